@@ -1,0 +1,14 @@
+import { spawnSync } from 'node:child_process';
+
+/** Runs `expo export` for one platform into dist/<platform>. */
+export function exportApp(platform, env = {}) {
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', platform, '--output-dir', `dist/${platform}`],
+    {
+      stdio: ['ignore', 'inherit', 'inherit'],
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env },
+    },
+  );
+  if (result.status !== 0) throw new Error(`expo export --platform ${platform} failed`);
+}

@@ -1,0 +1,72 @@
+#!/usr/bin/env node
+// Exports the web build, starts the Storage emulator seeded from a content
+// folder and serves the build on 127.0.0.1.
+//
+//   npm run preview -- [--content DIR] [--port N] [--skip-export]
+
+import { existsSync, statSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+import { ensureJava } from './lib/ensureJava.mjs';
+import { ensurePortFree } from './lib/ensurePortFree.mjs';
+import { exportApp } from './lib/exportWeb.mjs';
+import { serveStatic } from './lib/serveStatic.mjs';
+import { startEmulator, STORAGE_PORT } from './lib/startEmulator.mjs';
+
+function parseArgs(argv) {
+  const options = { content: 'demo-content', port: 8080, skipExport: false };
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i];
+    if (arg === '--content') options.content = argv[++i];
+    else if (arg === '--port') options.port = Number(argv[++i]);
+    else if (arg === '--skip-export') options.skipExport = true;
+    else throw new Error(`unknown argument ${arg} (use --content DIR, --port N, --skip-export)`);
+  }
+  if (!options.content) throw new Error('--content needs a folder');
+  if (!Number.isInteger(options.port) || options.port < 1 || options.port > 65535) {
+    throw new Error('--port needs a port number');
+  }
+  return options;
+}
+
+async function main() {
+  const options = parseArgs(process.argv.slice(2));
+  const content = resolve(options.content);
+  if (!existsSync(content) || !statSync(content).isDirectory()) {
+    throw new Error(`content folder ${options.content} does not exist`);
+  }
+  ensureJava();
+  await ensurePortFree(options.port, '127.0.0.1', 'The preview port');
+  await ensurePortFree(STORAGE_PORT, '127.0.0.1', 'The Storage emulator port');
+  if (!options.skipExport || !existsSync('dist/web/index.html')) exportApp('web');
+
+  const emulator = await startEmulator({ contentDir: content });
+  let server;
+  try {
+    server = await serveStatic(resolve('dist/web'), options.port);
+  } catch (error) {
+    await emulator.stop();
+    throw error;
+  }
+  const url = `http://127.0.0.1:${options.port}`;
+  const answered = await fetch(url).then((r) => r.ok, () => false);
+  if (!answered) throw new Error(`the web build did not answer on ${url}`);
+  console.log(`ready: ${url}`);
+
+  let stopping = false;
+  const stop = async () => {
+    if (stopping) return;
+    stopping = true;
+    server.close();
+    server.closeAllConnections();
+    await emulator.stop();
+    process.exit(0);
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error) => {
+  console.error(`preview: ${error.message}`);
+  process.exit(1);
+});

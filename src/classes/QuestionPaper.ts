@@ -1,0 +1,7 @@
+/** One past examination paper. */
+export interface QuestionPaper {
+  /** Display name, derived from the file name. */
+  name: string;
+  /** Download URL of the PDF object. */
+  path: string;
+}

@@ -1,0 +1,9 @@
+/** One lesson video of a module, as listed from storage. */
+export interface Video {
+  /** Display name, derived from the object name. */
+  name: string;
+  /** Download URL of the video object. */
+  path: string;
+  moduleTitle: string;
+  moduleCode: string;
+}

@@ -1,0 +1,15 @@
+import { registerRootComponent } from 'expo';
+import * as LaunchScreen from 'expo-splash-screen';
+
+import { MyApp } from './MyApp';
+import { initFirebase } from './storage/initFirebase';
+
+/**
+ * Keeps the launch screen up, initialises Firebase, then runs the root.
+ * A failed initialisation throws here, so no page of the app ever appears.
+ */
+export function main(): void {
+  void LaunchScreen.preventAutoHideAsync();
+  initFirebase();
+  registerRootComponent(MyApp);
+}

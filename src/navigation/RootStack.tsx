@@ -1,0 +1,51 @@
+import { createStackNavigator } from '@react-navigation/stack';
+
+import { HomeDrawer } from './HomeDrawer';
+import type { RootStackParamList } from './RootStackParamList';
+import { slideUpTransition } from './slideUpTransition';
+import { Module } from '../screens/Module';
+import { PaperDetail } from '../screens/PaperDetail';
+import { SplashScreen } from '../screens/SplashScreen';
+import { VideoDetail } from '../screens/VideoDetail';
+import { colors } from '../theme/colors';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+/** The app's page stack: the splash, then the home screen at the bottom for good. */
+export function RootStack() {
+  return (
+    <Stack.Navigator
+      initialRouteName="Splash"
+      screenOptions={{
+        headerTitleAlign: 'center',
+        headerStyle: { backgroundColor: colors.navy },
+        headerTintColor: colors.white,
+        headerBackAccessibilityLabel: 'Back',
+        headerBackButtonDisplayMode: 'minimal',
+        cardStyle: { backgroundColor: colors.navy },
+      }}
+    >
+      <Stack.Screen name="Splash" component={SplashScreen} options={{ headerShown: false }} />
+      <Stack.Screen
+        name="Home"
+        component={HomeDrawer}
+        options={{ headerShown: false, ...slideUpTransition }}
+      />
+      <Stack.Screen
+        name="Module"
+        component={Module}
+        options={({ route }) => ({ title: route.params.title })}
+      />
+      <Stack.Screen
+        name="VideoDetail"
+        component={VideoDetail}
+        options={({ route }) => ({ title: route.params.name })}
+      />
+      <Stack.Screen
+        name="PaperDetail"
+        component={PaperDetail}
+        options={({ route }) => ({ title: route.params.name })}
+      />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,44 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Image, type ImageSource } from 'expo-image';
+
+import { AppText } from '../../theme/AppText';
+import { colors } from '../../theme/colors';
+
+interface Props {
+  title: string;
+  image: ImageSource | number;
+  size: number;
+  onOpen: () => void;
+}
+
+/** A square picture card with the module's title on a label strip. */
+export function ModuleCard({ title, image, size, onOpen }: Props) {
+  return (
+    <Pressable
+      onPress={onOpen}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      style={[styles.card, { width: size, height: size }]}
+    >
+      <Image source={image} contentFit="scale-down" style={StyleSheet.absoluteFill} />
+      <View style={styles.label}>
+        <AppText color={colors.border} numberOfLines={2}>
+          {title}
+        </AppText>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { overflow: 'hidden' },
+  label: {
+    position: 'absolute',
+    top: 150,
+    left: 0,
+    right: 0,
+    backgroundColor: colors.labelGrey,
+    paddingHorizontal: 6,
+    paddingVertical: 4,
+  },
+});
