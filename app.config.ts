@@ -46,7 +46,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   web: { bundler: 'metro', output: 'single', name: 'Course Companion' },
   plugins: [
-    ['expo-splash-screen', { backgroundColor: '#ffffff', image: './img/Untitled.png', imageWidth: 200 }],
+    [
+      'expo-splash-screen',
+      { backgroundColor: '#ffffff', image: './img/Untitled.png', imageWidth: 200 },
+    ],
     'expo-font',
     'expo-video',
     'expo-screen-orientation',

@@ -17,8 +17,18 @@ const FONT = '/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf';
 const modules = {
   ppa: {
     title: 'Principles of Programming A',
-    lessons: ['Variables and Types', 'Arrays and Loops', 'Functions', 'Recursion', 'Objects and Classes'],
-    papers: { 2022: ['June 2022', 'November 2022'], 2023: ['June 2023'], 2024: ['June 2024', 'Supplementary 2024'] },
+    lessons: [
+      'Variables and Types',
+      'Arrays and Loops',
+      'Functions',
+      'Recursion',
+      'Objects and Classes',
+    ],
+    papers: {
+      2022: ['June 2022', 'November 2022'],
+      2023: ['June 2023'],
+      2024: ['June 2024', 'Supplementary 2024'],
+    },
   },
   coh: {
     title: 'Computational Mathematics',
@@ -44,25 +54,61 @@ function escapeDrawtext(text) {
 }
 
 function ffmpeg(args) {
-  execFileSync('ffmpeg', ['-hide_banner', '-loglevel', 'error', '-y', ...args], { stdio: 'inherit' });
+  execFileSync('ffmpeg', ['-hide_banner', '-loglevel', 'error', '-y', ...args], {
+    stdio: 'inherit',
+  });
 }
 
 function makeLesson(file, label, hue, seconds = 4) {
   const text = `drawtext=fontfile=${FONT}:text='${escapeDrawtext(label)}':fontcolor=white:fontsize=20:x=(w-text_w)/2:y=(h-text_h)/2-20`;
   const clock = `drawtext=fontfile=${FONT}:text='%{pts\\:hms}':fontcolor=white:fontsize=16:x=(w-text_w)/2:y=h-40`;
   ffmpeg([
-    '-f', 'lavfi', '-i', `color=c=${hue}:s=320x180:r=24:d=${seconds}`,
-    '-f', 'lavfi', '-i', `sine=frequency=440:sample_rate=22050:duration=${seconds}`,
-    '-vf', `${text},${clock}`,
-    '-c:v', 'libx264', '-profile:v', 'baseline', '-pix_fmt', 'yuv420p', '-crf', '32',
-    '-c:a', 'aac', '-b:a', '32k', '-ac', '1',
-    '-movflags', '+faststart', '-shortest', file,
+    '-f',
+    'lavfi',
+    '-i',
+    `color=c=${hue}:s=320x180:r=24:d=${seconds}`,
+    '-f',
+    'lavfi',
+    '-i',
+    `sine=frequency=440:sample_rate=22050:duration=${seconds}`,
+    '-vf',
+    `${text},${clock}`,
+    '-c:v',
+    'libx264',
+    '-profile:v',
+    'baseline',
+    '-pix_fmt',
+    'yuv420p',
+    '-crf',
+    '32',
+    '-c:a',
+    'aac',
+    '-b:a',
+    '32k',
+    '-ac',
+    '1',
+    '-movflags',
+    '+faststart',
+    '-shortest',
+    file,
   ]);
 }
 
 function makeThumbnail(file, label, hue) {
   const text = `drawtext=fontfile=${FONT}:text='${escapeDrawtext(label)}':fontcolor=white:fontsize=18:x=(w-text_w)/2:y=(h-text_h)/2`;
-  ffmpeg(['-f', 'lavfi', '-i', `color=c=${hue}:s=300x240`, '-vf', text, '-frames:v', '1', '-q:v', '6', file]);
+  ffmpeg([
+    '-f',
+    'lavfi',
+    '-i',
+    `color=c=${hue}:s=300x240`,
+    '-vf',
+    text,
+    '-frames:v',
+    '1',
+    '-q:v',
+    '6',
+    file,
+  ]);
 }
 
 async function makePaper(file, moduleTitle, paperName, pages = 3) {
@@ -76,9 +122,15 @@ async function makePaper(file, moduleTitle, paperName, pages = 3) {
     page.drawText(`${paperName} examination`, { x: 56, y: 742, size: 14, font: plain });
     page.drawText(`Question ${n}`, { x: 56, y: 690, size: 16, font: bold });
     for (let line = 0; line < 12; line++) {
-      page.drawText(`${n}.${line + 1}  Explain, with an example, part ${line + 1} of this question.`, {
-        x: 56, y: 650 - line * 24, size: 11, font: plain,
-      });
+      page.drawText(
+        `${n}.${line + 1}  Explain, with an example, part ${line + 1} of this question.`,
+        {
+          x: 56,
+          y: 650 - line * 24,
+          size: 11,
+          font: plain,
+        },
+      );
     }
     page.drawText(`Page ${n} of ${pages}`, { x: 260, y: 40, size: 10, font: plain });
   }
@@ -95,7 +147,11 @@ for (const [code, module] of Object.entries(modules)) {
   module.lessons.forEach((lesson, i) => {
     const order = String(i + 1).padStart(2, '0');
     const hue = hues[i % hues.length];
-    makeLesson(join(videoDir, `${order}.${lesson}.mp4`), `${module.title}\n${order}. ${lesson}`, hue);
+    makeLesson(
+      join(videoDir, `${order}.${lesson}.mp4`),
+      `${module.title}\n${order}. ${lesson}`,
+      hue,
+    );
     makeThumbnail(join(thumbDir, `${order}.${lesson}.jpg`), `${order}. ${lesson}`, hue);
   });
   for (const [folder, papers] of Object.entries(module.papers)) {

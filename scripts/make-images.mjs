@@ -10,25 +10,53 @@ const FONT = '/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf';
 mkdirSync('img', { recursive: true });
 
 function ffmpeg(source, filters, file, extra = []) {
-  execFileSync('ffmpeg', ['-hide_banner', '-loglevel', 'error', '-y', '-f', 'lavfi', '-i', source,
-    ...(filters ? ['-vf', filters] : []), '-frames:v', '1', ...extra, file], { stdio: 'inherit' });
+  execFileSync(
+    'ffmpeg',
+    [
+      '-hide_banner',
+      '-loglevel',
+      'error',
+      '-y',
+      '-f',
+      'lavfi',
+      '-i',
+      source,
+      ...(filters ? ['-vf', filters] : []),
+      '-frames:v',
+      '1',
+      ...extra,
+      file,
+    ],
+    { stdio: 'inherit' },
+  );
 }
 
 const text = (t, size, y = '(h-text_h)/2', color = 'white') =>
   `drawtext=fontfile=${FONT}:text='${t}':fontcolor=${color}:fontsize=${size}:x=(w-text_w)/2:y=${y}`;
 
 // Splash logo: a white ring with the initial, on the black splash box.
-ffmpeg('color=c=black:s=480x480',
+ffmpeg(
+  'color=c=black:s=480x480',
   `drawbox=x=90:y=90:w=300:h=300:color=0x3b82f6:t=18,${text('K', 200)},${text('study smarter', 30, 'h-70', '0x93c5fd')}`,
-  'img/Untitled.png');
+  'img/Untitled.png',
+);
 // Home header: a navy-to-blue gradient with soft circles.
-ffmpeg('gradients=s=800x400:c0=0x0b1b3f:c1=0x1d4ed8:x0=0:y0=0:x1=800:y1=400:nb_colors=2',
+ffmpeg(
+  'gradients=s=800x400:c0=0x0b1b3f:c1=0x1d4ed8:x0=0:y0=0:x1=800:y1=400:nb_colors=2',
   'drawbox=x=560:y=40:w=180:h=180:color=0x60a5fa@0.35:t=fill,drawbox=x=620:y=230:w=120:h=120:color=0x93c5fd@0.3:t=fill',
-  'img/home_1.png');
+  'img/home_1.png',
+);
 // Module cards.
 ffmpeg('testsrc2=s=400x400', 'hue=s=0.6', 'img/ppa.jpg', ['-q:v', '5']);
 ffmpeg('mandelbrot=s=400x400:maxiter=200', null, 'img/maths.jpg', ['-q:v', '5']);
-ffmpeg('gradients=s=400x400:c0=0x065f46:c1=0x34d399:nb_colors=2:x0=0:y0=400:x1=400:y1=0',
-  `${text('{ }', 150, '(h-text_h)/2-40')}`, 'img/ppb.png');
-ffmpeg('cellauto=s=400x400:rule=110:random_fill_ratio=0.5', 'negate,colorchannelmixer=rr=0.4:gg=0.3:bb=0.9', 'img/dct.png');
+ffmpeg(
+  'gradients=s=400x400:c0=0x065f46:c1=0x34d399:nb_colors=2:x0=0:y0=400:x1=400:y1=0',
+  `${text('{ }', 150, '(h-text_h)/2-40')}`,
+  'img/ppb.png',
+);
+ffmpeg(
+  'cellauto=s=400x400:rule=110:random_fill_ratio=0.5',
+  'negate,colorchannelmixer=rr=0.4:gg=0.3:bb=0.9',
+  'img/dct.png',
+);
 console.log('wrote img/');

@@ -49,7 +49,10 @@ async function main() {
     throw error;
   }
   const url = `http://127.0.0.1:${options.port}`;
-  const answered = await fetch(url).then((r) => r.ok, () => false);
+  const answered = await fetch(url).then(
+    (r) => r.ok,
+    () => false,
+  );
   if (!answered) throw new Error(`the web build did not answer on ${url}`);
   console.log(`ready: ${url}`);
 

@@ -12,7 +12,8 @@ function realRuntimePath() {
   const info = JSON.parse(
     readFileSync('node_modules/firebase-tools/lib/emulator/downloadableEmulatorInfo.json', 'utf8'),
   );
-  const cache = process.env.FIREBASE_EMULATORS_PATH || join(homedir(), '.cache', 'firebase', 'emulators');
+  const cache =
+    process.env.FIREBASE_EMULATORS_PATH || join(homedir(), '.cache', 'firebase', 'emulators');
   return join(cache, info.storage.downloadPathRelativeToCacheDir);
 }
 
@@ -32,6 +33,8 @@ export function rulesRuntimeEnv(log = console.log) {
       'The Storage rules runtime cannot be downloaded and build/rules-standin.jar is missing: run `npm run postinstall` with a JDK installed.',
     );
   }
-  log('kestrova: rules runtime unavailable (offline?): using the local stand-in; storage.rules are NOT enforced.');
+  log(
+    'kestrova: rules runtime unavailable (offline?): using the local stand-in; storage.rules are NOT enforced.',
+  );
   return { STORAGE_EMULATOR_BINARY_PATH: STANDIN };
 }

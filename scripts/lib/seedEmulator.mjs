@@ -44,7 +44,8 @@ async function upload(baseUrl, bucket, name, bytes, contentType) {
     },
     body: Buffer.concat([head, bytes, tail]),
   });
-  if (!response.ok) throw new Error(`upload of ${name} failed: ${response.status} ${await response.text()}`);
+  if (!response.ok)
+    throw new Error(`upload of ${name} failed: ${response.status} ${await response.text()}`);
 }
 
 /** Uploads every file under `dir` (dot files skipped); returns how many. */

@@ -7,7 +7,11 @@ export function serveStatic(dir, port) {
   const server = createServer((req, res) => handler(req, res));
   return new Promise((resolvePromise, reject) => {
     server.once('error', (error) =>
-      reject(error.code === 'EADDRINUSE' ? new Error(`port 127.0.0.1:${port} is already in use.`) : error),
+      reject(
+        error.code === 'EADDRINUSE'
+          ? new Error(`port 127.0.0.1:${port} is already in use.`)
+          : error,
+      ),
     );
     server.listen(port, '127.0.0.1', () => resolvePromise(server));
   });

@@ -49,9 +49,21 @@ export async function startEmulator({ contentDir, lan = false, quiet = false }) 
   ensureJava();
   await ensurePortFree(STORAGE_PORT, '127.0.0.1', 'The Storage emulator port');
   const say = quiet ? () => {} : (line) => console.log(line);
-  const env = { ...process.env, ...rulesRuntimeEnv(say), FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true' };
-  const args = ['firebase', 'emulators:start', '--only', 'storage', '--project', PROJECT_ID,
-    '--config', configFor(lan ? '0.0.0.0' : '127.0.0.1')];
+  const env = {
+    ...process.env,
+    ...rulesRuntimeEnv(say),
+    FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true',
+  };
+  const args = [
+    'firebase',
+    'emulators:start',
+    '--only',
+    'storage',
+    '--project',
+    PROJECT_ID,
+    '--config',
+    configFor(lan ? '0.0.0.0' : '127.0.0.1'),
+  ];
   const child = spawn('npx', args, { env, detached: true, stdio: ['ignore', 'pipe', 'pipe'] });
   let output = '';
   const keep = (chunk) => {
@@ -82,7 +94,9 @@ export async function startEmulator({ contentDir, lan = false, quiet = false }) 
   try {
     await waitUntilReady(baseUrl, child, () => output);
     const count = await seedEmulator(contentDir, { baseUrl, bucket: BUCKET });
-    say(`kestrova: Storage emulator on ${lan ? '0.0.0.0' : '127.0.0.1'}:${STORAGE_PORT}, ${count} objects from ${contentDir}`);
+    say(
+      `kestrova: Storage emulator on ${lan ? '0.0.0.0' : '127.0.0.1'}:${STORAGE_PORT}, ${count} objects from ${contentDir}`,
+    );
   } catch (error) {
     await stop();
     throw error;

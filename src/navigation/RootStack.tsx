@@ -12,10 +12,14 @@ import { colors } from '../theme/colors';
 const Stack = createStackNavigator<RootStackParamList>();
 
 /** The app's page stack: the splash, then the home screen at the bottom for good. */
-export function RootStack() {
+export function RootStack({
+  initialRouteName = 'Splash',
+}: {
+  initialRouteName?: keyof RootStackParamList;
+}) {
   return (
     <Stack.Navigator
-      initialRouteName="Splash"
+      initialRouteName={initialRouteName}
       screenOptions={{
         headerTitleAlign: 'center',
         headerStyle: { backgroundColor: colors.navy },

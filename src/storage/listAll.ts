@@ -21,8 +21,14 @@ export interface Listing {
 export async function listAll(path: string): Promise<StorageResult<Listing>> {
   try {
     const result = await sdkListAll(ref(getStorage(), path));
-    const entry = (r: { name: string; fullPath: string }) => ({ name: r.name, fullPath: r.fullPath });
-    return { ok: true, value: { items: result.items.map(entry), folders: result.prefixes.map(entry) } };
+    const entry = (r: { name: string; fullPath: string }) => ({
+      name: r.name,
+      fullPath: r.fullPath,
+    });
+    return {
+      ok: true,
+      value: { items: result.items.map(entry), folders: result.prefixes.map(entry) },
+    };
   } catch (error) {
     return toStorageFailure(error);
   }

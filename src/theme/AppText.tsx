@@ -13,7 +13,13 @@ interface Props extends TextProps {
 }
 
 /** Text in the app's text theme. */
-export function AppText({ variant = 'bodyMedium', size, color = colors.white, style, ...rest }: Props) {
+export function AppText({
+  variant = 'bodyMedium',
+  size,
+  color = colors.white,
+  style,
+  ...rest
+}: Props) {
   const theme = useContext(TextThemeContext);
   const sized = size === undefined ? null : { fontSize: size, lineHeight: Math.round(size * 1.25) };
   return <Text {...rest} style={[theme[variant], { color }, sized, style]} />;

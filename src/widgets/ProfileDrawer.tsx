@@ -20,7 +20,11 @@ const feedbackPhone = String(Constants.expoConfig?.extra?.feedbackPhone ?? '');
 /** The home screen's side drawer: the feedback contact and the saved items. */
 export function ProfileDrawer({ savedVideos, savedPapers }: Props) {
   return (
-    <ScrollView style={styles.drawer} contentContainerStyle={styles.content} testID="profile-drawer">
+    <ScrollView
+      style={styles.drawer}
+      contentContainerStyle={styles.content}
+      testID="profile-drawer"
+    >
       <AppText size={28}>Feedback</AppText>
       <View style={styles.row}>
         <MaterialIcons name="phone" size={20} color={colors.white} />

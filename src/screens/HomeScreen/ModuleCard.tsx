@@ -18,6 +18,7 @@ export function ModuleCard({ title, image, size, onOpen }: Props) {
       onPress={onOpen}
       accessibilityRole="button"
       accessibilityLabel={title}
+      testID="module-card"
       style={[styles.card, { width: size, height: size }]}
     >
       <Image source={image} contentFit="scale-down" style={StyleSheet.absoluteFill} />

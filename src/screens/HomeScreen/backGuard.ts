@@ -22,6 +22,11 @@ export function createBackGuard(clock: Clock) {
   };
 }
 
+// Not every JavaScript engine has performance.timeOrigin.
+const origin =
+  typeof performance.timeOrigin === 'number'
+    ? performance.timeOrigin
+    : Date.now() - performance.now();
+
 /** Local time in microseconds, as fine as the platform's clock allows. */
-export const systemClock: Clock = () =>
-  Math.round((performance.timeOrigin + performance.now()) * 1000);
+export const systemClock: Clock = () => Math.round((origin + performance.now()) * 1000);

@@ -1,5 +1,12 @@
 import { useCallback, useMemo } from 'react';
-import { BackHandler, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  BackHandler,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { Image } from 'expo-image';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { DrawerActions, useFocusEffect, useNavigation } from '@react-navigation/native';
@@ -65,7 +72,9 @@ export function HomeScreen({ clock = systemClock }: { clock?: Clock }) {
                 title={entry.title}
                 image={entry.image as number}
                 size={cell}
-                onOpen={() => navigation.navigate('Module', { title: entry.title, code: entry.code })}
+                onOpen={() =>
+                  navigation.navigate('Module', { title: entry.title, code: entry.code })
+                }
               />
             ))}
           </View>

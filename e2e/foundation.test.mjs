@@ -1,0 +1,78 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { BASE_URL, openHome, openModule, visible } from './lib/app.mjs';
+import { launchBrowser, phonePage } from './lib/browser.mjs';
+
+describe('app shell and home', () => {
+  let browser;
+  let page;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(() => browser.close());
+
+  it('shows the splash, then the home screen, with the fixed page title', async () => {
+    page = await phonePage(browser);
+    const started = Date.now();
+    await page.goto(BASE_URL);
+    await visible(page.getByTestId('splash'), 3000);
+    await visible(page.getByText('Kestrova', { exact: true }));
+    assert.ok(Date.now() - started >= 3800, 'the home screen came before the splash timeline ended');
+    await page.getByTestId('splash').waitFor({ state: 'detached' });
+    assert.equal(await page.title(), 'Course Companion');
+    assert.equal(await page.getAttribute('html', 'lang'), 'en-US');
+  });
+
+  it('lists the four modules in catalogue order', async () => {
+    const labels = await page.getByTestId('module-card').evaluateAll((cards) =>
+      cards.map((card) => card.getAttribute('aria-label')),
+    );
+    assert.deepEqual(labels, [
+      'Principles of Programming A',
+      'Computational Mathematics',
+      'Principles of Programming B',
+      'Discrete Structures',
+    ]);
+  });
+
+  it('opens the drawer from the menu button', async () => {
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    const drawer = page.getByTestId('profile-drawer');
+    for (const text of [
+      'Feedback',
+      'Saved Videos',
+      'Nothing implemented yet',
+      'Saved Question Papers',
+      'Not Implemented yet',
+    ]) {
+      await visible(drawer.getByText(text, { exact: true }));
+    }
+    assert.match(await drawer.innerText(), /\d{3} \d{3} \d{4}/);
+  });
+
+  it('opens a module screen with its title and tabs, and a swipe changes the tab', async () => {
+    const module = await phonePage(browser);
+    await openModule(module, 'Discrete Structures');
+    await visible(module.getByRole('heading', { name: 'Discrete Structures' }));
+    const videos = module.getByRole('tab', { name: 'Videos' });
+    const papers = module.getByRole('tab', { name: 'Past Papers' });
+    assert.equal(await videos.getAttribute('aria-selected'), 'true');
+    const [a, b] = [await videos.boundingBox(), await papers.boundingBox()];
+    assert.ok(Math.abs(a.width - b.width) < 1, 'the tabs are not of equal width');
+
+    // Drag the page sideways, as a finger would.
+    await module.mouse.move(330, 500);
+    await module.mouse.down();
+    for (let x = 330; x >= 30; x -= 30) await module.mouse.move(x, 500);
+    await module.mouse.up();
+    await module.waitForFunction(
+      () =>
+        document
+          .querySelector('[role="tab"][aria-selected="true"]')
+          ?.textContent?.includes('Past Papers'),
+      null,
+      { timeout: 5000 },
+    );
+  });
+});

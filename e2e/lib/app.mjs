@@ -1,0 +1,19 @@
+export const BASE_URL = process.env.BASE_URL ?? 'http://127.0.0.1:8080';
+
+/** Waits until the locator's element is visible. */
+export function visible(locator, timeout = 10_000) {
+  return locator.first().waitFor({ state: 'visible', timeout });
+}
+
+/** Opens the app and waits until the splash has handed over to the home screen. */
+export async function openHome(page) {
+  await page.goto(BASE_URL);
+  await visible(page.getByText('Kestrova', { exact: true }));
+}
+
+/** Opens a module from the home screen and waits for its tabs. */
+export async function openModule(page, title) {
+  await openHome(page);
+  await page.getByTestId('module-card').filter({ hasText: title }).click();
+  await visible(page.getByRole('tab', { name: 'Past Papers' }));
+}

@@ -1,0 +1,19 @@
+/** App tests run on the React Native preset; storage tests on Node, against the emulator. */
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+      testPathIgnorePatterns: ['\\.emulator\\.test\\.ts$'],
+      setupFiles: ['<rootDir>/jest.setup.ts'],
+    },
+    {
+      displayName: 'storage',
+      // Node, so the SDK talks to the emulator with its Node build over real HTTP.
+      testEnvironment: 'node',
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      testMatch: ['<rootDir>/src/storage/**/*.emulator.test.ts'],
+    },
+  ],
+};

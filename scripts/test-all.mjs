@@ -1,0 +1,45 @@
+#!/usr/bin/env node
+// The whole test suite, in order: types, lint and format, unit and component
+// tests, the storage module against the emulator, the three platform bundles
+// and the browser tests against the preview.
+
+import { spawn, spawnSync } from 'node:child_process';
+
+const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+
+function step(title, cmd, args) {
+  console.log(`\n== ${title}`);
+  const result = spawnSync(cmd, args, { stdio: 'inherit', env });
+  if (result.status !== 0) {
+    console.error(`\n${title}: failed`);
+    process.exit(result.status ?? 1);
+  }
+}
+
+function exportBundle(platform) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(
+      'npx',
+      ['expo', 'export', '--platform', platform, '--output-dir', `dist/${platform}`],
+      { stdio: ['ignore', 'ignore', 'inherit'], env },
+    );
+    child.once('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`expo export --platform ${platform} failed`)),
+    );
+  });
+}
+
+step('type-check', 'npx', ['tsc', '--noEmit']);
+step('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
+step('format', 'npx', ['prettier', '--check', '.']);
+step('unit and component tests', 'npx', ['jest', '--selectProjects', 'app']);
+step('storage module on the emulator', 'node', ['scripts/test-storage.mjs']);
+
+console.log('\n== bundles for web, android and ios');
+try {
+  await Promise.all(['web', 'android', 'ios'].map(exportBundle));
+} catch (error) {
+  console.error(error.message);
+  process.exit(1);
+}
+step('browser tests', 'node', ['e2e/run.mjs']);

@@ -1,0 +1,16 @@
+#!/usr/bin/env node
+// Runs the storage module's tests against a Storage emulator seeded from
+// src/storage/__fixtures__/bucket.
+
+import { spawnSync } from 'node:child_process';
+
+import { startEmulator } from './lib/startEmulator.mjs';
+
+const emulator = await startEmulator({ contentDir: 'src/storage/__fixtures__/bucket' });
+let status = 1;
+try {
+  status = spawnSync('npx', ['jest', '--selectProjects', 'storage'], { stdio: 'inherit' }).status ?? 1;
+} finally {
+  await emulator.stop();
+}
+process.exit(status);

@@ -1,0 +1,64 @@
+/**
+ * The storage module against the real Storage emulator, seeded from
+ * __fixtures__/bucket by scripts/test-storage.mjs.
+ */
+import { deleteApp, initializeApp } from 'firebase/app';
+import { connectStorageEmulator, getStorage } from 'firebase/storage';
+
+import { downloadUrl } from './downloadUrl';
+import { listAll } from './listAll';
+
+const app = initializeApp({
+  apiKey: 'demo-api-key',
+  projectId: 'demo-kestrova',
+  storageBucket: 'demo-kestrova.appspot.com',
+  appId: '1:000000000000:web:0000000000000000',
+});
+connectStorageEmulator(getStorage(app), '127.0.0.1', 9199);
+
+afterAll(() => deleteApp(app));
+
+describe('listAll', () => {
+  it('lists the objects and sub-folders directly in a folder, in the service order', async () => {
+    const result = await listAll('videos/ppa/lessons');
+    expect(result).toEqual({
+      ok: true,
+      value: {
+        items: [
+          { name: '01.Intro.mp4', fullPath: 'videos/ppa/lessons/01.Intro.mp4' },
+          { name: '02.Loops.mp4', fullPath: 'videos/ppa/lessons/02.Loops.mp4' },
+        ],
+        folders: [{ name: 'extras', fullPath: 'videos/ppa/lessons/extras' }],
+      },
+    });
+  });
+
+  it('lists a folder whose name has a space', async () => {
+    const result = await listAll('question papers/ppa');
+    expect(result.ok && result.value.folders.map((f) => f.name)).toEqual(['2018', '2019']);
+  });
+
+  it('gives an empty listing for a folder that holds nothing', async () => {
+    expect(await listAll('videos/dct/lessons')).toEqual({
+      ok: true,
+      value: { items: [], folders: [] },
+    });
+  });
+});
+
+describe('downloadUrl', () => {
+  it('issues a URL that serves the object', async () => {
+    const result = await downloadUrl('question papers/ppa/2018/Paper 2.pdf');
+    if (!result.ok) throw new Error(result.message);
+    const response = await fetch(result.value);
+    expect(await response.text()).toBe('%PDF-1.4 b');
+  });
+
+  it('reports a missing object as not-found, without throwing', async () => {
+    expect(await downloadUrl('videos/ppa/lessons/nope.mp4')).toMatchObject({
+      ok: false,
+      kind: 'not-found',
+      temporary: false,
+    });
+  });
+});

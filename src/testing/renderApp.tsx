@@ -1,0 +1,25 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { render } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+
+import { RootStack } from '../navigation/RootStack';
+import type { RootStackParamList } from '../navigation/RootStackParamList';
+import { snackbarConfig } from '../widgets/snackbarConfig';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/** Renders the app's page stack from the given page, as a phone would show it. */
+export function renderApp(initialRouteName: keyof RootStackParamList = 'Home') {
+  return render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <NavigationContainer>
+        <RootStack initialRouteName={initialRouteName} />
+      </NavigationContainer>
+      <Toast config={snackbarConfig} />
+    </SafeAreaProvider>,
+  );
+}
