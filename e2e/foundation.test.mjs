@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { BASE_URL, openHome, openModule, visible } from './lib/app.mjs';
+import { BASE_URL, openModule, visible } from './lib/app.mjs';
 import { launchBrowser, phonePage } from './lib/browser.mjs';
 
 describe('app shell and home', () => {
@@ -18,16 +18,19 @@ describe('app shell and home', () => {
     await page.goto(BASE_URL);
     await visible(page.getByTestId('splash'), 3000);
     await visible(page.getByText('Kestrova', { exact: true }));
-    assert.ok(Date.now() - started >= 3800, 'the home screen came before the splash timeline ended');
+    assert.ok(
+      Date.now() - started >= 3800,
+      'the home screen came before the splash timeline ended',
+    );
     await page.getByTestId('splash').waitFor({ state: 'detached' });
     assert.equal(await page.title(), 'Course Companion');
     assert.equal(await page.getAttribute('html', 'lang'), 'en-US');
   });
 
   it('lists the four modules in catalogue order', async () => {
-    const labels = await page.getByTestId('module-card').evaluateAll((cards) =>
-      cards.map((card) => card.getAttribute('aria-label')),
-    );
+    const labels = await page
+      .getByTestId('module-card')
+      .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label')));
     assert.deepEqual(labels, [
       'Principles of Programming A',
       'Computational Mathematics',

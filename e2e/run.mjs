@@ -9,7 +9,9 @@ import { readdirSync } from 'node:fs';
 const PORT = process.env.E2E_PORT ?? '8090';
 const files = process.argv.slice(2).length
   ? process.argv.slice(2)
-  : readdirSync('e2e').filter((f) => f.endsWith('.test.mjs')).map((f) => `e2e/${f}`);
+  : readdirSync('e2e')
+      .filter((f) => f.endsWith('.test.mjs'))
+      .map((f) => `e2e/${f}`);
 
 const preview = spawn('node', ['scripts/preview.mjs', '--skip-export', '--port', PORT], {
   stdio: ['ignore', 'pipe', 'inherit'],

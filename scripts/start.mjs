@@ -16,7 +16,9 @@ const emulator = await startEmulator({ contentDir: 'demo-content', lan }).catch(
   process.exit(1);
 });
 if (!lan) {
-  console.log('kestrova: the emulator is reachable from this machine only; use `npm start -- --lan` for a phone.');
+  console.log(
+    'kestrova: the emulator is reachable from this machine only; use `npm start -- --lan` for a phone.',
+  );
 }
 
 const expo = spawn('npx', ['expo', 'start', '--web', ...(lan ? ['--lan'] : ['--localhost'])], {

@@ -9,7 +9,8 @@ import { startEmulator } from './lib/startEmulator.mjs';
 const emulator = await startEmulator({ contentDir: 'src/storage/__fixtures__/bucket' });
 let status = 1;
 try {
-  status = spawnSync('npx', ['jest', '--selectProjects', 'storage'], { stdio: 'inherit' }).status ?? 1;
+  status =
+    spawnSync('npx', ['jest', '--selectProjects', 'storage'], { stdio: 'inherit' }).status ?? 1;
 } finally {
   await emulator.stop();
 }

@@ -1,0 +1,22 @@
+import { StyleSheet, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+import { AppText } from '../theme/AppText';
+import { colors } from '../theme/colors';
+
+/** Near the top centre: the error-outline icon and "Sorry no content yet". */
+export function NoContent({ color = colors.white }: { color?: string }) {
+  return (
+    <View style={styles.box}>
+      <MaterialIcons name="error-outline" size={30} color={color} />
+      <AppText size={30} color={color} style={styles.text}>
+        Sorry no content yet
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', paddingTop: 24, paddingHorizontal: 16 },
+  text: { textAlign: 'center' },
+});

@@ -1,0 +1,26 @@
+import { StyleSheet, View } from 'react-native';
+import { Image } from 'expo-image';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+import { colors } from '../theme/colors';
+
+/** A lesson's picture, 150 x 120; a placeholder when the lesson has none. */
+export function Thumbnail({ uri }: { uri: string | undefined }) {
+  if (uri === undefined) {
+    return (
+      <View style={[styles.box, styles.placeholder]} testID="thumbnail-placeholder">
+        <MaterialIcons name="image-not-supported" size={36} color={colors.dimmedWhite} />
+      </View>
+    );
+  }
+  return <Image source={{ uri }} style={styles.box} contentFit="cover" testID="thumbnail" />;
+}
+
+const styles = StyleSheet.create({
+  box: { width: 150, height: 120 },
+  placeholder: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.navyLight,
+  },
+});

@@ -1,0 +1,114 @@
+import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
+
+import { Videos } from '.';
+import { useLessonListing } from './useLessonListing';
+import type { Video } from '../../classes/Video';
+import { listLessons, type LessonListing } from '../../storage/listLessons';
+import type { StorageResult } from '../../storage/StorageResult';
+
+jest.mock('../../storage/listLessons', () => ({ listLessons: jest.fn() }));
+const mockPush = jest.fn();
+jest.mock('@react-navigation/native', () => ({ useNavigation: () => ({ push: mockPush }) }));
+
+const fakeListLessons = listLessons as jest.MockedFunction<typeof listLessons>;
+
+const lesson = (name: string): Video => ({
+  name,
+  path: `https://storage.test/${name}.mp4`,
+  moduleTitle: 'Principles of Programming A',
+  moduleCode: 'ppa',
+});
+const ok = (videos: Video[], thumbnails: string[]): StorageResult<LessonListing> => ({
+  ok: true,
+  value: { videos, thumbnails },
+});
+const failure: StorageResult<LessonListing> = {
+  ok: false,
+  kind: 'network',
+  temporary: true,
+  message: 'offline',
+};
+
+/** A listLessons call that resolves when the test says so. */
+function deferred() {
+  let resolve!: (result: StorageResult<LessonListing>) => void;
+  const promise = new Promise<StorageResult<LessonListing>>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+beforeEach(() => {
+  fakeListLessons.mockReset();
+  mockPush.mockReset();
+});
+
+describe('lessons tab', () => {
+  it('shows the indicator, then one row per lesson in order with the picture at its position', async () => {
+    const pending = deferred();
+    fakeListLessons.mockReturnValueOnce(pending.promise);
+    render(<Videos title="Principles of Programming A" code="ppa" />);
+    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+    expect(fakeListLessons).toHaveBeenCalledWith('Principles of Programming A', 'ppa');
+
+    await act(async () =>
+      pending.resolve(
+        ok([lesson('Intro'), lesson('Loops')], ['https://t/1.jpg', 'https://t/2.jpg']),
+      ),
+    );
+    const rows = screen.getAllByTestId('lesson-row');
+    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(['Intro', 'Loops']);
+    expect(screen.getAllByTestId('thumbnail').map((t) => t.props.source)).toEqual([
+      [{ uri: 'https://t/1.jpg' }],
+      [{ uri: 'https://t/2.jpg' }],
+    ]);
+  });
+
+  it('opens the player with the tab’s own lists and the row’s index', async () => {
+    const videos = [lesson('Intro'), lesson('Loops'), lesson('Sorting')];
+    const thumbnails = ['https://t/1.jpg'];
+    fakeListLessons.mockResolvedValueOnce(ok(videos, thumbnails));
+    render(<Videos title="Principles of Programming A" code="ppa" />);
+    fireEvent.press(await screen.findByRole('button', { name: 'Loops' }));
+    const [route, params] = mockPush.mock.calls[0];
+    expect(route).toBe('VideoDetail');
+    expect(params).toMatchObject({ name: 'Loops', path: videos[1].path, index: 1 });
+    expect(params.videos).toBe(videos);
+    expect(params.thumbnails).toBe(thumbnails);
+    // Fewer pictures than lessons: the rows past the end show a placeholder.
+    expect(screen.getAllByTestId('thumbnail-placeholder')).toHaveLength(2);
+  });
+
+  it('shows "Sorry no content yet" for a module without lessons', async () => {
+    fakeListLessons.mockResolvedValueOnce(ok([], []));
+    render(<Videos title="Discrete Structures" code="dct" />);
+    expect(await screen.findByText('Sorry no content yet')).toBeOnTheScreen();
+  });
+
+  it('says when the lessons could not be loaded, and loads again on retry', async () => {
+    fakeListLessons.mockResolvedValueOnce(failure).mockResolvedValueOnce(ok([lesson('Intro')], []));
+    render(<Videos title="Principles of Programming A" code="ppa" />);
+    expect(await screen.findByText('The lessons could not be loaded.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByRole('button', { name: 'Intro' })).toBeOnTheScreen();
+    expect(fakeListLessons).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('lesson listing on rebuild', () => {
+  it('loads again on a rebuild and drops the overtaken load’s result', async () => {
+    const first = deferred();
+    const second = deferred();
+    fakeListLessons.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    const { result, rerender } = renderHook(
+      ({ generation }) => useLessonListing('T', 'ppa', generation),
+      { initialProps: { generation: '390x844' } },
+    );
+    rerender({ generation: '844x390' });
+    expect(result.current.load.state).toBe('loading');
+
+    await act(async () => second.resolve(ok([lesson('New')], [])));
+    await act(async () => first.resolve(ok([lesson('Old')], [])));
+    await waitFor(() => expect(result.current.load.state).toBe('loaded'));
+    const load = result.current.load;
+    expect(load.state === 'loaded' && load.listing.videos.map((v) => v.name)).toEqual(['New']);
+  });
+});
