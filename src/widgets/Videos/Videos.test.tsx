@@ -99,7 +99,7 @@ describe('lesson listing on rebuild', () => {
     const second = deferred();
     fakeListLessons.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
     const { result, rerender } = renderHook(
-      ({ generation }) => useLessonListing('T', 'ppa', generation),
+      ({ generation }: { generation: string }) => useLessonListing('T', 'ppa', generation),
       { initialProps: { generation: '390x844' } },
     );
     rerender({ generation: '844x390' });
