@@ -1,16 +1,127 @@
-import { View } from 'react-native';
+import { useLayoutEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { StackScreenProps } from '@react-navigation/stack';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import type { Video } from '../classes/Video';
 import type { RootStackParamList } from '../navigation/RootStackParamList';
+import { LessonPlayer } from '../player/LessonPlayer';
+import { useLessonPlayer } from '../player/useLessonPlayer';
 import { AppText } from '../theme/AppText';
+import { colors } from '../theme/colors';
+import { Thumbnail } from '../widgets/Thumbnail';
 
 type Props = StackScreenProps<RootStackParamList, 'VideoDetail'>;
 
-/** The lesson player page. */
-export function VideoDetail({ route }: Props) {
+interface CardProps {
+  heading: string;
+  video: Video;
+  thumbnail: string | undefined;
+  inset: boolean;
+  onOpen: () => void;
+}
+
+function NeighbourCard({ heading, video, thumbnail, inset, onOpen }: CardProps) {
   return (
-    <View>
-      <AppText>{route.params.name}</AppText>
+    <View style={styles.section}>
+      <AppText size={20}>{heading}</AppText>
+      <Pressable
+        onPress={onOpen}
+        accessibilityRole="button"
+        accessibilityLabel={`${heading}: ${video.name}`}
+        style={[styles.card, inset && styles.inset]}
+      >
+        <Thumbnail uri={thumbnail} />
+        <AppText size={18} color={colors.border} style={styles.cardName}>
+          {video.name}
+        </AppText>
+      </Pressable>
     </View>
   );
 }
+
+/** The lesson player page, with the previous and the next lesson of the module. */
+export function VideoDetail({ navigation, route }: Props) {
+  const { path, videos, thumbnails, index } = route.params;
+  const { height } = useWindowDimensions();
+  const lesson = useLessonPlayer(path);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerLeft: () => (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={8}
+          style={styles.back}
+          onPress={() =>
+            navigation.replace('Module', {
+              title: videos[0].moduleTitle,
+              code: videos[0].moduleCode,
+            })
+          }
+        >
+          <MaterialIcons name="arrow-back" size={24} color={colors.white} />
+        </Pressable>
+      ),
+    });
+  }, [navigation, videos]);
+
+  const open = (j: number) => {
+    lesson.release();
+    navigation.push('VideoDetail', {
+      name: videos[j].name,
+      path: videos[j].path,
+      videos,
+      thumbnails,
+      index: j,
+    });
+  };
+
+  return (
+    <ScrollView style={styles.page}>
+      <SafeAreaView edges={['left', 'right']} style={[styles.playerArea, { height: 0.4 * height }]}>
+        <LessonPlayer player={lesson.player} autoplay={lesson.autoplay} />
+      </SafeAreaView>
+      <View style={styles.gap} />
+      {index - 1 >= 0 ? (
+        <NeighbourCard
+          heading="Previous Video"
+          video={videos[index - 1]}
+          thumbnail={thumbnails[index - 1]}
+          inset
+          onOpen={() => open(index - 1)}
+        />
+      ) : null}
+      {index + 1 < videos.length ? (
+        <NeighbourCard
+          heading="Next Video"
+          video={videos[index + 1]}
+          thumbnail={thumbnails[index + 1]}
+          inset={false}
+          onOpen={() => open(index + 1)}
+        />
+      ) : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.navy },
+  playerArea: { width: '100%', backgroundColor: colors.black },
+  gap: { height: 10 },
+  section: { paddingHorizontal: 8, paddingBottom: 12, gap: 6 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.lavender,
+    borderColor: colors.border,
+    borderWidth: 1,
+    borderRadius: 12,
+    overflow: 'hidden',
+  },
+  inset: { paddingHorizontal: 8 },
+  cardName: { flex: 1, marginHorizontal: 12 },
+  back: { paddingHorizontal: 16 },
+});

@@ -1,0 +1,71 @@
+import { useEffect, useState } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+import { VideoView } from 'expo-video';
+
+import { enterFullScreenChrome, leaveFullScreenChrome } from './fullScreenChrome';
+import { PlayerControls } from './PlayerControls';
+import type { LessonPlayer as LessonPlayerHandle } from './useLessonPlayer';
+import { usePlaybackState } from './usePlaybackState';
+import { colors } from '../theme/colors';
+
+/**
+ * The video with its own controls, inline or on a black full-screen page.
+ * Only one view shows the player at a time.
+ */
+export function LessonPlayer({
+  player,
+  autoplay,
+}: Pick<LessonPlayerHandle, 'player' | 'autoplay'>) {
+  const playback = usePlaybackState(player);
+  const [fullScreen, setFullScreen] = useState(false);
+
+  // The view is mounted by now; on the web play() only works after that.
+  useEffect(() => {
+    if (player && autoplay) player.play();
+  }, [player, autoplay]);
+
+  const toggleFullScreen = () => {
+    const next = !fullScreen;
+    setFullScreen(next);
+    void (next ? enterFullScreenChrome(playback.aspect) : leaveFullScreenChrome());
+  };
+
+  const surface = (
+    <View style={styles.surface} testID={fullScreen ? 'fullscreen-player' : 'inline-player'}>
+      {player ? (
+        <VideoView
+          player={player}
+          nativeControls={false}
+          contentFit="contain"
+          allowsPictureInPicture={false}
+          style={StyleSheet.absoluteFill}
+        />
+      ) : null}
+      <PlayerControls
+        player={player}
+        playback={playback}
+        fullScreen={fullScreen}
+        onToggleFullScreen={toggleFullScreen}
+      />
+    </View>
+  );
+
+  if (!fullScreen) return surface;
+  return (
+    <>
+      <View style={styles.surface} />
+      <Modal
+        visible
+        animationType="fade"
+        onRequestClose={toggleFullScreen}
+        supportedOrientations={['portrait', 'landscape']}
+      >
+        {surface}
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  surface: { flex: 1, backgroundColor: colors.black },
+});

@@ -1,0 +1,170 @@
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import type { VideoPlayer } from 'expo-video';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+import { formatTime } from './formatTime';
+import { muteToggle, type VolumeState } from './muteToggle';
+import { OptionsSheets, type OpenSheet } from './OptionsSheets';
+import { playerCommands } from './playerCommands';
+import type { PlaybackState } from './usePlaybackState';
+import { useHideTimer } from './useHideTimer';
+import { ProgressBar } from './ProgressBar';
+import { AppText } from '../theme/AppText';
+import { colors } from '../theme/colors';
+import { ProgressIndicator } from '../widgets/ProgressIndicator';
+
+interface Props {
+  /** Null once the page's player has been released: the controls then act on nothing. */
+  player: VideoPlayer | null;
+  playback: PlaybackState;
+  fullScreen: boolean;
+  onToggleFullScreen: () => void;
+}
+
+function IconButton({
+  icon,
+  label,
+  onPress,
+  size = 26,
+}: {
+  icon: keyof typeof MaterialIcons.glyphMap;
+  label: string;
+  onPress: () => void;
+  size?: number;
+}) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={8}>
+      <MaterialIcons name={icon} size={size} color={colors.white} />
+    </Pressable>
+  );
+}
+
+/** The on-screen controls drawn over the video. */
+export function PlayerControls({ player, playback, fullScreen, onToggleFullScreen }: Props) {
+  const { playing, ended, status, position, duration, rate } = playback;
+  const [pausedByUser, setPausedByUser] = useState(false);
+  const { visible, touch, pin } = useHideTimer(pausedByUser);
+  const [sheet, setSheet] = useState<OpenSheet>('none');
+  const volume = useRef<VolumeState>({ volume: 1, remembered: null });
+  const [muted, setMuted] = useState(false);
+  const dragResume = useRef(false);
+
+  if (status === 'error') {
+    return (
+      <View style={styles.centre} pointerEvents="none" testID="player-error">
+        <MaterialIcons name="error" size={42} color={colors.white} />
+      </View>
+    );
+  }
+
+  const playPause = () => {
+    touch();
+    if (!player) return;
+    if (ended) {
+      playerCommands.restart(player);
+    } else if (playing) {
+      player.pause();
+      setPausedByUser(true);
+      pin();
+    } else {
+      player.play();
+      setPausedByUser(false);
+    }
+  };
+  const toggleMute = () => {
+    touch();
+    volume.current = muteToggle({ ...volume.current, volume: muted ? 0 : (player?.volume ?? 1) });
+    playerCommands.setVolume(player, volume.current.volume);
+    setMuted(volume.current.volume === 0);
+  };
+
+  if (!visible) {
+    return (
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={touch}
+        accessibilityLabel="Show controls"
+      />
+    );
+  }
+  const centreIcon = ended ? 'replay' : playing ? 'pause' : 'play-arrow';
+  const centreLabel = ended ? 'Replay' : playing ? 'Pause' : 'Play';
+  return (
+    <Pressable
+      style={[StyleSheet.absoluteFill, styles.shade]}
+      onPress={touch}
+      testID="player-controls"
+    >
+      <View style={styles.top}>
+        <IconButton icon="more-vert" label="Options" onPress={() => setSheet('options')} />
+      </View>
+      <View style={styles.centre} pointerEvents="box-none">
+        {status === 'loading' ? (
+          <ProgressIndicator size={48} strokeWidth={4} color={colors.white} />
+        ) : (
+          <IconButton icon={centreIcon} label={centreLabel} onPress={playPause} size={56} />
+        )}
+      </View>
+      <View style={styles.bottom}>
+        <View style={styles.bottomRow}>
+          <AppText testID="player-time">{`${formatTime(position)} / ${formatTime(duration)}`}</AppText>
+          <View style={styles.spacer} />
+          <IconButton
+            icon={muted ? 'volume-off' : 'volume-up'}
+            label={muted ? 'Unmute' : 'Mute'}
+            onPress={toggleMute}
+          />
+          <IconButton
+            icon={fullScreen ? 'fullscreen-exit' : 'fullscreen'}
+            label={fullScreen ? 'Exit full screen' : 'Full screen'}
+            onPress={() => {
+              touch();
+              onToggleFullScreen();
+            }}
+          />
+        </View>
+        <ProgressBar
+          position={position}
+          duration={duration}
+          onSeek={(seconds) => {
+            touch();
+            playerCommands.seek(player, seconds);
+          }}
+          onDragStart={() => {
+            dragResume.current = playing;
+            player?.pause();
+          }}
+          onDragEnd={() => {
+            if (dragResume.current) player?.play();
+          }}
+        />
+      </View>
+      <OptionsSheets
+        open={sheet}
+        rate={rate}
+        onOpen={setSheet}
+        onRate={(speed) => {
+          playerCommands.setRate(player, speed);
+        }}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  shade: { backgroundColor: 'rgba(0,0,0,0.3)', justifyContent: 'space-between' },
+  top: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
+  centre: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bottom: { paddingHorizontal: 12, paddingBottom: 4 },
+  bottomRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  spacer: { flex: 1 },
+});

@@ -1,0 +1,81 @@
+import { useEffect, useRef, useState } from 'react';
+import { PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import { colors } from '../theme/colors';
+
+interface Props {
+  position: number;
+  duration: number;
+  onSeek: (seconds: number) => void;
+  onDragStart: () => void;
+  onDragEnd: () => void;
+}
+
+/** The seek bar: a tap seeks there; a drag seeks with the finger. */
+export function ProgressBar({ position, duration, onSeek, onDragStart, onDragEnd }: Props) {
+  const width = useRef(1);
+  const [dragAt, setDragAt] = useState<number | null>(null);
+  const handlers = useRef({ onSeek, onDragStart, onDragEnd, duration });
+  useEffect(() => {
+    handlers.current = { onSeek, onDragStart, onDragEnd, duration };
+  });
+
+  // The handlers read the refs only when a touch arrives, never during render.
+  // eslint-disable-next-line react-hooks/refs
+  const [responder] = useState(() => {
+    const at = (x: number) =>
+      Math.max(0, Math.min(1, x / width.current)) * handlers.current.duration;
+    let moved = false;
+    return PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
+      onMoveShouldSetPanResponder: () => true,
+      onPanResponderGrant: (e) => {
+        moved = false;
+        setDragAt(at(e.nativeEvent.locationX));
+      },
+      onPanResponderMove: (e, gesture) => {
+        if (!moved && Math.abs(gesture.dx) > 3) {
+          moved = true;
+          handlers.current.onDragStart();
+        }
+        if (moved) {
+          const seconds = at(e.nativeEvent.locationX);
+          setDragAt(seconds);
+          handlers.current.onSeek(seconds);
+        }
+      },
+      onPanResponderRelease: (e) => {
+        handlers.current.onSeek(at(e.nativeEvent.locationX));
+        setDragAt(null);
+        if (moved) handlers.current.onDragEnd();
+      },
+      onPanResponderTerminate: () => {
+        setDragAt(null);
+        if (moved) handlers.current.onDragEnd();
+      },
+    });
+  });
+
+  const shown = dragAt ?? position;
+  const fraction = duration > 0 ? Math.min(1, shown / duration) : 0;
+  return (
+    <View
+      {...responder.panHandlers}
+      onLayout={(e: LayoutChangeEvent) => (width.current = e.nativeEvent.layout.width || 1)}
+      style={styles.touchArea}
+      accessibilityRole="adjustable"
+      accessibilityLabel="Seek"
+      testID="progress-bar"
+    >
+      <View style={styles.track} pointerEvents="none">
+        <View style={[styles.played, { width: `${fraction * 100}%` }]} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  touchArea: { height: 24, justifyContent: 'center' },
+  track: { height: 4, borderRadius: 2, backgroundColor: 'rgba(255,255,255,0.3)' },
+  played: { height: 4, borderRadius: 2, backgroundColor: colors.primary },
+});

@@ -1,0 +1,70 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { AppState } from 'react-native';
+import { createVideoPlayer, type VideoPlayer } from 'expo-video';
+import { useFocusEffect } from '@react-navigation/native';
+
+export interface LessonPlayer {
+  player: VideoPlayer | null;
+  /** True for the first player of the page, which starts by itself. */
+  autoplay: boolean;
+  /** Stops and frees the player; doing it twice does nothing. */
+  release: () => void;
+}
+
+/**
+ * The page's playback controller for `path`. A page whose player was released
+ * (by a neighbour card) makes a new one when it is shown again, at the
+ * position it had reached, paused.
+ */
+export function useLessonPlayer(path: string): LessonPlayer {
+  const [state, setState] = useState<{ player: VideoPlayer | null; autoplay: boolean }>({
+    player: null,
+    autoplay: true,
+  });
+  const current = useRef<VideoPlayer | null>(null);
+  const reached = useRef<number | null>(null);
+
+  const release = useCallback(() => {
+    const player = current.current;
+    if (!player) return;
+    current.current = null;
+    reached.current = player.currentTime;
+    player.pause();
+    player.release();
+    setState((s) => ({ ...s, player: null }));
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      if (current.current) return;
+      const player = createVideoPlayer(path);
+      player.loop = false;
+      player.timeUpdateEventInterval = 0.25;
+      const resumeAt = reached.current;
+      if (resumeAt !== null) player.currentTime = resumeAt;
+      current.current = player;
+      setState({ player, autoplay: resumeAt === null });
+    }, [path]),
+  );
+
+  useEffect(() => release, [release]);
+
+  // In the background the lesson pauses; back in front it resumes only if it was playing.
+  useEffect(() => {
+    let wasPlaying = false;
+    const subscription = AppState.addEventListener('change', (next) => {
+      const player = current.current;
+      if (!player) return;
+      if (next === 'background') {
+        wasPlaying = player.playing;
+        player.pause();
+      } else if (next === 'active' && wasPlaying) {
+        wasPlaying = false;
+        player.play();
+      }
+    });
+    return () => subscription.remove();
+  }, []);
+
+  return { player: state.player, autoplay: state.autoplay, release };
+}
