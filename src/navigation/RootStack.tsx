@@ -1,5 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
+import { BackButton } from './BackButton';
 import { HomeDrawer } from './HomeDrawer';
 import type { RootStackParamList } from './RootStackParamList';
 import { slideUpTransition } from './slideUpTransition';
@@ -20,14 +21,14 @@ export function RootStack({
   return (
     <Stack.Navigator
       initialRouteName={initialRouteName}
-      screenOptions={{
+      screenOptions={({ navigation }) => ({
+        headerLeft: ({ canGoBack }) =>
+          canGoBack ? <BackButton onPress={() => navigation.goBack()} /> : undefined,
         headerTitleAlign: 'center',
         headerStyle: { backgroundColor: colors.navy },
         headerTintColor: colors.white,
-        headerBackAccessibilityLabel: 'Back',
-        headerBackButtonDisplayMode: 'minimal',
         cardStyle: { backgroundColor: colors.navy },
-      }}
+      })}
     >
       <Stack.Screen name="Splash" component={SplashScreen} options={{ headerShown: false }} />
       <Stack.Screen

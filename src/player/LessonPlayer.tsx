@@ -38,10 +38,12 @@ export function LessonPlayer({
           nativeControls={false}
           contentFit="contain"
           allowsPictureInPicture={false}
-          style={StyleSheet.absoluteFill}
+          style={styles.video}
         />
       ) : null}
       <PlayerControls
+        key={autoplay ? 'first' : 'resumed'}
+        startPinned={!autoplay}
         player={player}
         playback={playback}
         fullScreen={fullScreen}
@@ -68,4 +70,5 @@ export function LessonPlayer({
 
 const styles = StyleSheet.create({
   surface: { flex: 1, backgroundColor: colors.black },
+  video: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
 });

@@ -20,6 +20,8 @@ interface Props {
   playback: PlaybackState;
   fullScreen: boolean;
   onToggleFullScreen: () => void;
+  /** Keep the controls up from the start (a paused, resumed lesson). */
+  startPinned?: boolean;
 }
 
 function IconButton({
@@ -41,9 +43,15 @@ function IconButton({
 }
 
 /** The on-screen controls drawn over the video. */
-export function PlayerControls({ player, playback, fullScreen, onToggleFullScreen }: Props) {
+export function PlayerControls({
+  player,
+  playback,
+  fullScreen,
+  onToggleFullScreen,
+  startPinned = false,
+}: Props) {
   const { playing, ended, status, position, duration, rate } = playback;
-  const [pausedByUser, setPausedByUser] = useState(false);
+  const [pausedByUser, setPausedByUser] = useState(startPinned);
   const { visible, touch, pin } = useHideTimer(pausedByUser);
   const [sheet, setSheet] = useState<OpenSheet>('none');
   const volume = useRef<VolumeState>({ volume: 1, remembered: null });

@@ -11,6 +11,7 @@ export const HIDE_AFTER_MS = 3000;
 export function useHideTimer(hold: boolean) {
   const [visible, setVisible] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const holding = useRef(hold);
 
   const clear = () => {
     if (timer.current) clearTimeout(timer.current);
@@ -24,7 +25,9 @@ export function useHideTimer(hold: boolean) {
   useEffect(() => {
     const show = setTimeout(() => {
       setVisible(true);
-      timer.current = setTimeout(() => setVisible(false), HIDE_AFTER_MS - SHOW_AFTER_MS);
+      if (!holding.current) {
+        timer.current = setTimeout(() => setVisible(false), HIDE_AFTER_MS - SHOW_AFTER_MS);
+      }
     }, SHOW_AFTER_MS);
     return () => {
       clearTimeout(show);
@@ -33,6 +36,7 @@ export function useHideTimer(hold: boolean) {
   }, []);
 
   useEffect(() => {
+    holding.current = hold;
     if (hold) clear();
   }, [hold]);
 

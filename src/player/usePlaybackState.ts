@@ -35,7 +35,13 @@ export function usePlaybackState(player: VideoPlayer | null): PlaybackState {
       player.addListener('playingChange', ({ isPlaying }) =>
         update(isPlaying ? { playing: true, ended: false } : { playing: false }),
       ),
-      player.addListener('timeUpdate', ({ currentTime }) => update({ position: currentTime })),
+      player.addListener('timeUpdate', ({ currentTime }) =>
+        setState((s) => ({
+          ...s,
+          position: currentTime,
+          duration: s.duration || (Number.isFinite(player.duration) ? player.duration : 0),
+        })),
+      ),
       player.addListener('sourceLoad', ({ duration, availableVideoTracks }) => {
         const size = availableVideoTracks[0]?.size;
         update({ duration, aspect: size && size.height > 0 ? size.width / size.height : null });

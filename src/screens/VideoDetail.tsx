@@ -1,10 +1,10 @@
 import { useLayoutEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Video } from '../classes/Video';
+import { BackButton } from '../navigation/BackButton';
 import type { RootStackParamList } from '../navigation/RootStackParamList';
 import { LessonPlayer } from '../player/LessonPlayer';
 import { useLessonPlayer } from '../player/useLessonPlayer';
@@ -50,20 +50,14 @@ export function VideoDetail({ navigation, route }: Props) {
   useLayoutEffect(() => {
     navigation.setOptions({
       headerLeft: () => (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={8}
-          style={styles.back}
+        <BackButton
           onPress={() =>
             navigation.replace('Module', {
               title: videos[0].moduleTitle,
               code: videos[0].moduleCode,
             })
           }
-        >
-          <MaterialIcons name="arrow-back" size={24} color={colors.white} />
-        </Pressable>
+        />
       ),
     });
   }, [navigation, videos]);
@@ -123,5 +117,4 @@ const styles = StyleSheet.create({
   },
   inset: { paddingHorizontal: 8 },
   cardName: { flex: 1, marginHorizontal: 12 },
-  back: { paddingHorizontal: 16 },
 });

@@ -1,0 +1,65 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { openModule, visible } from './lib/app.mjs';
+import { launchBrowser, phonePage } from './lib/browser.mjs';
+
+/** currentTime and paused of every video element on the page. */
+const videoStates = (page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('video')].map((v) => ({ time: v.currentTime, paused: v.paused })),
+  );
+
+describe('lessons', () => {
+  let browser;
+  let page;
+  before(async () => {
+    browser = await launchBrowser();
+    page = await phonePage(browser);
+    await openModule(page, 'Principles of Programming A');
+  });
+  after(() => browser.close());
+
+  it('lists the lessons in order, each with its picture', async () => {
+    await visible(page.getByTestId('lesson-row'), 15_000);
+    const names = await page
+      .getByTestId('lesson-row')
+      .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label')));
+    assert.deepEqual(names, [
+      'Variables and Types',
+      'Arrays and Loops',
+      'Functions',
+      'Recursion',
+      'Objects and Classes',
+    ]);
+    assert.equal(await page.getByTestId('lesson-row').getByTestId('thumbnail').count(), 5);
+  });
+
+  it('opens a lesson that plays by itself, and the next card moves on to the next lesson', async () => {
+    await page.getByTestId('lesson-row').nth(1).click();
+    await visible(page.getByRole('heading', { name: 'Arrays and Loops' }));
+    await page.waitForFunction(
+      () => [...document.querySelectorAll('video')].some((v) => v.currentTime > 0.5 && !v.paused),
+      null,
+      { timeout: 10_000 },
+    );
+    await page.getByRole('button', { name: 'Next Video: Functions' }).click();
+    await visible(page.getByRole('heading', { name: 'Functions' }));
+    await page.waitForFunction(
+      () => [...document.querySelectorAll('video')].some((v) => v.currentTime > 0.5 && !v.paused),
+      null,
+      { timeout: 10_000 },
+    );
+    const playing = (await videoStates(page)).filter((v) => !v.paused);
+    assert.equal(playing.length, 1, 'the first lesson is still playing');
+  });
+
+  it('the back arrow replaces the player with a module screen over the earlier player page', async () => {
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await visible(page.getByRole('heading', { name: 'Principles of Programming A' }).last());
+    await visible(page.getByTestId('lesson-row').last(), 15_000);
+    // Closing that module screen shows the earlier player page again.
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await visible(page.getByRole('heading', { name: 'Arrays and Loops' }).last());
+  });
+});
