@@ -7,3 +7,12 @@ jest.mock('expo-constants', () => ({
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+
+// expo-video and the orientation/system-bar modules need their native halves;
+// pages that only pass by the player get inert stand-ins.
+jest.mock('expo-video', () => ({ VideoView: () => null, createVideoPlayer: jest.fn() }));
+jest.mock('expo-screen-orientation', () => ({
+  OrientationLock: { ALL: 0, LANDSCAPE: 1, PORTRAIT: 2 },
+  lockAsync: jest.fn(async () => undefined),
+}));
+jest.mock('expo-navigation-bar', () => ({ setVisibilityAsync: jest.fn(async () => undefined) }));
