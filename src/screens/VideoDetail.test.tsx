@@ -1,0 +1,122 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { createVideoPlayer } from 'expo-video';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { VideoDetail } from './VideoDetail';
+import type { Video } from '../classes/Video';
+import type { RootStackParamList } from '../navigation/RootStackParamList';
+import { fakeVideoPlayer, type FakeVideoPlayer } from '../testing/fakeVideoPlayer';
+
+jest.mock('../widgets/Videos', () => ({ Videos: () => null }));
+jest.mock('../widgets/QuestionPapers', () => ({ QuestionPapers: () => null }));
+
+const players: FakeVideoPlayer[] = [];
+(createVideoPlayer as jest.Mock).mockImplementation((source: string) => {
+  const player = fakeVideoPlayer(source);
+  players.push(player);
+  return player;
+});
+
+const lesson = (name: string): Video => ({
+  name,
+  path: `https://storage.test/${name}.mp4`,
+  moduleTitle: 'Principles of Programming A',
+  moduleCode: 'ppa',
+});
+const videos = ['Intro', 'Loops', 'Sorting'].map(lesson);
+const thumbnails = ['https://t/1.jpg', 'https://t/2.jpg', 'https://t/3.jpg'];
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+function renderPlayer(list: Video[], index: number) {
+  const { Module } = jest.requireActual('./Module');
+  return render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen
+            name="VideoDetail"
+            component={VideoDetail}
+            initialParams={{
+              name: list[index].name,
+              path: list[index].path,
+              videos: list,
+              thumbnails,
+              index,
+            }}
+          />
+          <Stack.Screen
+            name="Module"
+            component={Module}
+            options={({ route }) => ({ title: route.params.title })}
+          />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>,
+  );
+}
+
+beforeEach(() => {
+  players.length = 0;
+});
+
+describe('lesson player page', () => {
+  it.each([
+    ['the first of three', videos, 0, [], ['Next Video: Loops']],
+    ['the middle of three', videos, 1, ['Previous Video: Intro'], ['Next Video: Sorting']],
+    ['the last of three', videos, 2, ['Previous Video: Loops'], []],
+    ['a single lesson', videos.slice(0, 1), 0, [], []],
+  ])('%s shows the right neighbour cards', async (_label, list, index, previous, next) => {
+    renderPlayer(list, index);
+    await screen.findByTestId('inline-player');
+    const cards = screen
+      .queryAllByRole('button')
+      .map((b) => b.props.accessibilityLabel as string)
+      .filter((label) => /^(Previous|Next) Video/.test(label));
+    expect(cards).toEqual([...previous, ...next]);
+  });
+
+  it('starts its lesson at once with looping off', async () => {
+    renderPlayer(videos, 0);
+    await screen.findByTestId('inline-player');
+    expect(players).toHaveLength(1);
+    expect(players[0].source).toBe(videos[0].path);
+    expect(players[0].loop).toBe(false);
+    expect(players[0].play).toHaveBeenCalled();
+  });
+
+  it('a neighbour card releases this player and opens the next lesson, which plays', async () => {
+    renderPlayer(videos, 0);
+    fireEvent.press(await screen.findByRole('button', { name: 'Next Video: Loops' }));
+    await screen.findByRole('button', { name: 'Previous Video: Intro' });
+    expect(players[0].release).toHaveBeenCalledTimes(1);
+    expect(players[1].source).toBe(videos[1].path);
+    expect(players[1].play).toHaveBeenCalled();
+  });
+
+  it('shows the error icon alone when playback fails', async () => {
+    renderPlayer(videos, 0);
+    await screen.findByTestId('inline-player');
+    act(() => players[0].emit('statusChange', { status: 'error' }));
+    expect(screen.getByTestId('player-error')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Mute' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Next Video: Loops' })).toBeOnTheScreen();
+  });
+
+  it('the back arrow replaces the page with the module screen of the first lesson', async () => {
+    renderPlayer(videos, 1);
+    await screen.findByTestId('inline-player');
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByRole('tab', { name: 'Past Papers' })).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'Principles of Programming A' })).toBeOnTheScreen();
+    // The replaced page is removed once the transition is over, releasing its player.
+    await waitFor(() => expect(players[0].release).toHaveBeenCalledTimes(1));
+  });
+});
