@@ -58,8 +58,34 @@ describe('lessons', () => {
     await page.getByRole('button', { name: 'Back' }).last().click();
     await visible(page.getByRole('heading', { name: 'Principles of Programming A' }).last());
     await visible(page.getByTestId('lesson-row').last(), 15_000);
-    // Closing that module screen shows the earlier player page again.
+    // Closing that module screen shows the earlier player page again, with a
+    // new player at the position it had reached, paused, its controls up.
     await page.getByRole('button', { name: 'Back' }).last().click();
     await visible(page.getByRole('heading', { name: 'Arrays and Loops' }).last());
+    await visible(page.getByRole('button', { name: 'Play' }));
+    const [video] = await videoStates(page);
+    assert.equal(video.paused, true);
+    assert.ok(video.time > 0.5, `the lesson restarted from ${video.time}`);
+  });
+});
+
+describe('a lesson that cannot be played', () => {
+  let browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(() => browser.close());
+
+  it('shows the error icon in the player while the rest of the page works', async () => {
+    const page = await phonePage(browser);
+    await openModule(page, 'Principles of Programming B');
+    await visible(page.getByRole('button', { name: 'Broken Lesson' }), 15_000);
+    // No picture for this lesson: its row shows the placeholder.
+    await visible(page.getByTestId('thumbnail-placeholder'));
+    await page.getByRole('button', { name: 'Broken Lesson' }).click();
+    await visible(page.getByTestId('player-error'));
+    assert.equal(await page.getByRole('button', { name: 'Mute' }).count(), 0);
+    await page.getByRole('button', { name: 'Previous Video: Sorting' }).click();
+    await visible(page.getByRole('heading', { name: 'Sorting' }));
   });
 });

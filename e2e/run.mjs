@@ -4,7 +4,7 @@
 //   node e2e/run.mjs [test files...]
 
 import { spawn, spawnSync } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { cpSync, readdirSync, rmSync } from 'node:fs';
 
 const PORT = process.env.E2E_PORT ?? '8090';
 const files = process.argv.slice(2).length
@@ -13,9 +13,20 @@ const files = process.argv.slice(2).length
       .filter((f) => f.endsWith('.test.mjs'))
       .map((f) => `e2e/${f}`);
 
-const preview = spawn('node', ['scripts/preview.mjs', '--skip-export', '--port', PORT], {
-  stdio: ['ignore', 'pipe', 'inherit'],
-});
+// The demo content plus a few objects that only the tests need (a lesson whose
+// bytes are not a video, and so has no thumbnail either).
+const CONTENT = 'build/e2e-content';
+rmSync(CONTENT, { recursive: true, force: true });
+cpSync('demo-content', CONTENT, { recursive: true });
+cpSync('e2e/fixtures/content', CONTENT, { recursive: true });
+
+const preview = spawn(
+  'node',
+  ['scripts/preview.mjs', '--skip-export', '--port', PORT, '--content', CONTENT],
+  {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  },
+);
 const ready = await new Promise((resolve) => {
   let seen = '';
   preview.stdout.on('data', (chunk) => {

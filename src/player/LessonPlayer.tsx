@@ -3,6 +3,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 import { VideoView } from 'expo-video';
 
 import { enterFullScreenChrome, leaveFullScreenChrome } from './fullScreenChrome';
+import { playerCommands } from './playerCommands';
 import { PlayerControls } from './PlayerControls';
 import type { LessonPlayer as LessonPlayerHandle } from './useLessonPlayer';
 import { usePlaybackState } from './usePlaybackState';
@@ -15,14 +16,17 @@ import { colors } from '../theme/colors';
 export function LessonPlayer({
   player,
   autoplay,
-}: Pick<LessonPlayerHandle, 'player' | 'autoplay'>) {
+  startAt,
+}: Pick<LessonPlayerHandle, 'player' | 'autoplay' | 'startAt'>) {
   const playback = usePlaybackState(player);
   const [fullScreen, setFullScreen] = useState(false);
 
-  // The view is mounted by now; on the web play() only works after that.
+  // The view is mounted by now; on the web seeking and play() only work after that.
   useEffect(() => {
-    if (player && autoplay) player.play();
-  }, [player, autoplay]);
+    if (!player) return;
+    if (startAt > 0) playerCommands.seek(player, startAt);
+    if (autoplay) player.play();
+  }, [player, autoplay, startAt]);
 
   const toggleFullScreen = () => {
     const next = !fullScreen;

@@ -7,6 +7,8 @@ export interface LessonPlayer {
   player: VideoPlayer | null;
   /** True for the first player of the page, which starts by itself. */
   autoplay: boolean;
+  /** Where a remade player starts, in seconds. */
+  startAt: number;
   /** Stops and frees the player; doing it twice does nothing. */
   release: () => void;
 }
@@ -17,9 +19,10 @@ export interface LessonPlayer {
  * position it had reached, paused.
  */
 export function useLessonPlayer(path: string): LessonPlayer {
-  const [state, setState] = useState<{ player: VideoPlayer | null; autoplay: boolean }>({
+  const [state, setState] = useState<Omit<LessonPlayer, 'release'>>({
     player: null,
     autoplay: true,
+    startAt: 0,
   });
   const current = useRef<VideoPlayer | null>(null);
   const reached = useRef<number | null>(null);
@@ -41,9 +44,8 @@ export function useLessonPlayer(path: string): LessonPlayer {
       player.loop = false;
       player.timeUpdateEventInterval = 0.25;
       const resumeAt = reached.current;
-      if (resumeAt !== null) player.currentTime = resumeAt;
       current.current = player;
-      setState({ player, autoplay: resumeAt === null });
+      setState({ player, autoplay: resumeAt === null, startAt: resumeAt ?? 0 });
     }, [path]),
   );
 
@@ -66,5 +68,5 @@ export function useLessonPlayer(path: string): LessonPlayer {
     return () => subscription.remove();
   }, []);
 
-  return { player: state.player, autoplay: state.autoplay, release };
+  return { ...state, release };
 }

@@ -24,37 +24,53 @@ const initial: PlaybackState = {
   aspect: null,
 };
 
-/** Follows a player's events into one state object; a released player leaves it as it was. */
+interface Entry {
+  player: VideoPlayer | null;
+  state: PlaybackState;
+}
+
+/**
+ * Follows a player's events into one state object. A new player starts from
+ * a fresh state; a released one (null) leaves the last state on screen.
+ */
 export function usePlaybackState(player: VideoPlayer | null): PlaybackState {
-  const [state, setState] = useState(initial);
+  const [entry, setEntry] = useState<Entry>({ player, state: initial });
   useEffect(() => {
     if (!player) return;
-    const update = (patch: Partial<PlaybackState>) => setState((s) => ({ ...s, ...patch }));
+    const update = (patch: (s: PlaybackState) => Partial<PlaybackState>) =>
+      setEntry((e) => {
+        const base = e.player === player ? e.state : initial;
+        return { player, state: { ...base, ...patch(base) } };
+      });
     const subscriptions = [
-      player.addListener('statusChange', ({ status }) => update({ status })),
+      player.addListener('statusChange', ({ status }) => update(() => ({ status }))),
       player.addListener('playingChange', ({ isPlaying }) =>
-        update(isPlaying ? { playing: true, ended: false } : { playing: false }),
+        update(() => (isPlaying ? { playing: true, ended: false } : { playing: false })),
       ),
       player.addListener('timeUpdate', ({ currentTime }) =>
-        setState((s) => ({
-          ...s,
+        update((s) => ({
           position: currentTime,
           duration: s.duration || (Number.isFinite(player.duration) ? player.duration : 0),
         })),
       ),
       player.addListener('sourceLoad', ({ duration, availableVideoTracks }) => {
         const size = availableVideoTracks[0]?.size;
-        update({ duration, aspect: size && size.height > 0 ? size.width / size.height : null });
+        update(() => ({
+          duration,
+          aspect: size && size.height > 0 ? size.width / size.height : null,
+        }));
       }),
       player.addListener('playToEnd', () =>
-        setState((s) => ({ ...s, ended: true, playing: false, position: s.duration })),
+        update((s) => ({ ended: true, playing: false, position: s.duration })),
       ),
       player.addListener('playbackRateChange', ({ playbackRate }) =>
-        update({ rate: playbackRate }),
+        update(() => ({ rate: playbackRate })),
       ),
-      player.addListener('volumeChange', ({ volume }) => update({ volume })),
+      player.addListener('volumeChange', ({ volume }) => update(() => ({ volume }))),
     ];
     return () => subscriptions.forEach((s) => s.remove());
   }, [player]);
-  return state;
+
+  if (player === null || entry.player === player) return entry.state;
+  return initial;
 }

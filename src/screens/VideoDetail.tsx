@@ -76,7 +76,7 @@ export function VideoDetail({ navigation, route }: Props) {
   return (
     <ScrollView style={styles.page}>
       <SafeAreaView edges={['left', 'right']} style={[styles.playerArea, { height: 0.4 * height }]}>
-        <LessonPlayer player={lesson.player} autoplay={lesson.autoplay} />
+        <LessonPlayer player={lesson.player} autoplay={lesson.autoplay} startAt={lesson.startAt} />
       </SafeAreaView>
       <View style={styles.gap} />
       {index - 1 >= 0 ? (
