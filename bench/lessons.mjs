@@ -1,0 +1,173 @@
+#!/usr/bin/env node
+// Lessons benchmark: a module of 50 lessons and 50 thumbnails, the emulator
+// behind a proxy that adds 20 ms to every request.
+//
+// Prints the time from the tap on the module card to the last lesson row on
+// screen (several runs), its ratio to the floor of the sequential protocol
+// (storage requests x 20 ms), and the JavaScript heap after 20 next-card
+// pushes divided by the heap after the first player page.
+//
+//   node bench/lessons.mjs [--runs N]
+
+import { spawnSync } from 'node:child_process';
+import { copyFileSync, mkdirSync, rmSync } from 'node:fs';
+import { createServer, request } from 'node:http';
+import { join, resolve } from 'node:path';
+
+import { launchBrowser, phonePage } from '../e2e/lib/browser.mjs';
+import { serveStatic } from '../scripts/lib/serveStatic.mjs';
+import { startEmulator, STORAGE_PORT } from '../scripts/lib/startEmulator.mjs';
+
+const runsIndex = process.argv.indexOf('--runs');
+const RUNS = runsIndex > 0 ? Number(process.argv[runsIndex + 1]) : 5;
+const LESSONS = 50;
+const DELAY_MS = 20;
+const PROXY_PORT = 9299;
+const WEB_PORT = 8098;
+const CONTENT = 'bench/out/lessons-content';
+const WEB = 'bench/out/lessons-web';
+
+function makeContent() {
+  rmSync(CONTENT, { recursive: true, force: true });
+  const videos = join(CONTENT, 'videos/ppa/lessons');
+  const thumbs = join(CONTENT, 'thumbnails/ppa/lessons');
+  mkdirSync(videos, { recursive: true });
+  mkdirSync(thumbs, { recursive: true });
+  for (let i = 1; i <= LESSONS; i++) {
+    const order = String(i).padStart(2, '0');
+    copyFileSync(
+      'demo-content/videos/ppa/lessons/01.Variables and Types.mp4',
+      join(videos, `${order}.Lesson ${i}.mp4`),
+    );
+    copyFileSync(
+      'demo-content/thumbnails/ppa/lessons/01.Variables and Types.jpg',
+      join(thumbs, `${order}.Lesson ${i}.jpg`),
+    );
+  }
+}
+
+/** Forwards to the emulator, 20 ms late; counts what passes. */
+function startProxy(counts) {
+  const server = createServer((req, res) => {
+    const kind =
+      req.method === 'OPTIONS' ? 'preflight' : req.url.includes('alt=media') ? 'media' : 'protocol';
+    counts[kind] = (counts[kind] ?? 0) + 1;
+    setTimeout(() => {
+      const upstream = request(
+        {
+          host: '127.0.0.1',
+          port: STORAGE_PORT,
+          path: req.url,
+          method: req.method,
+          headers: req.headers,
+        },
+        (up) => {
+          res.writeHead(up.statusCode, up.headers);
+          up.pipe(res);
+        },
+      );
+      upstream.on('error', () => res.destroy());
+      req.pipe(upstream);
+    }, DELAY_MS);
+  });
+  return new Promise((r) => server.listen(PROXY_PORT, '127.0.0.1', () => r(server)));
+}
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+async function timeToLastRow(browser, counts) {
+  const page = await phonePage(browser);
+  await page.goto(`http://127.0.0.1:${WEB_PORT}`);
+  await page.getByText('Kestrova', { exact: true }).waitFor({ timeout: 15_000 });
+  for (const key of Object.keys(counts)) counts[key] = 0;
+  const card = page.getByTestId('module-card').filter({ hasText: 'Principles of Programming A' });
+  const started = await page.evaluate(() => performance.now());
+  await card.click();
+  await page.waitForFunction(
+    (n) => document.querySelectorAll('[data-testid="lesson-row"]').length === n,
+    LESSONS,
+    { timeout: 60_000, polling: 'raf' },
+  );
+  const ended = await page.evaluate(() => performance.now());
+  const protocol = counts.protocol;
+  return { page, ms: ended - started, protocol, preflight: counts.preflight ?? 0 };
+}
+
+async function heapUsed(page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.detach();
+  return usedSize;
+}
+
+async function main() {
+  makeContent();
+  console.log('exporting the web build against the proxy ...');
+  const exported = spawnSync('npx', ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', WEB], {
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      KESTROVA_STORAGE_EMULATOR_PORT: String(PROXY_PORT),
+    },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (exported.status !== 0) throw new Error('export failed');
+
+  const emulator = await startEmulator({ contentDir: resolve(CONTENT), quiet: true });
+  const counts = {};
+  const proxy = await startProxy(counts);
+  const web = await serveStatic(resolve(WEB), WEB_PORT);
+  const browser = await launchBrowser();
+  try {
+    const runs = [];
+    let last;
+    for (let run = 0; run < RUNS; run++) {
+      if (last) await last.page.context().close();
+      last = await timeToLastRow(browser, counts);
+      runs.push(last);
+    }
+    const ms = runs.map((r) => r.ms);
+    const requests = runs[0].protocol;
+    const floor = requests * DELAY_MS;
+    console.log(`runs: ${RUNS}, lessons: ${LESSONS}, delay: ${DELAY_MS} ms per request`);
+    console.log(
+      `tap to last row ms: median ${median(ms).toFixed(0)} [${ms.map((x) => x.toFixed(0)).join(' ')}]`,
+    );
+    console.log(
+      `storage requests per load: ${requests} (+ ${runs[0].preflight} CORS preflights), floor ${floor} ms`,
+    );
+    console.log(`ratio to the floor: ${(median(ms) / floor).toFixed(2)} (goal <= 1.10)`);
+
+    const page = last.page;
+    await page.getByTestId('lesson-row').first().click();
+    await page.getByRole('heading', { name: 'Lesson 1', exact: true }).waitFor();
+    await page.waitForTimeout(1000);
+    const first = await heapUsed(page);
+    for (let i = 2; i <= 21; i++) {
+      await page.getByRole('button', { name: `Next Video: Lesson ${i}`, exact: true }).click();
+      await page
+        .getByRole('heading', { name: `Lesson ${i}`, exact: true })
+        .last()
+        .waitFor();
+      await page.waitForTimeout(300);
+    }
+    await page.waitForTimeout(1000);
+    const after = await heapUsed(page);
+    console.log(
+      `JS heap: after the first player page ${(first / 1048576).toFixed(1)} MiB, after 20 next-card pushes ${(after / 1048576).toFixed(1)} MiB, ratio ${(after / first).toFixed(2)} (goal <= 1.2)`,
+    );
+  } finally {
+    await browser.close();
+    web.close();
+    proxy.close();
+    await emulator.stop();
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
