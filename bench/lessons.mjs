@@ -22,6 +22,7 @@ const runsIndex = process.argv.indexOf('--runs');
 const RUNS = runsIndex > 0 ? Number(process.argv[runsIndex + 1]) : 5;
 const LESSONS = 50;
 const DELAY_MS = 20;
+let delayMs = 0;
 const PROXY_PORT = 9299;
 const WEB_PORT = 8098;
 const CONTENT = 'bench/out/lessons-content';
@@ -68,7 +69,7 @@ function startProxy(counts) {
       );
       upstream.on('error', () => res.destroy());
       req.pipe(upstream);
-    }, DELAY_MS);
+    }, delayMs);
   });
   return new Promise((r) => server.listen(PROXY_PORT, '127.0.0.1', () => r(server)));
 }
@@ -105,15 +106,19 @@ async function heapUsed(page) {
 async function main() {
   makeContent();
   console.log('exporting the web build against the proxy ...');
-  const exported = spawnSync('npx', ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', WEB], {
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
-      KESTROVA_STORAGE_EMULATOR_PORT: String(PROXY_PORT),
+  const exported = spawnSync(
+    'npx',
+    ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', WEB],
+    {
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+        KESTROVA_STORAGE_EMULATOR_PORT: String(PROXY_PORT),
+      },
+      stdio: ['ignore', 'ignore', 'inherit'],
     },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
+  );
   if (exported.status !== 0) throw new Error('export failed');
 
   const emulator = await startEmulator({ contentDir: resolve(CONTENT), quiet: true });
@@ -122,6 +127,11 @@ async function main() {
   const web = await serveStatic(resolve(WEB), WEB_PORT);
   const browser = await launchBrowser();
   try {
+    // The same load with no added delay: what the emulator and the app cost by themselves.
+    const baseline = await timeToLastRow(browser, counts);
+    await baseline.page.context().close();
+    delayMs = DELAY_MS;
+
     const runs = [];
     let last;
     for (let run = 0; run < RUNS; run++) {
@@ -140,6 +150,11 @@ async function main() {
       `storage requests per load: ${requests} (+ ${runs[0].preflight} CORS preflights), floor ${floor} ms`,
     );
     console.log(`ratio to the floor: ${(median(ms) / floor).toFixed(2)} (goal <= 1.10)`);
+    const withPreflights = (requests + runs[0].preflight) * DELAY_MS;
+    console.log(
+      `ratio to the floor counting the browser's CORS preflights (${withPreflights} ms): ${(median(ms) / withPreflights).toFixed(2)}`,
+    );
+    console.log(`same load without the added delay: ${baseline.ms.toFixed(0)} ms`);
 
     const page = last.page;
     await page.getByTestId('lesson-row').first().click();

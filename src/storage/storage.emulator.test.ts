@@ -35,7 +35,7 @@ describe('listAll', () => {
 
   it('lists a folder whose name has a space', async () => {
     const result = await listAll('question papers/ppa');
-    expect(result.ok && result.value.folders.map((f) => f.name)).toEqual(['2018', '2019']);
+    expect(result.ok && result.value.folders.map((f) => f.name)).toEqual(['2018', '2019', '2020']);
   });
 
   it('gives an empty listing for a folder that holds nothing', async () => {

@@ -1,0 +1,66 @@
+/**
+ * listLessons and listPapers against the real Storage emulator, seeded from
+ * __fixtures__/bucket by scripts/test-storage.mjs.
+ */
+import { deleteApp, initializeApp } from 'firebase/app';
+import { connectStorageEmulator, getStorage } from 'firebase/storage';
+
+import { listLessons } from './listLessons';
+import { listPapers } from './listPapers';
+
+const app = initializeApp({
+  apiKey: 'demo-api-key',
+  projectId: 'demo-kestrova',
+  storageBucket: 'demo-kestrova.appspot.com',
+  appId: '1:000000000000:web:0000000000000000',
+});
+connectStorageEmulator(getStorage(app), '127.0.0.1', 9199);
+
+afterAll(() => deleteApp(app));
+
+async function text(url: string) {
+  return (await fetch(url)).text();
+}
+
+describe('listLessons', () => {
+  it('pairs the lessons directly in the folder with their thumbnails, by position', async () => {
+    const result = await listLessons('Principles of Programming A', 'ppa');
+    if (!result.ok) throw new Error(result.message);
+    const { videos, thumbnails } = result.value;
+    expect(videos.map((v) => [v.name, v.moduleTitle, v.moduleCode])).toEqual([
+      ['Intro', 'Principles of Programming A', 'ppa'],
+      ['Loops', 'Principles of Programming A', 'ppa'],
+    ]);
+    expect(await Promise.all(videos.map((v) => text(v.path)))).toEqual(['intro', 'loops']);
+    expect(await Promise.all(thumbnails.map(text))).toEqual(['p1', 'p2']);
+  });
+
+  it('gives empty lists for a module without lessons', async () => {
+    expect(await listLessons('Discrete Structures', 'dct')).toEqual({
+      ok: true,
+      value: { videos: [], thumbnails: [] },
+    });
+  });
+});
+
+describe('listPapers', () => {
+  it('groups the papers by sub-folder, ignoring objects above and below them', async () => {
+    const result = await listPapers('ppa');
+    if (!result.ok) throw new Error(result.message);
+    const { folderNames, paperGroups } = result.value;
+    expect(folderNames).toEqual(['2018', '2019', '2020']);
+    expect(paperGroups.map((g) => g.map((p) => p.name))).toEqual([
+      ['Paper 1', 'Paper 2'],
+      ['Paper 1'],
+      ['Final'],
+    ]);
+    expect(await text(paperGroups[0][1].path)).toBe('%PDF-1.4 b');
+  });
+
+  it('finds no folder for a module without papers', async () => {
+    expect(await listPapers('dct')).toEqual({
+      ok: true,
+      value: { folderNames: [], paperGroups: [] },
+    });
+  });
+});

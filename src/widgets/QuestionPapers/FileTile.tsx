@@ -1,0 +1,32 @@
+import { StyleSheet, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+import { AppText } from '../../theme/AppText';
+import { colors } from '../../theme/colors';
+
+interface Props {
+  name: string;
+  open: boolean;
+}
+
+/** The header of one folder's expandable tile. */
+export function FileTile({ name, open }: Props) {
+  return (
+    <View style={styles.header}>
+      <AppText size={18} style={styles.name}>
+        {name}
+      </AppText>
+      <MaterialIcons name={open ? 'expand-less' : 'expand-more'} size={24} color={colors.white} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+  },
+  name: { flex: 1 },
+});

@@ -1,0 +1,103 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { QuestionPapers } from '.';
+import type { QuestionPaper } from '../../classes/QuestionPaper';
+import { listPapers, type PaperLoad } from '../../storage/listPapers';
+
+jest.mock('../../storage/listPapers', () => ({ listPapers: jest.fn() }));
+const mockPush = jest.fn();
+jest.mock('@react-navigation/native', () => ({ useNavigation: () => ({ push: mockPush }) }));
+
+const fakeListPapers = listPapers as jest.MockedFunction<typeof listPapers>;
+
+const paper = (name: string): QuestionPaper => ({ name, path: `https://storage.test/${name}.pdf` });
+const ok = (folderNames: string[], paperGroups: QuestionPaper[][]): PaperLoad => ({
+  ok: true,
+  value: { folderNames, paperGroups },
+});
+
+beforeEach(() => {
+  fakeListPapers.mockReset();
+  mockPush.mockReset();
+});
+
+/** The names of the folders whose paper list is on screen. */
+const openFolders = () =>
+  screen.queryAllByTestId('paper-list').map((list) =>
+    screen
+      .getAllByTestId('paper-row')
+      .filter((row) => list.findAll((n) => n === row).length > 0)
+      .map((row) => row.props.accessibilityLabel),
+  );
+
+describe('past papers tab', () => {
+  it('shows the indicator, then one closed tile per folder in order; a tile opens its papers', async () => {
+    fakeListPapers.mockResolvedValueOnce(
+      ok(['2018', '2019'], [[paper('Paper 1'), paper('Paper 2')], [paper('Paper 1')]]),
+    );
+    render(<QuestionPapers code="ppa" />);
+    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+    expect(await screen.findByText('2018')).toBeOnTheScreen();
+    expect(screen.getByText('2019')).toBeOnTheScreen();
+    expect(openFolders()).toEqual([]);
+
+    fireEvent.press(screen.getByText('2018'));
+    expect(openFolders()).toEqual([['Paper 1', 'Paper 2']]);
+    fireEvent.press(screen.getByRole('button', { name: 'Paper 2' }));
+    expect(mockPush).toHaveBeenCalledWith('PaperDetail', {
+      name: 'Paper 2',
+      path: 'https://storage.test/Paper 2.pdf',
+    });
+  });
+
+  it('keeps at most one folder open, an empty folder keeps its index, and closing leaves none open', async () => {
+    fakeListPapers.mockResolvedValueOnce(
+      ok(['2017', 'empty', '2019'], [[paper('A')], [], [paper('C')]]),
+    );
+    render(<QuestionPapers code="ppa" />);
+    await screen.findByText('2017');
+    expect(screen.queryByText('empty')).toBeNull();
+    expect(screen.getByTestId('folder-2')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByText('2017'));
+    fireEvent.press(screen.getByText('2019'));
+    expect(openFolders()).toEqual([['C']]);
+    fireEvent.press(screen.getByText('2019'));
+    expect(openFolders()).toEqual([]);
+  });
+
+  it('sizes the paper box at most 55 per paper', async () => {
+    fakeListPapers.mockResolvedValueOnce(ok(['2020'], [[paper('A'), paper('B'), paper('C')]]));
+    render(<QuestionPapers code="ppa" />);
+    fireEvent.press(await screen.findByText('2020'));
+    const style = StyleSheet.flatten(screen.getByTestId('paper-list').props.style);
+    expect(style.maxHeight).toBe(165);
+    expect(style.minHeight).toBe(50);
+  });
+
+  it('shows "Sorry no content yet" after one pass that finds no folder', async () => {
+    fakeListPapers.mockResolvedValueOnce(ok([], []));
+    render(<QuestionPapers code="dct" />);
+    expect(await screen.findByText('Sorry no content yet')).toBeOnTheScreen();
+    expect(fakeListPapers).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the complete folders of a failed pass, says so, and loads again on retry', async () => {
+    fakeListPapers
+      .mockResolvedValueOnce({
+        ok: false,
+        kind: 'network',
+        temporary: true,
+        message: 'offline',
+        partial: { folderNames: ['2018'], paperGroups: [[paper('A')]] },
+      })
+      .mockResolvedValueOnce(ok(['2018', '2019'], [[paper('A')], [paper('B')]]));
+    render(<QuestionPapers code="ppa" />);
+    expect(await screen.findByText('The past papers could not all be loaded.')).toBeOnTheScreen();
+    expect(screen.getByText('2018')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('2019')).toBeOnTheScreen();
+    expect(screen.queryByText('The past papers could not all be loaded.')).toBeNull();
+  });
+});

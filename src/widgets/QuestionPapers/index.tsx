@@ -1,0 +1,91 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import Accordion from 'react-native-collapsible/Accordion';
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+
+import { FileTile } from './FileTile';
+import { usePaperListing } from './usePaperListing';
+import { XContainer } from './XContainer';
+import type { QuestionPaper } from '../../classes/QuestionPaper';
+import type { RootStackParamList } from '../../navigation/RootStackParamList';
+import { colors } from '../../theme/colors';
+import { CentredProgress } from '../CentredProgress';
+import { LoadFailure } from '../LoadFailure';
+import { NoContent } from '../NoContent';
+
+interface Section {
+  name: string;
+  group: QuestionPaper[];
+}
+
+/**
+ * The past papers tab: one expandable tile per folder of the module's papers,
+ * at most one open at a time. `selected` is the open folder, -1 for none.
+ */
+export function QuestionPapers({ code }: { code: string }) {
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const { load, retry } = usePaperListing(code);
+  const [selected, setSelected] = useState(-1);
+
+  if (load === null) return <CentredProgress />;
+  const listing = load.ok ? load.value : load.partial;
+  if (load.ok && listing.paperGroups.length === 0) return <NoContent />;
+
+  const sections: Section[] = listing.folderNames.map((name, i) => ({
+    name,
+    group: listing.paperGroups[i],
+  }));
+  return (
+    <ScrollView testID={`papers-${code}`}>
+      <Accordion<Section>
+        sections={sections}
+        activeSections={selected >= 0 ? [selected] : []}
+        onChange={(open) => setSelected(open.length > 0 ? open[open.length - 1] : -1)}
+        touchableProps={{ accessibilityRole: 'button' }}
+        renderAsFlatList={false}
+        underlayColor="transparent"
+        sectionContainerStyle={styles.none}
+        renderHeader={(section, index, isActive) =>
+          section.group.length === 0 ? (
+            <View />
+          ) : (
+            <View style={[styles.tile, isActive && styles.tileOpen]} testID={`folder-${index}`}>
+              <FileTile name={section.name} open={isActive} />
+            </View>
+          )
+        }
+        renderContent={(section, _index, isActive) =>
+          !isActive || section.group.length === 0 ? (
+            <View />
+          ) : (
+            <View style={styles.content}>
+              <XContainer
+                group={section.group}
+                onOpen={(paper) =>
+                  navigation.push('PaperDetail', { name: paper.name, path: paper.path })
+                }
+              />
+            </View>
+          )
+        }
+      />
+      {load.ok ? null : (
+        <LoadFailure message="The past papers could not all be loaded." onRetry={retry} />
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  none: {},
+  tile: { margin: 8, marginBottom: 0, backgroundColor: colors.navyLight, borderRadius: 8 },
+  tileOpen: { borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },
+  content: {
+    marginHorizontal: 8,
+    backgroundColor: colors.navyLight,
+    borderBottomLeftRadius: 8,
+    borderBottomRightRadius: 8,
+    paddingBottom: 8,
+  },
+});
