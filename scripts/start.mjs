@@ -21,10 +21,15 @@ if (!lan) {
   );
 }
 
-const expo = spawn('npx', ['expo', 'start', '--web', ...(lan ? ['--lan'] : ['--localhost'])], {
-  stdio: 'inherit',
-  env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-});
+// --clear: Metro caches the app config, and with it the Firebase settings.
+const expo = spawn(
+  'npx',
+  ['expo', 'start', '--clear', '--web', ...(lan ? ['--lan'] : ['--localhost'])],
+  {
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+  },
+);
 const stop = async () => {
   expo.kill('SIGINT');
   await emulator.stop();

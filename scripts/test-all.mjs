@@ -16,11 +16,21 @@ function step(title, cmd, args) {
   }
 }
 
-function exportBundle(platform) {
+// The app config (and so the Firebase settings) is cached by Metro: the first
+// export clears that cache, the others then build from the same settings.
+function exportBundle(platform, clear = false) {
   return new Promise((resolve, reject) => {
     const child = spawn(
       'npx',
-      ['expo', 'export', '--platform', platform, '--output-dir', `dist/${platform}`],
+      [
+        'expo',
+        'export',
+        ...(clear ? ['--clear'] : []),
+        '--platform',
+        platform,
+        '--output-dir',
+        `dist/${platform}`,
+      ],
       { stdio: ['ignore', 'ignore', 'inherit'], env },
     );
     child.once('exit', (code) =>
@@ -37,7 +47,8 @@ step('storage module on the emulator', 'node', ['scripts/test-storage.mjs']);
 
 console.log('\n== bundles for web, android and ios');
 try {
-  await Promise.all(['web', 'android', 'ios'].map(exportBundle));
+  await exportBundle('web', true);
+  await Promise.all([exportBundle('android'), exportBundle('ios')]);
 } catch (error) {
   console.error(error.message);
   process.exit(1);

@@ -1,16 +1,30 @@
-import { View } from 'react-native';
+import { lazy, Suspense, useCallback } from 'react';
+import { Linking, StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
 import type { RootStackParamList } from '../navigation/RootStackParamList';
-import { AppText } from '../theme/AppText';
+import { linkAction } from '../pdf/linkAction';
+import { colors } from '../theme/colors';
+
+// pdf.js is heavy: it loads when the first paper is opened, not at start-up.
+const PdfViewer = lazy(() => import('../pdf/PdfViewer'));
 
 type Props = StackScreenProps<RootStackParamList, 'PaperDetail'>;
 
-/** The paper page. */
+/** The paper page: the paper's PDF in the viewer, downloaded afresh at each opening. */
 export function PaperDetail({ route }: Props) {
+  const { path } = route.params;
+  // The viewer asks; the app checks again before anything leaves it.
+  const openLink = useCallback(async (url: unknown) => {
+    if (typeof url === 'string' && linkAction(url) !== 'ignore') await Linking.openURL(url);
+  }, []);
   return (
-    <View>
-      <AppText>{route.params.name}</AppText>
+    <View style={styles.body}>
+      <Suspense fallback={null}>
+        <PdfViewer url={path} onOpenLink={openLink} dom={{ style: styles.body }} />
+      </Suspense>
     </View>
   );
 }
+
+const styles = StyleSheet.create({ body: { flex: 1, backgroundColor: colors.paperGrey } });
