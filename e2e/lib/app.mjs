@@ -17,3 +17,17 @@ export async function openModule(page, title) {
   await page.getByTestId('module-card').filter({ hasText: title }).click();
   await visible(page.getByRole('tab', { name: 'Past Papers' }));
 }
+
+/** Opens a paper from a module's "Past Papers" tab and waits for the viewer. */
+export async function openPaper(page, moduleTitle, folder, paper) {
+  await openModule(page, moduleTitle);
+  await page.getByRole('tab', { name: 'Past Papers' }).click();
+  await page.getByText(folder, { exact: true }).click();
+  await page.getByRole('button', { name: paper, exact: true }).click();
+  await visible(page.getByTestId('pdf-viewer'));
+}
+
+/** The viewer's state, as its root element reports it. */
+export function viewerState(page) {
+  return page.getByTestId('pdf-viewer').evaluate((root) => ({ ...root.dataset }));
+}

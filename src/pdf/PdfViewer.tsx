@@ -63,6 +63,7 @@ export default function PdfViewer({ url, onOpenLink }: Props) {
   const [page, setPage] = useState(1);
   const [count, setCount] = useState(0);
   const [overflows, setOverflows] = useState(false);
+  const [zoomLevel, setZoomLevel] = useState(1);
 
   useEffect(() => {
     let task: PDFDocumentLoadingTask | null = null;
@@ -92,7 +93,10 @@ export default function PdfViewer({ url, onOpenLink }: Props) {
         setPhase('shown');
         requestAnimationFrame(measure);
       });
-      eventBus.on('scalechanging', () => requestAnimationFrame(measure));
+      eventBus.on('scalechanging', ({ scale }: { scale: number }) => {
+        setZoomLevel(scale / baseScale.current);
+        requestAnimationFrame(measure);
+      });
       eventBus.on('pagechanging', ({ pageNumber }: { pageNumber: number }) => setPage(pageNumber));
 
       task = pdfjsLib.getDocument({
@@ -173,7 +177,14 @@ export default function PdfViewer({ url, onOpenLink }: Props) {
 
   const closeDialog = () => setDialog({ kind: 'none' });
   return (
-    <div className="kv-root" data-testid="pdf-viewer" data-phase={phase} data-pages={count}>
+    <div
+      className="kv-root"
+      data-testid="pdf-viewer"
+      data-phase={phase}
+      data-pages={count}
+      data-page={page}
+      data-zoom={zoomLevel.toFixed(2)}
+    >
       {phase === 'loading' ? (
         <div className="kv-loading" role="progressbar" aria-label="Loading" />
       ) : null}

@@ -1,0 +1,172 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import { openModule, openPaper, viewerState, visible } from './lib/app.mjs';
+import { launchBrowser, phonePage } from './lib/browser.mjs';
+
+const FIXTURES = 'Viewer tests';
+const B = 'Principles of Programming B';
+
+let browser;
+let page;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(() => browser.close());
+beforeEach(async () => {
+  page = await phonePage(browser);
+});
+
+const waitForPhase = (phase) =>
+  page.waitForFunction(
+    (p) => document.querySelector('[data-testid="pdf-viewer"]')?.dataset.phase === p,
+    phase,
+    { timeout: 15_000 },
+  );
+
+describe('past papers tab', () => {
+  it('shows the folders closed, at most one open, and opens a paper at its first page', async () => {
+    await openModule(page, 'Principles of Programming A');
+    await page.getByRole('tab', { name: 'Past Papers' }).click();
+    for (const folder of ['2022', '2023', '2024']) {
+      await visible(page.getByText(folder, { exact: true }));
+    }
+    assert.equal(await page.getByTestId('paper-row').count(), 0);
+    await page.getByText('2022', { exact: true }).click();
+    await visible(page.getByRole('button', { name: 'November 2022' }));
+    await page.getByText('2024', { exact: true }).click();
+    await visible(page.getByRole('button', { name: 'Supplementary 2024' }));
+    await page.getByRole('button', { name: 'November 2022' }).waitFor({ state: 'detached' });
+
+    await page.getByRole('button', { name: 'June 2024' }).click();
+    await visible(page.getByRole('heading', { name: 'June 2024' }));
+    await waitForPhase('shown');
+    await page.locator('.page[data-page-number="1"] canvas').waitFor({ timeout: 15_000 });
+  });
+});
+
+describe('paper viewer', () => {
+  it('draws pages with a text layer and links; internal links jump', async () => {
+    await openPaper(page, B, FIXTURES, 'Linked');
+    await waitForPhase('shown');
+    assert.equal((await viewerState(page)).pages, '5');
+    await visible(page.locator('.textLayer').getByText('Fixture page 1'));
+    await page.locator('.annotationLayer a').first().click();
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="pdf-viewer"]')?.dataset.page === '4',
+    );
+  });
+
+  it('"Go to page" rejects 0 and a number past the end, and jumps to a valid page', async () => {
+    await openPaper(page, B, FIXTURES, 'Linked');
+    await waitForPhase('shown');
+    await page.getByTestId('scroll-head').click();
+    const dialog = page.getByRole('dialog', { name: 'Go to page' });
+    await visible(dialog.getByText('1/5'));
+    for (const wrong of ['0', '6']) {
+      await dialog.getByPlaceholder('Enter page number').fill(wrong);
+      await dialog.getByRole('button', { name: 'OK' }).click();
+      await visible(dialog.getByText('Please enter a valid number'));
+      assert.equal(await dialog.getByPlaceholder('Enter page number').inputValue(), '');
+    }
+    await dialog.getByPlaceholder('Enter page number').fill('3');
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="pdf-viewer"]')?.dataset.page === '3',
+    );
+  });
+
+  it('a double tap above zoom 1 (here 2.5) returns to 1, and at 1 zooms to 2', async () => {
+    await openPaper(page, B, FIXTURES, 'Linked');
+    await waitForPhase('shown');
+    const box = await page.getByTestId('pdf-container').boundingBox();
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await page.mouse.move(x, y);
+    await page.keyboard.down('Control');
+    while (Number((await viewerState(page)).zoom) < 2.5) {
+      await page.mouse.wheel(0, -100);
+      await page.waitForTimeout(50);
+    }
+    await page.keyboard.up('Control');
+    assert.ok(Number((await viewerState(page)).zoom) <= 3);
+    await page.mouse.dblclick(x, y);
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="pdf-viewer"]')?.dataset.zoom === '1.00',
+    );
+    await page.mouse.dblclick(x, y);
+    // pdf.js keeps scales to two decimals, so 2 is 2 to within a percent or so.
+    await page.waitForFunction(
+      () =>
+        Math.abs(Number(document.querySelector('[data-testid="pdf-viewer"]')?.dataset.zoom) - 2) <
+        0.03,
+    );
+  });
+
+  it('asks before a web link leaves, opens it on OPEN, and ignores a javascript: link', async () => {
+    await openPaper(page, B, FIXTURES, 'Linked');
+    await waitForPhase('shown');
+    const popups = [];
+    page.context().on('page', (p) => popups.push(p));
+    const links = page.locator('.annotationLayer a');
+    await links.first().waitFor();
+    assert.equal(await links.count(), 3, 'the javascript: link was given an anchor');
+    assert.equal(await page.locator('.annotationLayer a[href^="javascript"]').count(), 0);
+
+    // A tap where the javascript: link lies, whatever element is on top there.
+    const script = await page.locator('.textLayer').getByText('Run a script').boundingBox();
+    await page.mouse.click(script.x + script.width / 2, script.y + script.height / 2);
+    await page.waitForTimeout(300);
+    assert.equal(await page.getByRole('dialog').count(), 0);
+    assert.equal(popups.length, 0);
+
+    await page.locator('.annotationLayer a[href^="https:"]').click();
+    const dialog = page.getByRole('dialog', { name: 'Open Web Page' });
+    await visible(dialog.getByText('Do you want to open the page at'));
+    await visible(dialog.getByText('https://example.org/syllabus?'));
+    await dialog.getByRole('button', { name: 'CANCEL' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    assert.equal(popups.length, 0);
+
+    // The machine is offline: record what the app hands to the browser instead.
+    await page.evaluate(() => {
+      window.__opened = [];
+      window.open = (url) => {
+        window.__opened.push(String(url));
+        return null;
+      };
+    });
+    await page.locator('.annotationLayer a[href^="https:"]').click();
+    await dialog.getByRole('button', { name: 'OPEN' }).click();
+    await page.waitForFunction(() => window.__opened.length > 0);
+    assert.deepEqual(await page.evaluate(() => window.__opened), ['https://example.org/syllabus']);
+  });
+
+  it('shows no scroll head for a one-page paper', async () => {
+    await openPaper(page, B, FIXTURES, 'One page');
+    await waitForPhase('shown');
+    await page.locator('.page canvas').first().waitFor();
+    assert.equal(await page.getByTestId('scroll-head').count(), 0);
+  });
+
+  it('asks for the password of an encrypted paper and rejects a wrong one', async () => {
+    await openPaper(page, B, FIXTURES, 'Locked');
+    const dialog = page.getByRole('dialog', { name: 'Password Protected' });
+    await visible(dialog.getByText('Enter the password to open this PDF file'));
+    await dialog.getByLabel('Enter Password').fill('wrong');
+    await dialog.getByRole('button', { name: 'OPEN' }).click();
+    await visible(dialog.getByText('Invalid Password'));
+    assert.equal(await dialog.getByLabel('Enter Password').inputValue(), '');
+    await dialog.getByLabel('Enter Password').fill('kestrova');
+    await dialog.getByRole('button', { name: 'OPEN' }).click();
+    await waitForPhase('shown');
+    assert.equal((await viewerState(page)).pages, '2');
+  });
+
+  it('says so when the file is not a readable PDF, and the back button still works', async () => {
+    await openPaper(page, B, FIXTURES, 'Broken');
+    await visible(page.getByText('This paper could not be opened.'));
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await visible(page.getByRole('tab', { name: 'Past Papers' }));
+  });
+});
