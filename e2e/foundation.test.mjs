@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { BASE_URL, openModule, visible } from './lib/app.mjs';
+import { baseUrl, openModule, visible } from './lib/app.mjs';
 import { launchBrowser, phonePage } from './lib/browser.mjs';
 
 describe('app shell and home', () => {
@@ -15,7 +15,7 @@ describe('app shell and home', () => {
   it('shows the splash, then the home screen, with the fixed page title', async () => {
     page = await phonePage(browser);
     const started = Date.now();
-    await page.goto(BASE_URL);
+    await page.goto(baseUrl());
     await visible(page.getByTestId('splash'), 3000);
     await visible(page.getByText('Kestrova', { exact: true }));
     assert.ok(

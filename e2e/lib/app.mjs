@@ -1,4 +1,5 @@
-export const BASE_URL = process.env.BASE_URL ?? 'http://127.0.0.1:8080';
+/** Where the app under test is served (read at each use, so a benchmark can set it). */
+export const baseUrl = () => process.env.BASE_URL ?? 'http://127.0.0.1:8080';
 
 /** Waits until the locator's element is visible. */
 export function visible(locator, timeout = 10_000) {
@@ -7,7 +8,7 @@ export function visible(locator, timeout = 10_000) {
 
 /** Opens the app and waits until the splash has handed over to the home screen. */
 export async function openHome(page) {
-  await page.goto(BASE_URL);
+  await page.goto(baseUrl());
   await visible(page.getByText('Kestrova', { exact: true }));
 }
 

@@ -71,7 +71,7 @@ export default function PdfViewer({ url, onOpenLink }: Props) {
     const node = containerRef.current!;
     setContainer(node);
     (async () => {
-      const { pdfjsLib, viewer } = await loadPdfjs();
+      const { pdfjsLib, viewer } = loadPdfjs();
       if (gone) return;
       const eventBus = new viewer.EventBus();
       const linkService = new viewer.PDFLinkService({ eventBus });

@@ -1,9 +1,9 @@
-/** pdf.js and its viewer classes, loaded on first use. */
-export async function loadPdfjs() {
-  const pdfjsLib = await import('pdfjs-dist');
-  // The viewer module reads the library from this global when it loads.
-  (globalThis as { pdfjsLib?: unknown }).pdfjsLib = pdfjsLib;
-  const viewer = await import('pdfjs-dist/web/pdf_viewer.mjs');
+import { pdfjsLib } from './pdfjsGlobal';
+// After the global is set: the viewer module reads it while it loads.
+import * as viewer from 'pdfjs-dist/web/pdf_viewer.mjs';
+
+/** pdf.js and its viewer classes, with the worker served beside the app. */
+export function loadPdfjs() {
   pdfjsLib.GlobalWorkerOptions.workerSrc = new URL(
     '/pdfjs/pdf.worker.min.mjs',
     window.location.href,

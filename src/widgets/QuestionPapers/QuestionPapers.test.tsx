@@ -6,6 +6,7 @@ import type { QuestionPaper } from '../../classes/QuestionPaper';
 import { listPapers, type PaperLoad } from '../../storage/listPapers';
 
 jest.mock('../../storage/listPapers', () => ({ listPapers: jest.fn() }));
+jest.mock('../../pdf/preloadPdfViewer', () => ({ preloadPdfViewer: () => {} }));
 const mockPush = jest.fn();
 jest.mock('@react-navigation/native', () => ({ useNavigation: () => ({ push: mockPush }) }));
 

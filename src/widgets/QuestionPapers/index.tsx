@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import Accordion from 'react-native-collapsible/Accordion';
 import { useNavigation } from '@react-navigation/native';
@@ -9,6 +9,7 @@ import { usePaperListing } from './usePaperListing';
 import { XContainer } from './XContainer';
 import type { QuestionPaper } from '../../classes/QuestionPaper';
 import type { RootStackParamList } from '../../navigation/RootStackParamList';
+import { preloadPdfViewer } from '../../pdf/preloadPdfViewer';
 import { colors } from '../../theme/colors';
 import { CentredProgress } from '../CentredProgress';
 import { LoadFailure } from '../LoadFailure';
@@ -27,6 +28,7 @@ export function QuestionPapers({ code }: { code: string }) {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const { load, retry } = usePaperListing(code);
   const [selected, setSelected] = useState(-1);
+  useEffect(preloadPdfViewer, []);
 
   if (load === null) return <CentredProgress />;
   const listing = load.ok ? load.value : load.partial;
