@@ -14,6 +14,7 @@ module.exports = {
       testEnvironment: 'node',
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       testMatch: ['<rootDir>/src/storage/**/*.emulator.test.ts'],
+      setupFiles: ['<rootDir>/jest.storage.setup.ts'],
     },
   ],
 };

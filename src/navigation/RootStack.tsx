@@ -4,10 +4,8 @@ import { BackButton } from './BackButton';
 import { HomeDrawer } from './HomeDrawer';
 import type { RootStackParamList } from './RootStackParamList';
 import { slideUpTransition } from './slideUpTransition';
-import { Module } from '../screens/Module';
-import { PaperDetail } from '../screens/PaperDetail';
+import { Module, PaperDetail, VideoDetail } from './pages';
 import { SplashScreen } from '../screens/SplashScreen';
-import { VideoDetail } from '../screens/VideoDetail';
 import { colors } from '../theme/colors';
 
 const Stack = createStackNavigator<RootStackParamList>();

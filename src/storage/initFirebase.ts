@@ -1,19 +1,12 @@
 import { getApps, initializeApp } from 'firebase/app';
-import { connectStorageEmulator, getStorage } from 'firebase/storage';
 
-import { emulatorHost } from './emulatorHost';
 import { firebaseSettings } from './firebaseSettings';
 
 /**
- * Initialises the default Firebase app (once) and, for the demo project,
- * points its storage client at the local emulator. Throws when the app
- * config carries no usable project.
+ * Initialises the default Firebase app (once). Throws when the app config
+ * carries no usable project. The storage client is made on first use.
  */
 export function initFirebase(): void {
   if (getApps().length > 0) return;
-  const settings = firebaseSettings();
-  const app = initializeApp(settings.options);
-  if (settings.emulator) {
-    connectStorageEmulator(getStorage(app), emulatorHost(), settings.emulator.port);
-  }
+  initializeApp(firebaseSettings().options);
 }

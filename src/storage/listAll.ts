@@ -1,5 +1,6 @@
-import { getStorage, listAll as sdkListAll, ref } from 'firebase/storage';
+import { listAll as sdkListAll, ref } from 'firebase/storage';
 
+import { storageHandle } from './storageHandle';
 import type { StorageResult } from './StorageResult';
 import { toStorageFailure } from './toStorageFailure';
 
@@ -20,7 +21,7 @@ export interface Listing {
 /** Lists one folder of the default bucket. */
 export async function listAll(path: string): Promise<StorageResult<Listing>> {
   try {
-    const result = await sdkListAll(ref(getStorage(), path));
+    const result = await sdkListAll(ref(storageHandle(), path));
     const entry = (r: { name: string; fullPath: string }) => ({
       name: r.name,
       fullPath: r.fullPath,

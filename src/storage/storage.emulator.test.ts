@@ -2,21 +2,15 @@
  * The storage module against the real Storage emulator, seeded from
  * __fixtures__/bucket by scripts/test-storage.mjs.
  */
-import { deleteApp, initializeApp } from 'firebase/app';
-import { connectStorageEmulator, getStorage } from 'firebase/storage';
+import { deleteApp, getApp } from 'firebase/app';
 
 import { downloadUrl } from './downloadUrl';
+import { initFirebase } from './initFirebase';
 import { listAll } from './listAll';
 
-const app = initializeApp({
-  apiKey: 'demo-api-key',
-  projectId: 'demo-kestrova',
-  storageBucket: 'demo-kestrova.appspot.com',
-  appId: '1:000000000000:web:0000000000000000',
-});
-connectStorageEmulator(getStorage(app), '127.0.0.1', 9199);
+initFirebase();
 
-afterAll(() => deleteApp(app));
+afterAll(() => deleteApp(getApp()));
 
 describe('listAll', () => {
   it('lists the objects and sub-folders directly in a folder, in the service order', async () => {

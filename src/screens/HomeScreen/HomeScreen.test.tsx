@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { renderApp } from '../../testing/renderApp';
@@ -25,9 +25,12 @@ describe('home screen', () => {
   it('opens the module screen of the tapped card with its title and both tabs', async () => {
     renderApp();
     fireEvent.press(await screen.findByRole('button', { name: 'Discrete Structures' }));
-    expect(await screen.findByRole('tab', { name: 'Past Papers' })).toBeOnTheScreen();
-    expect(screen.getByRole('tab', { name: 'Videos', selected: true })).toBeOnTheScreen();
-    expect(screen.getByRole('heading', { name: 'Discrete Structures' })).toBeOnTheScreen();
+    // The module screen's code loads on first use.
+    await waitFor(() => {
+      expect(screen.getByRole('tab', { name: 'Past Papers' })).toBeOnTheScreen();
+      expect(screen.getByRole('tab', { name: 'Videos', selected: true })).toBeOnTheScreen();
+      expect(screen.getByRole('heading', { name: 'Discrete Structures' })).toBeOnTheScreen();
+    });
   });
 
   it('opens the drawer with its texts from the menu button', async () => {

@@ -1,0 +1,5 @@
+// The pages above the home screen. Phones load one bundle, so they are
+// imported directly; the web loads each on first use (pages.web.ts).
+export { Module } from '../screens/Module';
+export { PaperDetail } from '../screens/PaperDetail';
+export { VideoDetail } from '../screens/VideoDetail';
