@@ -23,7 +23,8 @@ const TIMELINE_MS = 4000;
 const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 
 function exportWeb(cwd, outDir) {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  const args = ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', outDir];
+  const result = spawnSync('npx', args, {
     cwd,
     env,
     stdio: ['ignore', 'ignore', 'inherit'],
@@ -100,11 +101,10 @@ async function measureRuns(browser, url) {
 
 async function main() {
   console.log('exporting the app and a blank Expo app ...');
-  exportWeb('.', 'bench/out/app');
   exportWeb('.', 'dist/web');
   makeBlankApp('bench/out/blank');
   exportWeb('bench/out/blank', 'dist');
-  const appJs = startupJsGzip('bench/out/app');
+  const appJs = startupJsGzip('dist/web');
   const blankJs = startupJsGzip('bench/out/blank/dist');
 
   const preview = spawn('node', ['scripts/preview.mjs', '--skip-export', '--port', String(PORT)], {
