@@ -3,3 +3,6 @@
 export { Module } from '../screens/Module';
 export { PaperDetail } from '../screens/PaperDetail';
 export { VideoDetail } from '../screens/VideoDetail';
+
+/** Nothing to load ahead on a phone: the pages are in the bundle. */
+export function preloadPages(): void {}

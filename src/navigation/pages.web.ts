@@ -1,11 +1,26 @@
-import { lazyScreen } from './lazyScreen';
+import { createElement } from 'react';
+import { View } from 'react-native';
+
+import { colors } from '../theme/colors';
+import { lazyComponent } from '../widgets/lazyComponent';
+
+const blank = createElement(View, { style: { flex: 1, backgroundColor: colors.navy } });
 
 // In the browser each page above the home screen is its own chunk, loaded on
-// first use, so that start-up carries only the splash and the home screen.
-export const Module = lazyScreen(async () => (await import('../screens/Module')).Module);
-export const VideoDetail = lazyScreen(
+// first use or preloaded, so that start-up carries only the splash and home.
+export const Module = lazyComponent(async () => (await import('../screens/Module')).Module, blank);
+export const VideoDetail = lazyComponent(
   async () => (await import('../screens/VideoDetail')).VideoDetail,
+  blank,
 );
-export const PaperDetail = lazyScreen(
+export const PaperDetail = lazyComponent(
   async () => (await import('../screens/PaperDetail')).PaperDetail,
+  blank,
 );
+
+/** Loads the pages' code in the background once the home screen is up. */
+export function preloadPages(): void {
+  void Module.preload();
+  void VideoDetail.preload();
+  void PaperDetail.preload();
+}

@@ -1,7 +1,9 @@
+import { LazyPdfViewer } from './LazyPdfViewer';
+
 /**
- * Starts loading the viewer's code (pdf.js included) before a paper is
- * tapped, so that opening one does not wait for it. Safe to call often.
+ * Starts loading the viewer's code before a paper is tapped. On a phone the
+ * viewer runs in a WebView with its own bundle, so there is little to warm.
  */
 export function preloadPdfViewer(): void {
-  void import('./PdfViewer');
+  void LazyPdfViewer.preload();
 }

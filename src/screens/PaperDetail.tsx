@@ -1,13 +1,11 @@
-import { lazy, Suspense, useCallback } from 'react';
+import { useCallback } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
 import type { RootStackParamList } from '../navigation/RootStackParamList';
+import { LazyPdfViewer } from '../pdf/LazyPdfViewer';
 import { linkAction } from '../pdf/linkAction';
 import { colors } from '../theme/colors';
-
-// pdf.js is heavy: it loads when the first paper is opened, not at start-up.
-const PdfViewer = lazy(() => import('../pdf/PdfViewer'));
 
 type Props = StackScreenProps<RootStackParamList, 'PaperDetail'>;
 
@@ -20,9 +18,8 @@ export function PaperDetail({ route }: Props) {
   }, []);
   return (
     <View style={styles.body}>
-      <Suspense fallback={null}>
-        <PdfViewer url={path} onOpenLink={openLink} dom={{ style: styles.body }} />
-      </Suspense>
+      {/* pdf.js is heavy: it loads with the first paper, not at start-up. */}
+      <LazyPdfViewer url={path} onOpenLink={openLink} dom={{ style: styles.body }} />
     </View>
   );
 }
