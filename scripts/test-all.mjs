@@ -44,6 +44,7 @@ step('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
 step('format', 'npx', ['prettier', '--check', '.']);
 step('unit and component tests', 'npx', ['jest', '--selectProjects', 'app']);
 step('storage module on the emulator', 'node', ['scripts/test-storage.mjs']);
+step('preview command', 'node', ['--test', 'scripts/preview.test.mjs']);
 
 console.log('\n== bundles for web, android and ios');
 try {
