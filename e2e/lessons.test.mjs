@@ -89,3 +89,30 @@ describe('a lesson that cannot be played', () => {
     await visible(page.getByRole('heading', { name: 'Sorting' }));
   });
 });
+
+describe('full screen', () => {
+  let browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(() => browser.close());
+
+  it('moves the playing lesson to a black full-screen page and back, still playing', async () => {
+    const page = await phonePage(browser);
+    await openModule(page, 'Principles of Programming A');
+    await page.getByTestId('lesson-row').first().click();
+    await page.getByRole('button', { name: 'Full screen' }).click();
+    await visible(page.getByTestId('fullscreen-player'));
+    const playingPast = (t) =>
+      page.waitForFunction(
+        (seconds) =>
+          [...document.querySelectorAll('video')].some((v) => !v.paused && v.currentTime > seconds),
+        t,
+        { timeout: 10_000 },
+      );
+    await playingPast(0.5);
+    await page.getByRole('button', { name: 'Exit full screen' }).click();
+    await visible(page.getByTestId('inline-player'));
+    await playingPast(1.0);
+  });
+});

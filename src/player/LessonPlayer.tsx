@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { VideoView } from 'expo-video';
 
@@ -28,8 +28,25 @@ export function LessonPlayer({
     if (autoplay) player.play();
   }, [player, autoplay, startAt]);
 
+  // Moving between the inline and the full-screen view hands the lesson over
+  // where it was: the browser gives the new view a fresh, paused media element.
+  const handover = useRef<{ time: number; playing: boolean } | null>(null);
+  useEffect(() => {
+    const state = handover.current;
+    handover.current = null;
+    if (!player || !state) return;
+    // A little later: in the browser the old view's media element reports its
+    // removal as a pause, which the player passes on to every other view.
+    const timer = setTimeout(() => {
+      playerCommands.seek(player, state.time);
+      if (state.playing) player.play();
+    }, 150);
+    return () => clearTimeout(timer);
+  }, [player, fullScreen]);
+
   const toggleFullScreen = () => {
     const next = !fullScreen;
+    if (player) handover.current = { time: player.currentTime, playing: player.playing };
     setFullScreen(next);
     void (next ? enterFullScreenChrome(playback.aspect) : leaveFullScreenChrome());
   };
