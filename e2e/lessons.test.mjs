@@ -10,6 +10,14 @@ const videoStates = (page) =>
     [...document.querySelectorAll('video')].map((v) => ({ time: v.currentTime, paused: v.paused })),
   );
 
+/** Waits until some video plays past `seconds`. */
+const playingPast = (page, seconds) =>
+  page.waitForFunction(
+    (t) => [...document.querySelectorAll('video')].some((v) => !v.paused && v.currentTime > t),
+    seconds,
+    { timeout: 10_000 },
+  );
+
 describe('lessons', () => {
   let browser;
   let page;
@@ -38,18 +46,10 @@ describe('lessons', () => {
   it('opens a lesson that plays by itself, and the next card moves on to the next lesson', async () => {
     await page.getByTestId('lesson-row').nth(1).click();
     await visible(page.getByRole('heading', { name: 'Arrays and Loops' }));
-    await page.waitForFunction(
-      () => [...document.querySelectorAll('video')].some((v) => v.currentTime > 0.5 && !v.paused),
-      null,
-      { timeout: 10_000 },
-    );
+    await playingPast(page, 0.5);
     await page.getByRole('button', { name: 'Next Video: Functions' }).click();
     await visible(page.getByRole('heading', { name: 'Functions' }));
-    await page.waitForFunction(
-      () => [...document.querySelectorAll('video')].some((v) => v.currentTime > 0.5 && !v.paused),
-      null,
-      { timeout: 10_000 },
-    );
+    await playingPast(page, 0.5);
     const playing = (await videoStates(page)).filter((v) => !v.paused);
     assert.equal(playing.length, 1, 'the first lesson is still playing');
   });
@@ -103,16 +103,9 @@ describe('full screen', () => {
     await page.getByTestId('lesson-row').first().click();
     await page.getByRole('button', { name: 'Full screen' }).click();
     await visible(page.getByTestId('fullscreen-player'));
-    const playingPast = (t) =>
-      page.waitForFunction(
-        (seconds) =>
-          [...document.querySelectorAll('video')].some((v) => !v.paused && v.currentTime > seconds),
-        t,
-        { timeout: 10_000 },
-      );
-    await playingPast(0.5);
+    await playingPast(page, 0.5);
     await page.getByRole('button', { name: 'Exit full screen' }).click();
     await visible(page.getByTestId('inline-player'));
-    await playingPast(1.0);
+    await playingPast(page, 1.0);
   });
 });

@@ -1,6 +1,5 @@
-import { useCallback, useEffect, useState } from 'react';
-
-import { listPapers, type PaperLoad } from '../../storage/listPapers';
+import { listPapers } from '../../storage/listPapers';
+import { useRequest } from '../useRequest';
 
 /**
  * Fetches the module's papers once for this state of the tab (rebuilds do
@@ -8,20 +7,6 @@ import { listPapers, type PaperLoad } from '../../storage/listPapers';
  * tab closes finishes without harm: its result is dropped.
  */
 export function usePaperListing(code: string) {
-  const [attempt, setAttempt] = useState(0);
-  const request = `${attempt}|${code}`;
-  const [finished, setFinished] = useState<{ request: string; load: PaperLoad } | null>(null);
-
-  useEffect(() => {
-    let current = true;
-    listPapers(code).then((load) => {
-      if (current) setFinished({ request, load });
-    });
-    return () => {
-      current = false;
-    };
-  }, [code, request]);
-
-  const retry = useCallback(() => setAttempt((n) => n + 1), []);
-  return { load: finished?.request === request ? finished.load : null, retry };
+  const { value, retry } = useRequest(code, () => listPapers(code));
+  return { load: value, retry };
 }

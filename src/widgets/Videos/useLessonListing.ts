@@ -1,7 +1,6 @@
-import { useCallback, useEffect, useState } from 'react';
-
 import { listLessons, type LessonListing } from '../../storage/listLessons';
 import type { StorageFailure } from '../../storage/StorageResult';
+import { useRequest } from '../useRequest';
 
 export type LessonLoad =
   | { state: 'loading' }
@@ -15,25 +14,14 @@ export type LessonLoad =
  * overtaken is dropped when it finishes.
  */
 export function useLessonListing(title: string, code: string, generation: string) {
-  const [attempt, setAttempt] = useState(0);
-  const request = `${attempt}|${generation}|${code}|${title}`;
-  const [finished, setFinished] = useState<{ request: string; load: LessonLoad } | null>(null);
-
-  useEffect(() => {
-    let current = true;
-    listLessons(title, code).then((result) => {
-      if (!current) return;
-      const load: LessonLoad = result.ok
-        ? { state: 'loaded', listing: result.value }
-        : { state: 'failed', failure: result };
-      setFinished({ request, load });
-    });
-    return () => {
-      current = false;
-    };
-  }, [title, code, request]);
-
-  const retry = useCallback(() => setAttempt((n) => n + 1), []);
-  const load: LessonLoad = finished?.request === request ? finished.load : { state: 'loading' };
+  const { value, retry } = useRequest(`${generation}|${code}|${title}`, () =>
+    listLessons(title, code),
+  );
+  const load: LessonLoad =
+    value === null
+      ? { state: 'loading' }
+      : value.ok
+        ? { state: 'loaded', listing: value.value }
+        : { state: 'failed', failure: value };
   return { load, retry };
 }
