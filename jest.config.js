@@ -1,5 +1,8 @@
 /** App tests run on the React Native preset; storage tests on Node, against the emulator. */
 module.exports = {
+  // A cold run (fresh clone, empty transform cache) spends seconds compiling
+  // before the first test of a file; this is a budget, not a measurement.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',
