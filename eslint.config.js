@@ -16,6 +16,13 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
-    ignores: ['dist/*', 'build/*', 'bench/out/*', 'public/pdfjs/*', 'coverage/*'],
+    ignores: [
+      'dist/*',
+      'build/*',
+      'bench/out/*',
+      'public/pdfjs/*',
+      'coverage/*',
+      'src/pdf/generated/*',
+    ],
   },
 ]);

@@ -6,6 +6,7 @@ import type { PDFDocumentLoadingTask } from 'pdfjs-dist';
 import type { PDFViewer as PdfJsViewer } from 'pdfjs-dist/web/pdf_viewer.mjs';
 
 import { GoToPageDialog } from './GoToPageDialog';
+import { isDocumentUrl } from './isDocumentUrl';
 import { linkAction } from './linkAction';
 import { loadPdfjs } from './loadPdfjs';
 import { OpenWebPageDialog } from './OpenWebPageDialog';
@@ -33,14 +34,12 @@ type Dialog =
 
 function useStylesheet() {
   useEffect(() => {
-    const link = document.createElement('link');
-    link.rel = 'stylesheet';
-    link.href = new URL('/pdfjs/pdf_viewer.css', window.location.href).toString();
+    const sheet = loadPdfjs().stylesheet();
     const style = document.createElement('style');
     style.textContent = viewerCss;
-    document.head.append(link, style);
+    document.head.append(sheet, style);
     return () => {
-      link.remove();
+      sheet.remove();
       style.remove();
     };
   }, []);
@@ -71,8 +70,11 @@ export default function PdfViewer({ url, onOpenLink }: Props) {
     const node = containerRef.current!;
     setContainer(node);
     (async () => {
-      const { pdfjsLib, viewer } = loadPdfjs();
-      if (gone) return;
+      // The URL is all the viewer takes from outside: anything but a web
+      // address is refused before pdf.js sees it.
+      if (!isDocumentUrl(url)) throw new Error('not a document URL');
+      const { pdfjsLib, viewer, startWorker } = loadPdfjs();
+      startWorker();
       const eventBus = new viewer.EventBus();
       const linkService = new viewer.PDFLinkService({ eventBus });
       const instance = new viewer.PDFViewer({

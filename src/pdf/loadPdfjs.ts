@@ -1,12 +1,15 @@
-import { pdfjsLib } from './pdfjsGlobal';
-// After the global is set: the viewer module reads it while it loads.
-import * as viewer from 'pdfjs-dist/web/pdf_viewer.mjs';
+import type { PdfjsRuntime } from './PdfjsRuntime';
 
-/** pdf.js and its viewer classes, with the worker served beside the app. */
-export function loadPdfjs() {
-  pdfjsLib.GlobalWorkerOptions.workerSrc = new URL(
-    '/pdfjs/pdf.worker.min.mjs',
-    window.location.href,
-  ).toString();
-  return { pdfjsLib, viewer };
+/**
+ * pdf.js for where the viewer runs. The flag is fixed at build time (see
+ * tools/babel/webviewBundleFlag.js), so a bundle holds only one of the two.
+ */
+export function loadPdfjs(): PdfjsRuntime {
+  // require, not import: an import would bundle both builds, and import()
+  // would make a chunk, which a DOM component's own bundle cannot load.
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  return process.env.KESTROVA_WEBVIEW_BUNDLE
+    ? require('./webviewPdfjs').webviewPdfjs
+    : require('./browserPdfjs').browserPdfjs;
+  /* eslint-enable @typescript-eslint/no-require-imports */
 }

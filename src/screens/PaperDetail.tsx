@@ -3,6 +3,7 @@ import { Linking, StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
 import type { RootStackParamList } from '../navigation/RootStackParamList';
+import { isViewerPage } from '../pdf/isViewerPage';
 import { LazyPdfViewer } from '../pdf/LazyPdfViewer';
 import { linkAction } from '../pdf/linkAction';
 import { colors } from '../theme/colors';
@@ -19,9 +20,17 @@ export function PaperDetail({ route }: Props) {
   return (
     <View style={styles.body}>
       {/* pdf.js is heavy: it loads with the first paper, not at start-up. */}
-      <LazyPdfViewer url={path} onOpenLink={openLink} dom={{ style: styles.body }} />
+      <LazyPdfViewer url={path} onOpenLink={openLink} dom={viewerWebView} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({ body: { flex: 1, backgroundColor: colors.paperGrey } });
+
+// On the phones the viewer runs in a WebView: react-native-webview, because
+// it lets the app refuse to load any page but the viewer's own.
+const viewerWebView = {
+  style: styles.body,
+  useExpoDOMWebView: false,
+  onShouldStartLoadWithRequest: ({ url }: { url: string }) => isViewerPage(url, __DEV__),
+};

@@ -1,0 +1,32 @@
+import { pdfjsLib } from './legacyPdfjsGlobal';
+// After the global is set: the viewer module reads it while it loads.
+import * as viewer from 'pdfjs-dist/legacy/web/pdf_viewer.mjs';
+
+import { webviewViewerCss } from './generated/webviewViewerCss';
+import { webviewWorkerScript } from './generated/webviewWorkerScript';
+import type { PdfjsRuntime } from './PdfjsRuntime';
+
+/**
+ * In a phone's WebView: the page comes from a file URL, where a module worker
+ * cannot start and nothing beside the page can be fetched. So this is
+ * pdf.js's legacy build (for older system WebViews), its worker a classic
+ * script started from a blob URL, and the stylesheet inline.
+ */
+export const webviewPdfjs: PdfjsRuntime = {
+  pdfjsLib: pdfjsLib as unknown as PdfjsRuntime['pdfjsLib'],
+  viewer: viewer as unknown as PdfjsRuntime['viewer'],
+  startWorker() {
+    const options = pdfjsLib.GlobalWorkerOptions;
+    if (options.workerPort) return;
+    const script = URL.createObjectURL(
+      new Blob([webviewWorkerScript], { type: 'text/javascript' }),
+    );
+    // One worker for the page's life: pdf.js shares a given port between documents.
+    options.workerPort = new Worker(script);
+  },
+  stylesheet() {
+    const style = document.createElement('style');
+    style.textContent = webviewViewerCss;
+    return style;
+  },
+};
