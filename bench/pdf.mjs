@@ -129,7 +129,9 @@ async function runApp(browser) {
   await page.getByText('Bench', { exact: true }).click();
   const row = page.getByRole('button', { name: 'Long paper' });
   await row.waitFor();
-  const before = await heaps(page);
+  // The app starts pdf.js's worker when the papers tab opens, ahead of the
+  // tap: all of the worker's heap counts as added by the viewer.
+  const before = { ...(await heaps(page)), worker: 0 };
   const started = await page.evaluate(() => performance.now());
   await row.click();
   await firstPagePainted(page);

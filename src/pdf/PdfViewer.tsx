@@ -14,6 +14,10 @@ import { PasswordDialog } from './PasswordDialog';
 import { ScrollHead } from './ScrollHead';
 import { viewerCss } from './viewerCss';
 
+// pdf.js's worker takes a while to start, so it starts as soon as this code
+// loads (in the browser, when the papers tab preloads it), not with a paper.
+loadPdfjs().worker();
+
 const MIN_ZOOM = 1;
 const MAX_ZOOM = 3;
 
@@ -73,8 +77,7 @@ export default function PdfViewer({ url, onOpenLink }: Props) {
       // The URL is all the viewer takes from outside: anything but a web
       // address is refused before pdf.js sees it.
       if (!isDocumentUrl(url)) throw new Error('not a document URL');
-      const { pdfjsLib, viewer, startWorker } = loadPdfjs();
-      startWorker();
+      const { pdfjsLib, viewer, worker } = loadPdfjs();
       const eventBus = new viewer.EventBus();
       const linkService = new viewer.PDFLinkService({ eventBus });
       const instance = new viewer.PDFViewer({
@@ -103,6 +106,7 @@ export default function PdfViewer({ url, onOpenLink }: Props) {
 
       task = pdfjsLib.getDocument({
         url,
+        worker: worker(),
         disableRange: true,
         disableStream: false,
         isEvalSupported: false,

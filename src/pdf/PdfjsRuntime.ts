@@ -5,8 +5,11 @@ import type * as PdfjsViewer from 'pdfjs-dist/web/pdf_viewer.mjs';
 export interface PdfjsRuntime {
   pdfjsLib: typeof PdfjsLib;
   viewer: typeof PdfjsViewer;
-  /** Makes pdf.js's worker ready to be used; safe to call for every document. */
-  startWorker(): void;
+  /**
+   * The page's one pdf.js worker, started on the first call and shared by
+   * every document after (pdf.js keeps each document apart in it).
+   */
+  worker(): PdfjsLib.PDFWorker;
   /** A new element that brings in pdf.js's viewer stylesheet. */
   stylesheet(): HTMLElement;
 }

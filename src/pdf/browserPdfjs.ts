@@ -2,7 +2,11 @@ import { pdfjsLib } from './pdfjsGlobal';
 // After the global is set: the viewer module reads it while it loads.
 import * as viewer from 'pdfjs-dist/web/pdf_viewer.mjs';
 
+import type { PDFWorker } from 'pdfjs-dist';
+
 import type { PdfjsRuntime } from './PdfjsRuntime';
+
+let shared: PDFWorker | null = null;
 
 const served = (file: string) => new URL(`/pdfjs/${file}`, window.location.href).toString();
 
@@ -10,8 +14,12 @@ const served = (file: string) => new URL(`/pdfjs/${file}`, window.location.href)
 export const browserPdfjs: PdfjsRuntime = {
   pdfjsLib,
   viewer,
-  startWorker() {
-    pdfjsLib.GlobalWorkerOptions.workerSrc = served('pdf.worker.min.mjs');
+  worker() {
+    if (!shared || shared.destroyed) {
+      pdfjsLib.GlobalWorkerOptions.workerSrc = served('pdf.worker.min.mjs');
+      shared = new pdfjsLib.PDFWorker();
+    }
+    return shared;
   },
   stylesheet() {
     const link = document.createElement('link');

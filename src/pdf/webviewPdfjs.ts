@@ -5,6 +5,9 @@ import * as viewer from 'pdfjs-dist/legacy/web/pdf_viewer.mjs';
 import { webviewViewerCss } from './generated/webviewViewerCss';
 import { webviewWorkerScript } from './generated/webviewWorkerScript';
 import type { PdfjsRuntime } from './PdfjsRuntime';
+import type { PDFWorker } from 'pdfjs-dist';
+
+let shared: PDFWorker | null = null;
 
 /**
  * In a phone's WebView: the page comes from a file URL, where a module worker
@@ -15,14 +18,14 @@ import type { PdfjsRuntime } from './PdfjsRuntime';
 export const webviewPdfjs: PdfjsRuntime = {
   pdfjsLib: pdfjsLib as unknown as PdfjsRuntime['pdfjsLib'],
   viewer: viewer as unknown as PdfjsRuntime['viewer'],
-  startWorker() {
-    const options = pdfjsLib.GlobalWorkerOptions;
-    if (options.workerPort) return;
-    const script = URL.createObjectURL(
-      new Blob([webviewWorkerScript], { type: 'text/javascript' }),
-    );
-    // One worker for the page's life: pdf.js shares a given port between documents.
-    options.workerPort = new Worker(script);
+  worker() {
+    if (!shared || shared.destroyed) {
+      const script = URL.createObjectURL(
+        new Blob([webviewWorkerScript], { type: 'text/javascript' }),
+      );
+      shared = pdfjsLib.PDFWorker.create({ port: new Worker(script) }) as unknown as PDFWorker;
+    }
+    return shared;
   },
   stylesheet() {
     const style = document.createElement('style');
