@@ -103,6 +103,39 @@ describe('paper viewer', () => {
     );
   });
 
+  it('pinches from 1 up to 3 at most and back down to 1 at least', async () => {
+    await openPaper(page, B, FIXTURES, 'Linked');
+    await waitForPhase('shown');
+    const box = await page.getByTestId('pdf-container').boundingBox();
+    const [cx, cy] = [box.x + box.width / 2, box.y + box.height / 2];
+    const cdp = await page.context().newCDPSession(page);
+    const fingers = (gap) => [
+      { x: cx - gap / 2, y: cy, id: 1 },
+      { x: cx + gap / 2, y: cy, id: 2 },
+    ];
+    const pinch = async (from, to) => {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchStart',
+        touchPoints: fingers(from),
+      });
+      for (let step = 1; step <= 10; step++) {
+        const gap = from + ((to - from) * step) / 10;
+        await cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: fingers(gap),
+        });
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await page.waitForTimeout(300);
+      return Number((await viewerState(page)).zoom);
+    };
+    // Fingers four times further apart would be zoom 4: held at 3. pdf.js
+    // keeps scales to two decimals, so the bounds hold to within a percent.
+    const near = (zoom, bound) => assert.ok(Math.abs(zoom - bound) < 0.03, `zoom ${zoom}`);
+    near(await pinch(60, 240), 3);
+    near(await pinch(240, 40), 1);
+  });
+
   it('asks before a web link leaves, opens it on OPEN, and ignores a javascript: link', async () => {
     await openPaper(page, B, FIXTURES, 'Linked');
     await waitForPhase('shown');
