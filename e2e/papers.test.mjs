@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import { openModule, openPaper, viewerState, visible } from './lib/app.mjs';
+import { openModule, openPaper, pageColourAt, viewerState, visible } from './lib/app.mjs';
 import { launchBrowser, phonePage } from './lib/browser.mjs';
+import { assertScanDrawn, SCAN_CENTRE } from './lib/scannedFixture.mjs';
 
 const FIXTURES = 'Viewer tests';
 const B = 'Principles of Programming B';
@@ -173,6 +174,14 @@ describe('paper viewer', () => {
     await dialog.getByRole('button', { name: 'OPEN' }).click();
     await page.waitForFunction(() => window.__opened.length > 0);
     assert.deepEqual(await page.evaluate(() => window.__opened), ['https://example.org/syllabus']);
+  });
+
+  it('draws a scanned page, whose picture is JPEG 2000', async () => {
+    await openPaper(page, B, FIXTURES, 'Scanned');
+    await waitForPhase('shown');
+    await page.locator('.page[data-page-number="1"] canvas').waitFor();
+    await page.waitForFunction(() => !document.querySelector('.page.loadingIcon'));
+    assertScanDrawn(await pageColourAt(page, 1, ...SCAN_CENTRE));
   });
 
   it('shows no scroll head for a one-page paper', async () => {

@@ -9,8 +9,9 @@ import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import { visible } from './lib/app.mjs';
+import { pageColourAt, visible } from './lib/app.mjs';
 import { launchBrowser, phonePage } from './lib/browser.mjs';
+import { assertScanDrawn, SCAN_CENTRE } from './lib/scannedFixture.mjs';
 
 const BUNDLE = 'dist/android/www.bundle';
 const PAPERS = 'e2e/fixtures/content/question papers/ppb/Viewer tests';
@@ -100,6 +101,13 @@ describe('viewer page in the phone build', () => {
     );
     assert.equal(action.data.actionId, 'onOpenLink');
     assert.deepEqual(action.data.args, ['https://example.org/syllabus']);
+  });
+
+  it('draws a scanned page with the JPEG 2000 decoder it carries', async () => {
+    await openViewerPage(`${papersUrl}/Scanned.pdf`);
+    await page.locator('.page[data-page-number="1"] canvas').waitFor({ timeout: 20_000 });
+    await page.waitForFunction(() => !document.querySelector('.page.loadingIcon'));
+    assertScanDrawn(await pageColourAt(page, 1, ...SCAN_CENTRE));
   });
 
   it('refuses a document URL that is not a web address', async () => {

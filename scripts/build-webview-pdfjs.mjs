@@ -5,7 +5,9 @@
 // - pdf.js's legacy worker as a classic script, to be started from a blob URL
 //   (a module worker cannot start from a file URL);
 // - the viewer stylesheet with the page spinner inlined as a data URL (its
-//   other images belong to editing tools this viewer does not show).
+//   other images belong to editing tools this viewer does not show);
+// - the JPEG 2000 decoder (wasm), which scanned papers need and pdf.js has no
+//   built-in fallback for. JBIG2 has one; colour profiles are optional.
 // Both are written as string modules under src/pdf/generated (not in git).
 
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -44,6 +46,11 @@ writeFileSync(
 writeFileSync(
   `${out}/webviewViewerCss.ts`,
   `${banner}export const webviewViewerCss: string = ${JSON.stringify(css)};\n`,
+);
+const openjpeg = readFileSync('node_modules/pdfjs-dist/wasm/openjpeg.wasm').toString('base64');
+writeFileSync(
+  `${out}/webviewOpenjpegWasm.ts`,
+  `${banner}export const webviewOpenjpegWasm: string = ${JSON.stringify(openjpeg)};\n`,
 );
 console.log(
   `webview pdf.js: worker ${(worker.length / 1024).toFixed(0)} KiB, css ${(css.length / 1024).toFixed(0)} KiB`,

@@ -1,6 +1,7 @@
 #!/usr/bin/env node
-// Copies pdf.js's worker, viewer stylesheet and its images into public/pdfjs,
-// where the web build serves them (run by `npm install`).
+// Copies pdf.js's worker, its image decoders (wasm), the viewer stylesheet and
+// its images into public/pdfjs, where the web build serves them (run by
+// `npm install`).
 
 import { cpSync, mkdirSync, rmSync } from 'node:fs';
 
@@ -11,3 +12,4 @@ mkdirSync(to, { recursive: true });
 cpSync(`${from}/build/pdf.worker.min.mjs`, `${to}/pdf.worker.min.mjs`);
 cpSync(`${from}/web/pdf_viewer.css`, `${to}/pdf_viewer.css`);
 cpSync(`${from}/web/images`, `${to}/images`, { recursive: true });
+cpSync(`${from}/wasm`, `${to}/wasm`, { recursive: true });

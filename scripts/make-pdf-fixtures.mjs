@@ -1,15 +1,25 @@
 #!/usr/bin/env node
 // Regenerates the viewer's test papers in e2e/fixtures/content (needs qpdf
 // for the encrypted one): a multi-page paper with internal, web, mail and
-// javascript: links, a one-page paper, an encrypted paper and a file that is
-// not a PDF.
+// javascript: links, a one-page paper, an encrypted paper, a "scanned" page
+// whose picture is JPEG 2000 (needs ffmpeg) and a file that is not a PDF.
 //
 //   node scripts/make-pdf-fixtures.mjs
 
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { PDFDocument, PDFString, StandardFonts } from 'pdf-lib';
+import {
+  concatTransformationMatrix,
+  drawObject,
+  PDFDocument,
+  PDFName,
+  PDFString,
+  popGraphicsState,
+  pushGraphicsState,
+  StandardFonts,
+} from 'pdf-lib';
 
 const DIR = 'e2e/fixtures/content/question papers/ppb/Viewer tests';
 export const PASSWORD = 'kestrova';
@@ -77,5 +87,35 @@ execFileSync('qpdf', [
   join(DIR, 'Locked.pdf'),
 ]);
 rmSync(plain);
+// A page that is one picture, as scanners make them: JPEG 2000, dark navy
+// (0x1a237e), drawn 400 x 200 with its lower left corner at (100, 500).
+const scratch = mkdtempSync(join(tmpdir(), 'jpx-'));
+const jp2 = join(scratch, 'scan.jp2');
+execFileSync('ffmpeg', [
+  ...['-hide_banner', '-loglevel', 'error', '-y', '-f', 'lavfi'],
+  ...['-i', 'color=c=0x1a237e:s=200x100', '-frames:v', '1', '-pix_fmt', 'rgb24'],
+  ...['-c:v', 'jpeg2000', '-f', 'image2', jp2],
+]);
+const scanned = await PDFDocument.create();
+const scan = scanned.addPage([595, 842]);
+const image = scanned.context.register(
+  scanned.context.stream(readFileSync(jp2), {
+    Type: 'XObject',
+    Subtype: 'Image',
+    Width: 200,
+    Height: 100,
+    Filter: 'JPXDecode',
+  }),
+);
+scan.node.setXObject(PDFName.of('Scan'), image);
+scan.pushOperators(
+  pushGraphicsState(),
+  concatTransformationMatrix(400, 0, 0, 200, 100, 500),
+  drawObject('Scan'),
+  popGraphicsState(),
+);
+writeFileSync(join(DIR, 'Scanned.pdf'), await scanned.save());
+rmSync(scratch, { recursive: true });
+
 writeFileSync(join(DIR, 'Broken.pdf'), 'these bytes are not a PDF\n');
 console.log(`wrote ${DIR}`);

@@ -32,3 +32,19 @@ export async function openPaper(page, moduleTitle, folder, paper) {
 export function viewerState(page) {
   return page.getByTestId('pdf-viewer').evaluate((root) => ({ ...root.dataset }));
 }
+
+/**
+ * The colour [r, g, b] drawn at a point of a page's canvas, the point given as
+ * fractions of the page's width and height from its top left corner.
+ */
+export function pageColourAt(page, pageNumber, fx, fy) {
+  return page.locator(`.page[data-page-number="${pageNumber}"] canvas`).evaluate(
+    (canvas, [x, y]) => [
+      ...canvas
+        .getContext('2d')
+        .getImageData(Math.round(canvas.width * x), Math.round(canvas.height * y), 1, 1)
+        .data.slice(0, 3),
+    ],
+    [fx, fy],
+  );
+}

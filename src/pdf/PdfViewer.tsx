@@ -77,7 +77,7 @@ export default function PdfViewer({ url, onOpenLink }: Props) {
       // The URL is all the viewer takes from outside: anything but a web
       // address is refused before pdf.js sees it.
       if (!isDocumentUrl(url)) throw new Error('not a document URL');
-      const { pdfjsLib, viewer, worker } = loadPdfjs();
+      const { pdfjsLib, viewer, worker, documentOptions } = loadPdfjs();
       const eventBus = new viewer.EventBus();
       const linkService = new viewer.PDFLinkService({ eventBus });
       const instance = new viewer.PDFViewer({
@@ -106,6 +106,7 @@ export default function PdfViewer({ url, onOpenLink }: Props) {
 
       task = pdfjsLib.getDocument({
         url,
+        ...documentOptions,
         worker: worker(),
         disableRange: true,
         disableStream: false,

@@ -14,6 +14,7 @@ const served = (file: string) => new URL(`/pdfjs/${file}`, window.location.href)
 export const browserPdfjs: PdfjsRuntime = {
   pdfjsLib,
   viewer,
+  documentOptions: { wasmUrl: served('wasm/') },
   worker() {
     if (!shared || shared.destroyed) {
       pdfjsLib.GlobalWorkerOptions.workerSrc = served('pdf.worker.min.mjs');
