@@ -27,10 +27,12 @@ export function PaperDetail({ route }: Props) {
 
 const styles = StyleSheet.create({ body: { flex: 1, backgroundColor: colors.paperGrey } });
 
-// On the phones the viewer runs in a WebView: react-native-webview, because
-// it lets the app refuse to load any page but the viewer's own.
+// On the phones the viewer runs in a WebView: react-native-webview's, which
+// lets the app refuse to load any page but the viewer's own, and keep the
+// system's menu away from selected text (the selection and its handles stay).
 const viewerWebView = {
   style: styles.body,
   useExpoDOMWebView: false,
   onShouldStartLoadWithRequest: ({ url }: { url: string }) => isViewerPage(url, __DEV__),
+  menuItems: [],
 };
