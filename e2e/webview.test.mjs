@@ -77,7 +77,7 @@ describe('viewer page in the phone build', () => {
     );
     await page.locator('.page[data-page-number="1"] canvas').waitFor({ timeout: 15_000 });
     await visible(page.locator('.textLayer').getByText('Fixture page 1'));
-    // pdf.js's spinner style came inline, not from a file beside the page.
+    // pdf.js's viewer stylesheet came inline, not from a file beside the page.
     assert.ok(
       await page.evaluate(() =>
         [...document.styleSheets].some((s) => !s.href && s.cssRules.length > 100),
