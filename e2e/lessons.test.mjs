@@ -18,15 +18,18 @@ const playingPast = (page, seconds) =>
     { timeout: 10_000 },
   );
 
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(() => browser.close());
+
 describe('lessons', () => {
-  let browser;
   let page;
   before(async () => {
-    browser = await launchBrowser();
     page = await phonePage(browser);
     await openModule(page, 'Principles of Programming A');
   });
-  after(() => browser.close());
 
   it('lists the lessons in order, each with its picture', async () => {
     await visible(page.getByTestId('lesson-row'), 15_000);
@@ -70,12 +73,6 @@ describe('lessons', () => {
 });
 
 describe('a lesson that cannot be played', () => {
-  let browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(() => browser.close());
-
   it('shows the error icon in the player while the rest of the page works', async () => {
     const page = await phonePage(browser);
     await openModule(page, 'Principles of Programming B');
@@ -91,12 +88,6 @@ describe('a lesson that cannot be played', () => {
 });
 
 describe('full screen', () => {
-  let browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(() => browser.close());
-
   it('moves the playing lesson to a black full-screen page and back, still playing', async () => {
     const page = await phonePage(browser);
     await openModule(page, 'Principles of Programming A');

@@ -1,5 +1,5 @@
 import type { Video } from '../classes/Video';
-import { downloadUrl } from './downloadUrl';
+import { downloadUrls } from './downloadUrls';
 import { lessonName } from './lessonName';
 import { listAll } from './listAll';
 import type { StorageResult } from './StorageResult';
@@ -23,22 +23,16 @@ export async function listLessons(
   const thumbnailFolder = await listAll(`thumbnails/${code}/lessons`);
   if (!thumbnailFolder.ok) return thumbnailFolder;
 
-  const videos: Video[] = [];
-  for (const item of lessonFolder.value.items) {
-    const url = await downloadUrl(item.fullPath);
-    if (!url.ok) return url;
-    videos.push({
-      name: lessonName(item.name),
-      path: url.value,
-      moduleTitle: title,
-      moduleCode: code,
-    });
-  }
-  const thumbnails: string[] = [];
-  for (const item of thumbnailFolder.value.items) {
-    const url = await downloadUrl(item.fullPath);
-    if (!url.ok) return url;
-    thumbnails.push(url.value);
-  }
-  return { ok: true, value: { videos, thumbnails } };
+  const videoUrls = await downloadUrls(lessonFolder.value.items);
+  if (!videoUrls.ok) return videoUrls;
+  const thumbnails = await downloadUrls(thumbnailFolder.value.items);
+  if (!thumbnails.ok) return thumbnails;
+
+  const videos: Video[] = lessonFolder.value.items.map((item, i) => ({
+    name: lessonName(item.name),
+    path: videoUrls.value[i],
+    moduleTitle: title,
+    moduleCode: code,
+  }));
+  return { ok: true, value: { videos, thumbnails: thumbnails.value } };
 }

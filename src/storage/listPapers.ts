@@ -1,5 +1,5 @@
 import type { QuestionPaper } from '../classes/QuestionPaper';
-import { downloadUrl } from './downloadUrl';
+import { downloadUrls } from './downloadUrls';
 import { listAll } from './listAll';
 import { paperName } from './paperName';
 import type { StorageFailure } from './StorageResult';
@@ -28,12 +28,12 @@ export async function listPapers(code: string): Promise<PaperLoad> {
   for (const folder of top.value.folders) {
     const inside = await listAll(folder.fullPath);
     if (!inside.ok) return { ...inside, partial: listing };
-    const group: QuestionPaper[] = [];
-    for (const item of inside.value.items) {
-      const url = await downloadUrl(item.fullPath);
-      if (!url.ok) return { ...url, partial: listing };
-      group.push({ name: paperName(item.name), path: url.value });
-    }
+    const urls = await downloadUrls(inside.value.items);
+    if (!urls.ok) return { ...urls, partial: listing };
+    const group: QuestionPaper[] = inside.value.items.map((item, i) => ({
+      name: paperName(item.name),
+      path: urls.value[i],
+    }));
     listing.folderNames.push(folder.name);
     listing.paperGroups.push(group);
   }
