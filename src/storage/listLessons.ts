@@ -1,38 +1,13 @@
-import type { Video } from '../classes/Video';
-import { downloadUrls } from './downloadUrls';
-import { lessonName } from './lessonName';
-import { listAll } from './listAll';
+import { firebaseReader } from './firebaseReader';
+import { listLessonsFrom, type LessonListing } from './listLessonsFrom';
 import type { StorageResult } from './StorageResult';
 
-export interface LessonListing {
-  videos: Video[];
-  /** Thumbnail URLs in listing order; element i belongs to lesson i. */
-  thumbnails: string[];
-}
+export type { LessonListing } from './listLessonsFrom';
 
 /**
- * Lists a module's lessons and thumbnails and asks for every download URL,
- * one request at a time. Objects in sub-folders do not count.
+ * Lists a module's lessons and thumbnails in the default bucket, with their
+ * download URLs asked one request at a time. Objects in sub-folders do not count.
  */
-export async function listLessons(
-  title: string,
-  code: string,
-): Promise<StorageResult<LessonListing>> {
-  const lessonFolder = await listAll(`videos/${code}/lessons`);
-  if (!lessonFolder.ok) return lessonFolder;
-  const thumbnailFolder = await listAll(`thumbnails/${code}/lessons`);
-  if (!thumbnailFolder.ok) return thumbnailFolder;
-
-  const videoUrls = await downloadUrls(lessonFolder.value.items);
-  if (!videoUrls.ok) return videoUrls;
-  const thumbnails = await downloadUrls(thumbnailFolder.value.items);
-  if (!thumbnails.ok) return thumbnails;
-
-  const videos: Video[] = lessonFolder.value.items.map((item, i) => ({
-    name: lessonName(item.name),
-    path: videoUrls.value[i],
-    moduleTitle: title,
-    moduleCode: code,
-  }));
-  return { ok: true, value: { videos, thumbnails: thumbnails.value } };
+export function listLessons(title: string, code: string): Promise<StorageResult<LessonListing>> {
+  return listLessonsFrom(firebaseReader, title, code);
 }

@@ -1,0 +1,28 @@
+import type { StorageReader } from '../../src/storage/StorageReader';
+
+export interface ContentObject {
+  /** Full path from the bucket's root, "/"-separated. */
+  path: string;
+  size: number;
+}
+
+/** A folder laid out like the bucket, or a bucket. */
+export interface ContentSource {
+  /** How reports name it: the folder as given, or gs://BUCKET. */
+  label: string;
+  /**
+   * Lists folders as the storage service does; each object's handle is its
+   * full path.
+   */
+  reader: StorageReader;
+  /** Every object, in name order. */
+  objects(): Promise<ContentObject[]>;
+  /** Folders that hold no object at all, as "a/b/". */
+  emptyFolders(): Promise<string[]>;
+  /** The object's first `length` bytes (fewer when it is shorter). */
+  head(path: string, length: number): Promise<Uint8Array>;
+  /** All of the object's bytes. */
+  bytes(path: string): Promise<Uint8Array>;
+  /** Runs `run` with a local file holding the object's bytes. */
+  withFile<T>(path: string, run: (file: string) => Promise<T>): Promise<T>;
+}

@@ -1,0 +1,59 @@
+import { moduleIdentities } from '../../src/screens/HomeScreen/moduleIdentities';
+import { listLessonsFrom } from '../../src/storage/listLessonsFrom';
+import { listPapersFrom } from '../../src/storage/listPapersFrom';
+import type { ContentSource } from './ContentSource';
+
+export interface ShownLesson {
+  /** The lesson's display name. */
+  name: string;
+  object: string;
+  /** The thumbnail the app pairs it with, by position; null when there is none. */
+  thumbnail: string | null;
+}
+
+export interface ShownPaperFolder {
+  name: string;
+  papers: { name: string; object: string }[];
+}
+
+export interface ShownModule {
+  title: string;
+  code: string;
+  lessons: ShownLesson[];
+  /** Thumbnails past the last lesson, which no lesson shows. */
+  spareThumbnails: string[];
+  paperFolders: ShownPaperFolder[];
+}
+
+/**
+ * What the app shows for each module of the catalogue, in catalogue order,
+ * found by the app's own listing functions run against `source`.
+ */
+export async function appView(source: ContentSource): Promise<ShownModule[]> {
+  const modules: ShownModule[] = [];
+  for (const { title, code } of moduleIdentities) {
+    const lessons = await listLessonsFrom(source.reader, title, code);
+    if (!lessons.ok) throw new Error(`listing the lessons of ${code}: ${lessons.message}`);
+    const papers = await listPapersFrom(source.reader, code);
+    if (!papers.ok) throw new Error(`listing the papers of ${code}: ${papers.message}`);
+    const { videos, thumbnails } = lessons.value;
+    modules.push({
+      title,
+      code,
+      lessons: videos.map((video, i) => ({
+        name: video.name,
+        object: video.path,
+        thumbnail: thumbnails[i] ?? null,
+      })),
+      spareThumbnails: thumbnails.slice(videos.length),
+      paperFolders: papers.value.folderNames.map((name, i) => ({
+        name,
+        papers: papers.value.paperGroups[i].map((paper) => ({
+          name: paper.name,
+          object: paper.path,
+        })),
+      })),
+    });
+  }
+  return modules;
+}

@@ -1,0 +1,79 @@
+import { appView, type ShownModule } from './appView';
+import type { ContentSource } from './ContentSource';
+import type { Finding } from './Finding';
+import { layoutFindings } from './layoutFindings';
+import { lessonProblem, type LessonCheck } from './lessonProblem';
+import { SIGNATURE_BYTES } from './mediaType';
+import { paperProblem } from './paperProblem';
+import { serviceOrder } from './serviceOrder';
+import { sizeLimits } from './sizeLimits';
+import { thumbnailProblem } from './thumbnailProblem';
+
+export interface CheckReport {
+  source: string;
+  /** Which check looked at the lessons' bytes. */
+  lessonCheck: LessonCheck;
+  sizeLimits: typeof sizeLimits;
+  /** What the app shows, module by module in catalogue order. */
+  modules: ShownModule[];
+  /** In path order. */
+  findings: Finding[];
+  errors: number;
+  warnings: number;
+}
+
+const MiB = 1024 * 1024;
+
+/** Checks a folder laid out like the bucket, or a bucket, against what the app reads and shows. */
+export async function checkContent(
+  source: ContentSource,
+  { lessonCheck }: { lessonCheck: LessonCheck },
+): Promise<CheckReport> {
+  const modules = await appView(source);
+  const objects = await source.objects();
+  const findings = layoutFindings(modules, objects, await source.emptyFolders());
+  const sizes = new Map(objects.map((o) => [o.path, o.size]));
+
+  const tooLarge = (path: string, kind: keyof typeof sizeLimits) => {
+    const size = sizes.get(path) ?? 0;
+    if (size <= sizeLimits[kind]) return;
+    findings.push({
+      severity: 'warning',
+      code: 'too-large',
+      path,
+      message: `${(size / MiB).toFixed(1)} MiB, over the ${sizeLimits[kind] / MiB} MiB limit for a ${kind}`,
+    });
+  };
+  const error = (path: string, code: Finding['code'], message: string) =>
+    findings.push({ severity: 'error', code, path, message });
+
+  for (const module of modules) {
+    for (const lesson of module.lessons) {
+      tooLarge(lesson.object, 'lesson');
+      const problem = await lessonProblem(source, lesson.object, lessonCheck);
+      if (problem) error(lesson.object, 'not-mp4', problem);
+      if (lesson.thumbnail === null) continue;
+      tooLarge(lesson.thumbnail, 'thumbnail');
+      const picture = await thumbnailProblem(await source.head(lesson.thumbnail, SIGNATURE_BYTES));
+      if (picture) error(lesson.thumbnail, 'not-image', picture);
+    }
+    for (const folder of module.paperFolders) {
+      for (const paper of folder.papers) {
+        tooLarge(paper.object, 'paper');
+        const problem = await paperProblem(await source.bytes(paper.object));
+        if (problem) error(paper.object, problem.code, problem.message);
+      }
+    }
+  }
+
+  findings.sort((a, b) => serviceOrder(a.path, b.path) || a.code.localeCompare(b.code));
+  return {
+    source: source.label,
+    lessonCheck,
+    sizeLimits,
+    modules,
+    findings,
+    errors: findings.filter((f) => f.severity === 'error').length,
+    warnings: findings.filter((f) => f.severity === 'warning').length,
+  };
+}

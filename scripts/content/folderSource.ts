@@ -1,0 +1,111 @@
+import { open, readdir, readFile, stat } from 'node:fs/promises';
+import { join, resolve } from 'node:path';
+
+import type { StorageEntry } from '../../src/storage/listAll';
+import type { ContentObject, ContentSource } from './ContentSource';
+import { readFailure } from './readFailure';
+import { serviceOrder } from './serviceOrder';
+
+interface Tree {
+  files: Map<string, number>;
+  /** Every folder that holds at least one file somewhere below it. */
+  folders: Set<string>;
+  empty: string[];
+}
+
+const visible = (name: string) => !name.startsWith('.');
+
+/** Walks `root`, skipping dot files and dot folders as an upload does. */
+async function walk(root: string): Promise<Tree> {
+  const tree: Tree = { files: new Map(), folders: new Set(), empty: [] };
+  async function visit(dir: string, prefix: string): Promise<boolean> {
+    const entries = (await readdir(dir, { withFileTypes: true })).filter((e) => visible(e.name));
+    let holdsFiles = false;
+    let hasFolders = false;
+    for (const entry of entries) {
+      const path = join(dir, entry.name);
+      const name = prefix + entry.name;
+      const info = await stat(path);
+      if (info.isDirectory()) {
+        hasFolders = true;
+        if (await visit(path, `${name}/`)) {
+          tree.folders.add(name);
+          holdsFiles = true;
+        }
+      } else if (info.isFile()) {
+        tree.files.set(name, info.size);
+        holdsFiles = true;
+      }
+    }
+    if (!holdsFiles && !hasFolders && prefix) tree.empty.push(prefix);
+    return holdsFiles;
+  }
+  await visit(root, '');
+  return tree;
+}
+
+const entry = (fullPath: string): StorageEntry => ({
+  name: fullPath.slice(fullPath.lastIndexOf('/') + 1),
+  fullPath,
+});
+
+/**
+ * A folder laid out like the bucket. It lists as the service would list the
+ * bucket after an upload: no dot files, and no folder without files in it.
+ */
+export function folderSource(dir: string): ContentSource {
+  const root = resolve(dir);
+  let treeOnce: Promise<Tree> | null = null;
+  const tree = () => (treeOnce ??= walk(root));
+  const local = (path: string) => join(root, ...path.split('/'));
+
+  return {
+    label: dir,
+    reader: {
+      async listAll(path) {
+        try {
+          const { files, folders } = await tree();
+          const prefix = `${path}/`;
+          const direct = (name: string) =>
+            name.startsWith(prefix) && !name.slice(prefix.length).includes('/');
+          const items = [...files.keys()].filter(direct).sort(serviceOrder).map(entry);
+          const subFolders = [...folders]
+            .filter(direct)
+            .sort((a, b) => serviceOrder(`${a}/`, `${b}/`))
+            .map(entry);
+          return { ok: true, value: { items, folders: subFolders } };
+        } catch (error) {
+          return readFailure(error);
+        }
+      },
+      async downloadUrls(entries) {
+        return { ok: true, value: entries.map((e) => e.fullPath) };
+      },
+    },
+    async objects(): Promise<ContentObject[]> {
+      const { files } = await tree();
+      return [...files]
+        .map(([path, size]) => ({ path, size }))
+        .sort((a, b) => serviceOrder(a.path, b.path));
+    },
+    async emptyFolders() {
+      return [...(await tree()).empty].sort(serviceOrder);
+    },
+    async head(path, length) {
+      const file = await open(local(path));
+      try {
+        const buffer = Buffer.alloc(length);
+        const { bytesRead } = await file.read(buffer, 0, length, 0);
+        return buffer.subarray(0, bytesRead);
+      } finally {
+        await file.close();
+      }
+    },
+    async bytes(path) {
+      return readFile(local(path));
+    },
+    async withFile(path, run) {
+      return run(local(path));
+    },
+  };
+}

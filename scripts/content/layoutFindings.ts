@@ -1,0 +1,149 @@
+import { moduleIdentities } from '../../src/screens/HomeScreen/moduleIdentities';
+import type { ShownModule } from './appView';
+import type { ContentObject } from './ContentSource';
+import type { Finding, FindingCode } from './Finding';
+
+const CONTENT_FOLDERS = ['videos', 'thumbnails', 'question papers'];
+const CODES = moduleIdentities.map((m) => m.code);
+
+const nameOf = (path: string) => path.slice(path.lastIndexOf('/') + 1);
+
+/** Why the app never shows the object at `path`. */
+function whyNotShown(path: string): { code: FindingCode; message: string } {
+  const segments = path.split('/');
+  const [top, code] = segments;
+  const notShown = (message: string) => ({ code: 'not-shown' as const, message });
+  if (segments.length === 1) {
+    return notShown(
+      'a file at the top; the app reads only videos/, thumbnails/ and question papers/',
+    );
+  }
+  if (!CONTENT_FOLDERS.includes(top)) return notShown(`the app does not read the folder "${top}/"`);
+  if (segments.length === 2)
+    return notShown(`directly in ${top}/; the app reads only its module folders`);
+  if (!CODES.includes(code)) {
+    const near = CODES.find((c) => c === code.toLowerCase());
+    return {
+      code: 'unknown-module',
+      message: `module code "${code}" is not one of ${CODES.join(', ')}${near ? ` (did you mean "${near}"?)` : ''}`,
+    };
+  }
+  if (top === 'question papers') {
+    if (segments.length === 3) {
+      return notShown(
+        'directly in the papers folder; the app shows only papers inside its sub-folders',
+      );
+    }
+    return notShown(
+      `inside a sub-folder of question papers/${code}/${segments[2]}/; the app shows only papers directly in a folder of question papers/${code}/`,
+    );
+  }
+  if (segments[2] !== 'lessons') return notShown(`the app reads only ${top}/${code}/lessons/`);
+  if (segments.length > 4) {
+    return notShown(
+      'in a sub-folder of the lessons folder; the app lists only objects directly in it',
+    );
+  }
+  return notShown('the app does not show it');
+}
+
+/** The first two "."-fields, or the name without its extension: what pairs a lesson and its picture. */
+function samePair(lesson: string, thumbnail: string) {
+  const stem = (name: string) => (name.includes('.') ? name.slice(0, name.lastIndexOf('.')) : name);
+  const mark = (name: string) => name.split('.').slice(0, 2).join('.');
+  return stem(lesson) === stem(thumbnail) || mark(lesson) === mark(thumbnail);
+}
+
+/** Findings about a displayed name: no "." at all, or only the extension after one. */
+function nameFindings(path: string, shownAs: string, kind: 'lesson' | 'paper'): Finding[] {
+  const name = nameOf(path);
+  if (!name.includes('.')) {
+    const message = `no "." in the name: the app shows the whole name "${shownAs}"`;
+    return [{ severity: 'warning', code: 'no-dot', path, message }];
+  }
+  if (kind === 'lesson' && name.split('.').length === 2) {
+    const message = `one "." only, so no order mark: the app shows the name "${shownAs}"`;
+    return [{ severity: 'warning', code: 'no-order-mark', path, message }];
+  }
+  return [];
+}
+
+function duplicates(entries: { name: string; object: string }[]): Finding[] {
+  const first = new Map<string, string>();
+  const findings: Finding[] = [];
+  for (const { name, object } of entries) {
+    const earlier = first.get(name);
+    if (earlier === undefined) first.set(name, object);
+    else {
+      const message = `shows the same name "${name}" as ${earlier}`;
+      findings.push({ severity: 'warning', code: 'duplicate-name', path: object, message });
+    }
+  }
+  return findings;
+}
+
+/**
+ * Findings about where objects lie and how they are named, from what the app
+ * shows (`modules`) against everything the source holds.
+ */
+export function layoutFindings(
+  modules: ShownModule[],
+  objects: ContentObject[],
+  emptyFolders: string[],
+): Finding[] {
+  const findings: Finding[] = [];
+  const accounted = new Set<string>();
+  for (const module of modules) {
+    const thumbnailFolder = `thumbnails/${module.code}/lessons/`;
+    const pictures = module.lessons.filter((l) => l.thumbnail !== null).length;
+    const thumbnailCount = pictures + module.spareThumbnails.length;
+    if (thumbnailCount !== module.lessons.length) {
+      const detail =
+        thumbnailCount < module.lessons.length
+          ? `from lesson ${thumbnailCount + 1} ("${module.lessons[thumbnailCount].name}") on, lessons have no picture`
+          : `${module.spareThumbnails.map(nameOf).join(', ')} ${module.spareThumbnails.length === 1 ? 'is' : 'are'} never shown`;
+      findings.push({
+        severity: 'error',
+        code: 'thumbnail-count',
+        path: thumbnailFolder,
+        message: `${module.lessons.length} lessons but ${thumbnailCount} thumbnails, paired by position: ${detail}`,
+      });
+    }
+    for (const lesson of module.lessons) {
+      accounted.add(lesson.object);
+      findings.push(...nameFindings(lesson.object, lesson.name, 'lesson'));
+      if (lesson.thumbnail === null) continue;
+      accounted.add(lesson.thumbnail);
+      if (!samePair(nameOf(lesson.object), nameOf(lesson.thumbnail))) {
+        findings.push({
+          severity: 'error',
+          code: 'pair-mismatch',
+          path: lesson.object,
+          message: `paired by position with ${lesson.thumbnail}, whose name differs`,
+        });
+      }
+    }
+    for (const spare of module.spareThumbnails) accounted.add(spare);
+    findings.push(...duplicates(module.lessons));
+    for (const folder of module.paperFolders) {
+      for (const paper of folder.papers) {
+        accounted.add(paper.object);
+        findings.push(...nameFindings(paper.object, paper.name, 'paper'));
+      }
+      findings.push(...duplicates(folder.papers));
+    }
+  }
+  for (const { path } of objects) {
+    if (accounted.has(path)) continue;
+    findings.push({ severity: 'warning', path, ...whyNotShown(path) });
+  }
+  for (const path of emptyFolders) {
+    findings.push({
+      severity: 'warning',
+      code: 'empty-folder',
+      path,
+      message: 'empty folder: nothing in it reaches the app',
+    });
+  }
+  return findings;
+}

@@ -1,0 +1,29 @@
+import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
+
+/**
+ * Why the app's viewer (pdf.js) cannot show this paper without asking for a
+ * password, or null.
+ */
+export async function paperProblem(
+  bytes: Uint8Array,
+): Promise<{ code: 'not-pdf' | 'password-protected'; message: string } | null> {
+  // pdf.js takes over the array it is given, and refuses a Buffer.
+  const task = getDocument({ data: new Uint8Array(bytes), verbosity: 0, isEvalSupported: false });
+  try {
+    const document = await task.promise;
+    await document.getPage(1);
+    return null;
+  } catch (error) {
+    const name = error instanceof Error ? error.name : '';
+    if (name === 'PasswordException') {
+      return {
+        code: 'password-protected',
+        message: 'password-protected: the viewer asks for a password',
+      };
+    }
+    const reason = error instanceof Error ? error.message : String(error);
+    return { code: 'not-pdf', message: `not a readable PDF (${reason})` };
+  } finally {
+    await task.destroy();
+  }
+}

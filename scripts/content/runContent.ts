@@ -1,0 +1,114 @@
+import { Command, CommanderError, Option } from 'commander';
+import { createColors } from 'picocolors';
+
+import { bucketSource } from './bucketSource';
+import { checkContent } from './checkContent';
+import { ffprobeAvailable } from './ffprobeAvailable';
+import { folderSource } from './folderSource';
+import { formatReport } from './formatReport';
+import type { Io } from './Io';
+import type { LessonCheck } from './lessonProblem';
+import { sizeLimits } from './sizeLimits';
+import { summaryLine } from './summaryLine';
+import { uploadContent } from './uploadContent';
+
+const MiB = 1024 * 1024;
+
+/** A bucket name as given, or as gs://NAME; anything else is refused. */
+function bucketName(value: string): string {
+  const name = value.replace(/^gs:\/\//, '').replace(/\/$/, '');
+  if (!/^[a-z0-9][a-z0-9._-]{1,220}[a-z0-9]$/.test(name)) {
+    throw new CommanderError(2, 'content.bucket', `"${value}" is not a bucket name`);
+  }
+  return name;
+}
+
+const lessonCheck = (ffprobe: boolean): LessonCheck =>
+  ffprobe && ffprobeAvailable() ? 'ffprobe' : 'signature';
+
+const limitsHelp = Object.entries(sizeLimits)
+  .map(([kind, bytes]) => `${kind} ${bytes / MiB} MiB`)
+  .join(', ');
+
+/**
+ * The content tool: `check DIR | check --bucket NAME` and
+ * `upload DIR --bucket NAME`. Resolves with the exit code: 0 without errors,
+ * 1 for warnings under --strict, 2 for errors (and for a failed or refused run).
+ */
+export async function runContent(argv: string[], io: Io): Promise<number> {
+  const c = createColors(io.stdout.isTTY === true && !process.env.NO_COLOR);
+  let code = 0;
+  const program = new Command('content')
+    .description('Check a folder laid out like the bucket, or a bucket, and upload a folder.')
+    .exitOverride()
+    .configureOutput({
+      writeOut: (s) => io.stdout.write(s),
+      writeErr: (s) => io.stderr.write(s),
+    });
+
+  program
+    .command('check')
+    .description(
+      `Show what the app will show, module by module, and what is wrong. Size limits: ${limitsHelp}.`,
+    )
+    .argument('[dir]', 'a folder laid out like the bucket')
+    .addOption(new Option('--bucket <name>', 'check a bucket instead').argParser(bucketName))
+    .option('--json', 'print the report as JSON')
+    .option('--strict', 'exit with 1 when there are warnings')
+    .option('--summary', 'print only the one-line summary')
+    .option('--no-ffprobe', "check the lessons' container signature only")
+    .action(async (dir: string | undefined, options) => {
+      if ((dir === undefined) === (options.bucket === undefined)) {
+        throw new CommanderError(
+          2,
+          'content.usage',
+          'check needs a folder or --bucket NAME, not both',
+        );
+      }
+      const source = dir === undefined ? bucketSource(options.bucket) : folderSource(dir);
+      const report = await checkContent(source, { lessonCheck: lessonCheck(options.ffprobe) });
+      if (options.json) io.stdout.write(`${JSON.stringify(report, null, 2)}\n`);
+      else if (options.summary) io.stdout.write(`${summaryLine(report)}\n`);
+      else io.stdout.write(formatReport(report, c));
+      code = report.errors > 0 ? 2 : report.warnings > 0 && options.strict ? 1 : 0;
+    });
+
+  program
+    .command('upload')
+    .description("Make the bucket hold the folder's files (checks the folder first).")
+    .argument('<dir>', 'a folder laid out like the bucket')
+    .requiredOption('--bucket <name>', 'the bucket to upload to', bucketName)
+    .option('--delete', "also remove objects under the app's folders that the folder lacks")
+    .option('--yes', 'delete without asking')
+    .option('--dry-run', 'print what it would do, and do nothing')
+    .option('--force', 'upload even when the check finds errors')
+    .option('--no-ffprobe', "check the lessons' container signature only")
+    .action(async (dir: string, options) => {
+      code = await uploadContent(
+        dir,
+        {
+          bucket: options.bucket,
+          delete: options.delete === true,
+          yes: options.yes === true,
+          dryRun: options.dryRun === true,
+          force: options.force === true,
+          lessonCheck: lessonCheck(options.ffprobe),
+        },
+        io,
+        c,
+      );
+    });
+
+  try {
+    await program.parseAsync(argv, { from: 'user' });
+    return code;
+  } catch (error) {
+    if (error instanceof CommanderError) {
+      if (error.exitCode === 0) return 0;
+      if (error.code.startsWith('content.')) io.stderr.write(`content: ${error.message}\n`);
+      return 2;
+    }
+    io.stderr.write(`content: ${error instanceof Error ? error.message : String(error)}\n`);
+    return 2;
+  }
+}

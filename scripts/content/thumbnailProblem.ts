@@ -1,0 +1,11 @@
+import { mediaType } from './mediaType';
+
+/** Pictures the image loader shows on Android, iOS and the web alike. */
+const PICTURE_TYPES = ['image/jpeg', 'image/png', 'image/gif', 'image/webp'];
+
+/** Why the app cannot show this thumbnail, from its first bytes, or null. */
+export async function thumbnailProblem(head: Uint8Array): Promise<string | null> {
+  const type = await mediaType(head);
+  if (type && PICTURE_TYPES.includes(type)) return null;
+  return `not a JPEG, PNG, GIF or WebP picture (its bytes ${type ? `are ${type}` : 'show no known format'})`;
+}

@@ -1,0 +1,38 @@
+import type { Video } from '../classes/Video';
+import { lessonName } from './lessonName';
+import type { StorageReader } from './StorageReader';
+import type { StorageResult } from './StorageResult';
+
+export interface LessonListing {
+  videos: Video[];
+  /** Thumbnail handles in listing order; element i belongs to lesson i. */
+  thumbnails: string[];
+}
+
+/**
+ * Lists a module's lessons and thumbnails through `reader` and asks for every
+ * handle, one request at a time. Objects in sub-folders do not count.
+ */
+export async function listLessonsFrom(
+  reader: StorageReader,
+  title: string,
+  code: string,
+): Promise<StorageResult<LessonListing>> {
+  const lessonFolder = await reader.listAll(`videos/${code}/lessons`);
+  if (!lessonFolder.ok) return lessonFolder;
+  const thumbnailFolder = await reader.listAll(`thumbnails/${code}/lessons`);
+  if (!thumbnailFolder.ok) return thumbnailFolder;
+
+  const videoUrls = await reader.downloadUrls(lessonFolder.value.items);
+  if (!videoUrls.ok) return videoUrls;
+  const thumbnails = await reader.downloadUrls(thumbnailFolder.value.items);
+  if (!thumbnails.ok) return thumbnails;
+
+  const videos: Video[] = lessonFolder.value.items.map((item, i) => ({
+    name: lessonName(item.name),
+    path: videoUrls.value[i],
+    moduleTitle: title,
+    moduleCode: code,
+  }));
+  return { ok: true, value: { videos, thumbnails: thumbnails.value } };
+}
