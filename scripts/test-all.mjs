@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // The whole test suite, in order: types, lint and format, unit and component
-// tests, the storage module against the emulator, the three platform bundles
-// and the browser tests against the preview.
+// tests, the storage module against the emulator, the content tool, the three
+// platform bundles and the browser tests against the preview.
 
 import { spawn, spawnSync } from 'node:child_process';
 
@@ -45,6 +45,7 @@ step('format', 'npx', ['prettier', '--check', '.']);
 step('unit and component tests', 'npx', ['jest', '--selectProjects', 'app']);
 step('storage module on the emulator', 'node', ['scripts/test-storage.mjs']);
 step('preview command', 'node', ['--test', 'scripts/preview.test.mjs']);
+step('content tool', 'npm', ['run', '--silent', 'test:content']);
 
 console.log('\n== bundles for web, android and ios');
 try {

@@ -1,0 +1,237 @@
+// `content check` on a table of small folders, one per finding, and a clean one.
+
+import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
+import { after, describe, it } from 'node:test';
+
+import type { CheckReport } from '../checkContent';
+import { ffprobeAvailable } from '../ffprobeAvailable';
+import { cleanFiles, contentFolder, samples, type Files } from './contentFolder';
+import { run } from './run';
+
+const folders: (() => void)[] = [];
+after(() => folders.forEach((remove) => remove()));
+
+/** Checks `files` with `flags` and gives the exit code, the report and its findings as text. */
+async function check(files: Files, ...flags: string[]) {
+  const { dir, remove } = contentFolder(files);
+  folders.push(remove);
+  const result = await run('check', dir, '--json', ...flags);
+  assert.equal(result.stderr, '');
+  const report = JSON.parse(result.stdout) as CheckReport;
+  return {
+    code: result.code,
+    report,
+    findings: report.findings.map((f) => `${f.severity} ${f.code} ${f.path}`),
+  };
+}
+
+function without(...paths: string[]): Files {
+  return Object.fromEntries(Object.entries(cleanFiles).filter(([p]) => !paths.includes(p)));
+}
+
+const cases: [string, Files, string[], number][] = [
+  ['a clean folder', cleanFiles, [], 0],
+  [
+    'a lesson in a sub-folder',
+    { ...cleanFiles, 'videos/ppa/lessons/extra/03.Bonus.mp4': samples.mp4 },
+    ['warning not-shown videos/ppa/lessons/extra/03.Bonus.mp4'],
+    0,
+  ],
+  [
+    'a paper directly in the papers folder',
+    { ...cleanFiles, 'question papers/ppa/Loose.pdf': samples.pdf },
+    ['warning not-shown question papers/ppa/Loose.pdf'],
+    0,
+  ],
+  [
+    'a paper two folders deep',
+    { ...cleanFiles, 'question papers/ppa/2018/old/Paper 0.pdf': samples.pdf },
+    ['warning not-shown question papers/ppa/2018/old/Paper 0.pdf'],
+    0,
+  ],
+  [
+    'an unknown module code',
+    { ...cleanFiles, 'videos/PPA/lessons/01.Intro.mp4': samples.mp4 },
+    ['warning unknown-module videos/PPA/lessons/01.Intro.mp4'],
+    0,
+  ],
+  [
+    'a top-level folder the app does not read',
+    { ...cleanFiles, 'notes/readme.txt': 'hello' },
+    ['warning not-shown notes/readme.txt'],
+    0,
+  ],
+  [
+    'one thumbnail too few',
+    without('thumbnails/ppa/lessons/01.Intro.jpg'),
+    [
+      'error thumbnail-count thumbnails/ppa/lessons/',
+      'error pair-mismatch videos/ppa/lessons/01.Intro.mp4',
+    ],
+    2,
+  ],
+  [
+    'a pair whose names differ',
+    {
+      ...without('thumbnails/ppa/lessons/02.Loops.jpg'),
+      'thumbnails/ppa/lessons/03.Recursion.jpg': samples.jpg,
+    },
+    ['error pair-mismatch videos/ppa/lessons/02.Loops.mp4'],
+    2,
+  ],
+  [
+    'names with no "." and with no order mark',
+    {
+      ...cleanFiles,
+      'question papers/ppa/2019/Paper 3': samples.pdf,
+      'videos/ppb/lessons/Intro.mp4': samples.mp4,
+      'thumbnails/ppb/lessons/Intro.jpg': samples.jpg,
+    },
+    [
+      'warning no-dot question papers/ppa/2019/Paper 3',
+      'warning no-order-mark videos/ppb/lessons/Intro.mp4',
+    ],
+    0,
+  ],
+  [
+    'two papers showing one name',
+    { ...cleanFiles, 'question papers/ppa/2018/Paper 1.rev.pdf': samples.pdf },
+    ['warning duplicate-name question papers/ppa/2018/Paper 1.rev.pdf'],
+    0,
+  ],
+  [
+    'empty folders (a dot file does not count)',
+    { ...cleanFiles, 'question papers/ppb/2020': null, 'videos/dct/lessons/.keep': '' },
+    ['warning empty-folder question papers/ppb/2020/', 'warning empty-folder videos/dct/lessons/'],
+    0,
+  ],
+  [
+    'a lesson that is not an MP4',
+    { ...cleanFiles, 'videos/ppa/lessons/02.Loops.mp4': 'these bytes are not a video' },
+    ['error not-mp4 videos/ppa/lessons/02.Loops.mp4'],
+    2,
+  ],
+  [
+    'a paper that is not a PDF',
+    { ...cleanFiles, 'question papers/ppa/2019/Paper 1.pdf': 'these bytes are not a PDF' },
+    ['error not-pdf question papers/ppa/2019/Paper 1.pdf'],
+    2,
+  ],
+  [
+    'a password-protected paper',
+    { ...cleanFiles, 'question papers/ppa/2019/Paper 1.pdf': samples.locked },
+    ['error password-protected question papers/ppa/2019/Paper 1.pdf'],
+    2,
+  ],
+  [
+    'a thumbnail that is not a picture',
+    { ...cleanFiles, 'thumbnails/ppa/lessons/02.Loops.jpg': samples.pdf },
+    ['error not-image thumbnails/ppa/lessons/02.Loops.jpg'],
+    2,
+  ],
+  [
+    'a thumbnail over its size limit',
+    {
+      ...cleanFiles,
+      'thumbnails/ppa/lessons/02.Loops.jpg': Buffer.concat([
+        samples.jpg,
+        Buffer.alloc(1024 * 1024),
+      ]),
+    },
+    ['warning too-large thumbnails/ppa/lessons/02.Loops.jpg'],
+    0,
+  ],
+];
+
+describe('content check', () => {
+  for (const [title, files, expected, code] of cases) {
+    it(`finds ${title}`, async () => {
+      const result = await check(files, '--no-ffprobe');
+      assert.deepEqual(result.findings, expected);
+      assert.equal(result.code, code);
+    });
+  }
+
+  it('exits with 1 for warnings under --strict', async () => {
+    const result = await check({ ...cleanFiles, 'notes/readme.txt': 'hello' }, '--strict');
+    assert.equal(result.code, 1);
+  });
+
+  it("shows each module's lessons with their thumbnails and its paper folders, in catalogue order", async () => {
+    const { report } = await check(cleanFiles, '--no-ffprobe');
+    assert.deepEqual(
+      report.modules.map((m) => [
+        m.code,
+        m.lessons.map((l) => [l.name, l.thumbnail]),
+        m.paperFolders.map((f) => [f.name, f.papers.map((p) => p.name)]),
+      ]),
+      [
+        [
+          'ppa',
+          [
+            ['Intro', 'thumbnails/ppa/lessons/01.Intro.jpg'],
+            ['Loops', 'thumbnails/ppa/lessons/02.Loops.jpg'],
+          ],
+          [
+            ['2018', ['Paper 1', 'Paper 2']],
+            ['2019', ['Paper 1']],
+          ],
+        ],
+        [
+          'coh',
+          [['Zahlen & Brüche #1', 'thumbnails/coh/lessons/01.Zahlen & Brüche #1.jpg']],
+          [['Juni 2024 (50%)', ['Prüfung 1']]],
+        ],
+        ['ppb', [], []],
+        ['dct', [], []],
+      ],
+    );
+  });
+
+  it('says which check looked at the lessons, and finds a non-MP4 lesson with either', async () => {
+    const broken = { ...cleanFiles, 'videos/ppa/lessons/02.Loops.mp4': 'not a video' };
+    const byDefault = await check(broken);
+    const bySignature = await check(broken, '--no-ffprobe');
+    assert.equal(byDefault.report.lessonCheck, ffprobeAvailable() ? 'ffprobe' : 'signature');
+    assert.equal(bySignature.report.lessonCheck, 'signature');
+    for (const result of [byDefault, bySignature]) {
+      assert.deepEqual(result.findings, ['error not-mp4 videos/ppa/lessons/02.Loops.mp4']);
+    }
+  });
+
+  it(
+    'finds with ffprobe an MP4 signature over bytes that do not play',
+    { skip: !ffprobeAvailable() && 'ffprobe is not on PATH' },
+    async () => {
+      const fake = Buffer.concat([samples.mp4.subarray(0, 32), Buffer.alloc(2000)]);
+      const files = { ...cleanFiles, 'videos/ppa/lessons/02.Loops.mp4': fake };
+      assert.deepEqual((await check(files)).findings, [
+        'error not-mp4 videos/ppa/lessons/02.Loops.mp4',
+      ]);
+      assert.deepEqual((await check(files, '--no-ffprobe')).findings, []);
+    },
+  );
+
+  it('prints a plain report off a terminal, and exits with 2 on errors, through npm run', () => {
+    const { dir, remove } = contentFolder({
+      ...cleanFiles,
+      'question papers/ppa/2019/Paper 1.pdf': 'x',
+    });
+    folders.push(remove);
+    const result = spawnSync(
+      'npm',
+      ['run', '--silent', 'content', '--', 'check', dir, '--no-ffprobe'],
+      {
+        encoding: 'utf8',
+      },
+    );
+    assert.equal(result.status, 2);
+    assert.match(
+      result.stdout,
+      /error +question papers\/ppa\/2019\/Paper 1\.pdf\n +not a readable PDF/,
+    );
+    assert.match(result.stdout, /Principles of Programming A \(ppa\)\n  Lessons\n +1\. Intro/);
+    assert.doesNotMatch(result.stdout, /\x1b\[/);
+  });
+});

@@ -1,0 +1,56 @@
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { PDFDocument } from 'pdf-lib';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '../../..');
+
+async function onePagePdf() {
+  const doc = await PDFDocument.create();
+  doc.addPage();
+  return Buffer.from(await doc.save());
+}
+
+/** Real bytes of each kind, taken from the demo content and the viewer's fixtures, or made here. */
+export const samples = {
+  mp4: readFileSync(join(root, 'demo-content/videos/ppa/lessons/01.Variables and Types.mp4')),
+  jpg: readFileSync(join(root, 'demo-content/thumbnails/ppa/lessons/01.Variables and Types.jpg')),
+  locked: readFileSync(
+    join(root, 'e2e/fixtures/content/question papers/ppb/Viewer tests/Locked.pdf'),
+  ),
+  pdf: await onePagePdf(),
+};
+
+/** Bucket path to bytes; null stands for an empty folder. */
+export type Files = Record<string, Uint8Array | string | null>;
+
+/** A small clean folder laid out like the bucket, with names the service accepts as they are. */
+export const cleanFiles: Files = {
+  'videos/ppa/lessons/01.Intro.mp4': samples.mp4,
+  'videos/ppa/lessons/02.Loops.mp4': samples.mp4,
+  'thumbnails/ppa/lessons/01.Intro.jpg': samples.jpg,
+  'thumbnails/ppa/lessons/02.Loops.jpg': samples.jpg,
+  'question papers/ppa/2018/Paper 1.pdf': samples.pdf,
+  'question papers/ppa/2018/Paper 2.pdf': samples.pdf,
+  'question papers/ppa/2019/Paper 1.pdf': samples.pdf,
+  'videos/coh/lessons/01.Zahlen & Brüche #1.mp4': samples.mp4,
+  'thumbnails/coh/lessons/01.Zahlen & Brüche #1.jpg': samples.jpg,
+  'question papers/coh/Juni 2024 (50%)/Prüfung 1.pdf': samples.pdf,
+};
+
+/** Writes `files` into a new temporary folder; the caller removes it with `remove`. */
+export function contentFolder(files: Files): { dir: string; remove: () => void } {
+  const dir = mkdtempSync(join(tmpdir(), 'kestrova-content-test-'));
+  for (const [path, bytes] of Object.entries(files)) {
+    const local = join(dir, ...path.split('/'));
+    if (bytes === null) {
+      mkdirSync(local, { recursive: true });
+      continue;
+    }
+    mkdirSync(dirname(local), { recursive: true });
+    writeFileSync(local, bytes);
+  }
+  return { dir, remove: () => rmSync(dir, { recursive: true, force: true }) };
+}

@@ -1,0 +1,117 @@
+// `content upload` against the Storage emulator, with the Admin SDK pointed at it.
+
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync, unlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import { BUCKET, startEmulator, STORAGE_PORT } from '../../lib/startEmulator.mjs';
+import { adminBucket } from '../adminBucket';
+import { RESUMABLE_FROM } from '../uploadContent';
+import { cleanFiles, contentFolder, samples } from './contentFolder';
+import { run } from './run';
+
+process.env.FIREBASE_STORAGE_EMULATOR_HOST = `127.0.0.1:${STORAGE_PORT}`;
+
+const files = {
+  ...cleanFiles,
+  // Large enough to go up as a resumable upload.
+  'extras/recording.bin': Buffer.alloc(RESUMABLE_FROM + 1, 7),
+  'videos/ppa/lessons/.DS_Store': 'dot files stay at home',
+};
+const folder = contentFolder(files);
+const empty = mkdtempSync(join(tmpdir(), 'kestrova-empty-'));
+let emulator: Awaited<ReturnType<typeof startEmulator>>;
+
+before(async () => {
+  emulator = await startEmulator({ contentDir: empty, quiet: true });
+});
+
+after(async () => {
+  await emulator?.stop();
+  folder.remove();
+  rmSync(empty, { recursive: true, force: true });
+});
+
+const upload = (...flags: string[]) =>
+  run('upload', folder.dir, '--bucket', BUCKET, '--no-ffprobe', ...flags);
+
+async function bucketNames() {
+  const [objects] = await adminBucket(BUCKET).getFiles();
+  return objects.map((o) => o.name).sort();
+}
+
+const uploadedNames = Object.keys(files)
+  .filter((p) => !p.endsWith('.DS_Store'))
+  .sort();
+
+describe('content upload', () => {
+  it('uploads the folder without its dot files, each object with its content type', async () => {
+    const result = await upload();
+    assert.equal(result.code, 0, result.stderr);
+    assert.match(result.stdout, /: 11 added, 0 replaced, 0 deleted, 0 unchanged\n$/);
+    assert.deepEqual(await bucketNames(), uploadedNames);
+    const types = await Promise.all(
+      ['videos/ppa/lessons/01.Intro.mp4', 'question papers/ppa/2018/Paper 1.pdf'].map(
+        async (name) => (await adminBucket(BUCKET).file(name).getMetadata())[0].contentType,
+      ),
+    );
+    assert.deepEqual(types, ['video/mp4', 'application/pdf']);
+  });
+
+  it('checks the bucket with the same result as the folder', async () => {
+    const ofFolder = JSON.parse((await run('check', folder.dir, '--json', '--no-ffprobe')).stdout);
+    const bucket = await run('check', '--bucket', BUCKET, '--json', '--no-ffprobe');
+    assert.equal(bucket.stderr, '');
+    const ofBucket = JSON.parse(bucket.stdout);
+    assert.equal(ofBucket.source, `gs://${BUCKET}`);
+    assert.deepEqual({ ...ofBucket, source: '' }, { ...ofFolder, source: '' });
+    assert.ok(ofFolder.findings.length > 0);
+  });
+
+  it('skips every unchanged object on a re-run', async () => {
+    const result = await upload();
+    assert.equal(result.code, 0, result.stderr);
+    assert.match(result.stdout, /: 0 added, 0 replaced, 0 deleted, 11 unchanged\n$/);
+  });
+
+  it('refuses a folder with errors unless --force', async () => {
+    const paper = join(folder.dir, 'question papers/ppa/2018/Paper 2.pdf');
+    writeFileSync(paper, samples.locked);
+    const refused = await upload();
+    assert.equal(refused.code, 2);
+    assert.match(refused.stderr, /the check found 1 error\(s\); nothing was uploaded/);
+    assert.match(refused.stdout, /error +question papers\/ppa\/2018\/Paper 2\.pdf/);
+    const forced = await upload('--force');
+    assert.match(forced.stdout, /: 0 added, 1 replaced, 0 deleted, 10 unchanged\n$/);
+    writeFileSync(paper, samples.pdf);
+    assert.match((await upload()).stdout, /: 0 added, 1 replaced, 0 deleted, 10 unchanged\n$/);
+  });
+
+  it('with --delete removes only the objects under the app folders that the folder lacks', async () => {
+    await adminBucket(BUCKET).file('other/keep.txt').save('not the app folders');
+    const gone = 'question papers/ppa/2019/Paper 1.pdf';
+    unlinkSync(join(folder.dir, gone));
+    const changed = 'thumbnails/ppa/lessons/02.Loops.jpg';
+    writeFileSync(join(folder.dir, changed), Buffer.concat([samples.jpg, Buffer.from('!')]));
+    const before = await bucketNames();
+
+    const dryRun = await upload('--delete', '--dry-run');
+    assert.equal(dryRun.code, 0, dryRun.stderr);
+    assert.match(dryRun.stdout, new RegExp(`would replace ${changed}`));
+    assert.match(dryRun.stdout, new RegExp(`would delete ${gone}\n`));
+    const unasked = await upload('--delete');
+    assert.equal(unasked.code, 2);
+    assert.match(unasked.stderr, /pass --yes to delete them/);
+    assert.deepEqual(await bucketNames(), before);
+
+    const result = await upload('--delete', '--yes');
+    assert.equal(result.code, 0, result.stderr);
+    assert.match(result.stdout, /: 0 added, 1 replaced, 1 deleted, 9 unchanged\n$/);
+    assert.deepEqual(
+      await bucketNames(),
+      [...uploadedNames.filter((n) => n !== gone), 'other/keep.txt'].sort(),
+    );
+  });
+});
