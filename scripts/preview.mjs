@@ -7,6 +7,7 @@
 import { existsSync, statSync } from 'node:fs';
 import { resolve } from 'node:path';
 
+import { checkSummary } from './content/checkSummary.mjs';
 import { ensureJava } from './lib/ensureJava.mjs';
 import { ensurePortFree } from './lib/ensurePortFree.mjs';
 import { exportApp } from './lib/exportWeb.mjs';
@@ -35,6 +36,7 @@ async function main() {
   if (!existsSync(content) || !statSync(content).isDirectory()) {
     throw new Error(`content folder ${options.content} does not exist`);
   }
+  console.log(checkSummary(options.content));
   ensureJava();
   await ensurePortFree(options.port, '127.0.0.1', 'The preview port');
   await ensurePortFree(STORAGE_PORT, '127.0.0.1', 'The Storage emulator port');

@@ -36,8 +36,8 @@ export function formatReport(report: CheckReport, c: Colors): string {
     else lines.push('  Lessons');
     const width = Math.max(0, ...module.lessons.map((l) => l.name.length));
     module.lessons.forEach((lesson, i) => {
-      const picture = lesson.thumbnail ? nameOf(lesson.thumbnail) : c.red('no thumbnail');
-      const objects = c.dim(`${nameOf(lesson.object)}, thumbnail ${picture}`);
+      const picture = lesson.thumbnail ? `thumbnail ${nameOf(lesson.thumbnail)}` : 'no thumbnail';
+      const objects = c.dim(`${nameOf(lesson.object)}, ${picture}`);
       lines.push(`    ${String(i + 1).padStart(2)}. ${lesson.name.padEnd(width)}  ${objects}`);
     });
     if (module.paperFolders.length === 0) lines.push('  Past papers: no folder');

@@ -100,7 +100,9 @@ export function layoutFindings(
     if (thumbnailCount !== module.lessons.length) {
       const detail =
         thumbnailCount < module.lessons.length
-          ? `from lesson ${thumbnailCount + 1} ("${module.lessons[thumbnailCount].name}") on, lessons have no picture`
+          ? module.lessons.length - thumbnailCount === 1
+            ? `lesson ${thumbnailCount + 1} ("${module.lessons[thumbnailCount].name}") has no picture`
+            : `lessons ${thumbnailCount + 1} to ${module.lessons.length} have no picture`
           : `${module.spareThumbnails.map(nameOf).join(', ')} ${module.spareThumbnails.length === 1 ? 'is' : 'are'} never shown`;
       findings.push({
         severity: 'error',

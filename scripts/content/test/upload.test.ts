@@ -22,9 +22,14 @@ const files = {
 };
 const folder = contentFolder(files);
 const empty = mkdtempSync(join(tmpdir(), 'kestrova-empty-'));
+const emulatorTmp = mkdtempSync(join(tmpdir(), 'kestrova-emulator-'));
 let emulator: Awaited<ReturnType<typeof startEmulator>>;
 
 before(async () => {
+  // The emulator keeps its blobs under the temporary folder, and clears what
+  // it finds there on start: one of this run's own keeps another emulator on
+  // the machine from pulling them away.
+  process.env.TMPDIR = emulatorTmp;
   emulator = await startEmulator({ contentDir: empty, quiet: true });
 });
 
@@ -32,6 +37,7 @@ after(async () => {
   await emulator?.stop();
   folder.remove();
   rmSync(empty, { recursive: true, force: true });
+  rmSync(emulatorTmp, { recursive: true, force: true });
 });
 
 const upload = (...flags: string[]) =>
