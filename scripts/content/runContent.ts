@@ -1,4 +1,6 @@
-import { Command, CommanderError, Option } from 'commander';
+import { statSync } from 'node:fs';
+
+import { Command, CommanderError, InvalidArgumentError, Option } from 'commander';
 import { createColors } from 'picocolors';
 
 import { bucketSource } from './bucketSource';
@@ -18,9 +20,17 @@ const MiB = 1024 * 1024;
 function bucketName(value: string): string {
   const name = value.replace(/^gs:\/\//, '').replace(/\/$/, '');
   if (!/^[a-z0-9][a-z0-9._-]{1,220}[a-z0-9]$/.test(name)) {
-    throw new CommanderError(2, 'content.bucket', `"${value}" is not a bucket name`);
+    throw new InvalidArgumentError(`"${value}" is not a bucket name.`);
   }
   return name;
+}
+
+/** A folder given on the command line, which must exist. */
+function folder(value: string): string {
+  if (!statSync(value, { throwIfNoEntry: false })?.isDirectory()) {
+    throw new InvalidArgumentError(`${value} is not a folder.`);
+  }
+  return value;
 }
 
 const lessonCheck = (ffprobe: boolean): LessonCheck =>
@@ -51,7 +61,7 @@ export async function runContent(argv: string[], io: Io): Promise<number> {
     .description(
       `Show what the app will show, module by module, and what is wrong. Size limits: ${limitsHelp}.`,
     )
-    .argument('[dir]', 'a folder laid out like the bucket')
+    .argument('[dir]', 'a folder laid out like the bucket', folder)
     .addOption(new Option('--bucket <name>', 'check a bucket instead').argParser(bucketName))
     .option('--json', 'print the report as JSON')
     .option('--strict', 'exit with 1 when there are warnings')
@@ -62,7 +72,7 @@ export async function runContent(argv: string[], io: Io): Promise<number> {
         throw new CommanderError(
           2,
           'content.usage',
-          'check needs a folder or --bucket NAME, not both',
+          'check takes a folder or --bucket NAME, one of the two',
         );
       }
       const source = dir === undefined ? bucketSource(options.bucket) : folderSource(dir);
@@ -76,7 +86,7 @@ export async function runContent(argv: string[], io: Io): Promise<number> {
   program
     .command('upload')
     .description("Make the bucket hold the folder's files (checks the folder first).")
-    .argument('<dir>', 'a folder laid out like the bucket')
+    .argument('<dir>', 'a folder laid out like the bucket', folder)
     .requiredOption('--bucket <name>', 'the bucket to upload to', bucketName)
     .option('--delete', "also remove objects under the app's folders that the folder lacks")
     .option('--yes', 'delete without asking')
