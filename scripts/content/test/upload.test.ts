@@ -16,6 +16,11 @@ process.env.FIREBASE_STORAGE_EMULATOR_HOST = `127.0.0.1:${STORAGE_PORT}`;
 
 const files = {
   ...cleanFiles,
+  // Listed by bytes, not by locale: the folder's check must list as the service does.
+  'question papers/ppa/2018/apple.pdf': samples.pdf,
+  'question papers/ppa/2018/Zebra.pdf': samples.pdf,
+  'question papers/ppa/2018/Éclair.pdf': samples.pdf,
+  'question papers/ppa/2018 extra/Paper 9.pdf': samples.pdf,
   // Large enough to go up as a resumable upload.
   'extras/recording.bin': Buffer.alloc(RESUMABLE_FROM + 1, 7),
   'videos/ppa/lessons/.DS_Store': 'dot files stay at home',
@@ -51,12 +56,13 @@ async function bucketNames() {
 const uploadedNames = Object.keys(files)
   .filter((p) => !p.endsWith('.DS_Store'))
   .sort();
+const n = uploadedNames.length;
 
 describe('content upload', () => {
   it('uploads the folder without its dot files, each object with its content type', async () => {
     const result = await upload();
     assert.equal(result.code, 0, result.stderr);
-    assert.match(result.stdout, /: 11 added, 0 replaced, 0 deleted, 0 unchanged\n$/);
+    assert.match(result.stdout, new RegExp(`: ${n} added, 0 replaced, 0 deleted, 0 unchanged\n$`));
     assert.deepEqual(await bucketNames(), uploadedNames);
     const types = await Promise.all(
       ['videos/ppa/lessons/01.Intro.mp4', 'question papers/ppa/2018/Paper 1.pdf'].map(
@@ -74,12 +80,24 @@ describe('content upload', () => {
     assert.equal(ofBucket.source, `gs://${BUCKET}`);
     assert.deepEqual({ ...ofBucket, source: '' }, { ...ofFolder, source: '' });
     assert.ok(ofFolder.findings.length > 0);
+    const ppa = ofFolder.modules[0];
+    assert.deepEqual(
+      ppa.paperFolders.map((f: { name: string; papers: { name: string }[] }) => [
+        f.name,
+        f.papers.map((p) => p.name),
+      ]),
+      [
+        ['2018 extra', ['Paper 9']],
+        ['2018', ['Paper 1', 'Paper 2', 'Zebra', 'apple', 'Éclair']],
+        ['2019', ['Paper 1']],
+      ],
+    );
   });
 
   it('skips every unchanged object on a re-run', async () => {
     const result = await upload();
     assert.equal(result.code, 0, result.stderr);
-    assert.match(result.stdout, /: 0 added, 0 replaced, 0 deleted, 11 unchanged\n$/);
+    assert.match(result.stdout, new RegExp(`: 0 added, 0 replaced, 0 deleted, ${n} unchanged\n$`));
   });
 
   it('refuses a folder with errors unless --force', async () => {
@@ -90,9 +108,15 @@ describe('content upload', () => {
     assert.match(refused.stderr, /the check found 1 error\(s\); nothing was uploaded/);
     assert.match(refused.stdout, /error +question papers\/ppa\/2018\/Paper 2\.pdf/);
     const forced = await upload('--force');
-    assert.match(forced.stdout, /: 0 added, 1 replaced, 0 deleted, 10 unchanged\n$/);
+    assert.match(
+      forced.stdout,
+      new RegExp(`: 0 added, 1 replaced, 0 deleted, ${n - 1} unchanged\n$`),
+    );
     writeFileSync(paper, samples.pdf);
-    assert.match((await upload()).stdout, /: 0 added, 1 replaced, 0 deleted, 10 unchanged\n$/);
+    assert.match(
+      (await upload()).stdout,
+      new RegExp(`: 0 added, 1 replaced, 0 deleted, ${n - 1} unchanged\n$`),
+    );
   });
 
   it('with --delete removes only the objects under the app folders that the folder lacks', async () => {
@@ -114,7 +138,10 @@ describe('content upload', () => {
 
     const result = await upload('--delete', '--yes');
     assert.equal(result.code, 0, result.stderr);
-    assert.match(result.stdout, /: 0 added, 1 replaced, 1 deleted, 9 unchanged\n$/);
+    assert.match(
+      result.stdout,
+      new RegExp(`: 0 added, 1 replaced, 1 deleted, ${n - 2} unchanged\n$`),
+    );
     assert.deepEqual(
       await bucketNames(),
       [...uploadedNames.filter((n) => n !== gone), 'other/keep.txt'].sort(),
