@@ -1,12 +1,13 @@
 import { moduleIdentities } from '../../src/screens/HomeScreen/moduleIdentities';
 import type { ShownModule } from './appView';
+import { contentFolders } from './contentFolders';
 import type { ContentObject } from './ContentSource';
 import type { Finding, FindingCode } from './Finding';
 
-const CONTENT_FOLDERS = ['videos', 'thumbnails', 'question papers'];
 const CODES = moduleIdentities.map((m) => m.code);
 
 const nameOf = (path: string) => path.slice(path.lastIndexOf('/') + 1);
+const count = (n: number, one: string) => `${n} ${one}${n === 1 ? '' : 's'}`;
 
 /** Why the app never shows the object at `path`. */
 function whyNotShown(path: string): { code: FindingCode; message: string } {
@@ -15,10 +16,10 @@ function whyNotShown(path: string): { code: FindingCode; message: string } {
   const notShown = (message: string) => ({ code: 'not-shown' as const, message });
   if (segments.length === 1) {
     return notShown(
-      'a file at the top; the app reads only videos/, thumbnails/ and question papers/',
+      'a file at the top of the bucket; the app reads only videos/, thumbnails/ and question papers/',
     );
   }
-  if (!CONTENT_FOLDERS.includes(top)) return notShown(`the app does not read the folder "${top}/"`);
+  if (!contentFolders.includes(top)) return notShown(`the app does not read the folder "${top}/"`);
   if (segments.length === 2)
     return notShown(`directly in ${top}/; the app reads only its module folders`);
   if (!CODES.includes(code)) {
@@ -108,7 +109,7 @@ export function layoutFindings(
         severity: 'error',
         code: 'thumbnail-count',
         path: thumbnailFolder,
-        message: `${module.lessons.length} lessons but ${thumbnailCount} thumbnails, paired by position: ${detail}`,
+        message: `${count(module.lessons.length, 'lesson')} but ${count(thumbnailCount, 'thumbnail')}, paired by position: ${detail}`,
       });
     }
     for (const lesson of module.lessons) {

@@ -7,6 +7,7 @@ import type { Colors } from 'picocolors/types';
 
 import { adminBucket } from './adminBucket';
 import { checkContent } from './checkContent';
+import { contentFolders } from './contentFolders';
 import { folderSource } from './folderSource';
 import { formatReport } from './formatReport';
 import type { Io } from './Io';
@@ -25,9 +26,6 @@ export interface UploadOptions {
 
 /** Files from this size up go as resumable uploads, with a progress bar. */
 export const RESUMABLE_FROM = 8 * 1024 * 1024;
-
-/** The folders the app reads; --delete touches nothing outside them. */
-const APP_FOLDERS = ['videos/', 'thumbnails/', 'question papers/'];
 
 const MiB = 1024 * 1024;
 const megabytes = (bytes: number) => `${(bytes / MiB).toFixed(1)} MiB`;
@@ -55,7 +53,8 @@ function progressBar(io: Io, object: string, total: number) {
 /**
  * Makes the bucket hold the folder's files: adds new objects, replaces those
  * whose size or MD5 differ, skips the rest, and with --delete removes the
- * objects under the app's folders that the folder lacks. Resolves with the
+ * objects under the app's folders that the folder lacks (and nothing
+ * outside them). Resolves with the
  * exit code.
  */
 export async function uploadContent(
@@ -98,7 +97,7 @@ export async function uploadContent(
   }
   const remove = options.delete
     ? [...remote.keys()].filter(
-        (name) => APP_FOLDERS.some((f) => name.startsWith(f)) && !localNames.has(name),
+        (name) => contentFolders.some((f) => name.startsWith(`${f}/`)) && !localNames.has(name),
       )
     : [];
 
