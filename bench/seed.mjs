@@ -79,7 +79,8 @@ try {
   console.log(`   50 MB: ${rate(s, 50)} MB/s, peak RSS ${s.peakRssMb.toFixed(0)} MB`);
   console.log(`  500 MB: ${rate(l, 500)} MB/s, peak RSS ${l.peakRssMb.toFixed(0)} MB`);
   console.log(
-    `  peak RSS 500 MB / 50 MB: ${(l.peakRssMb / s.peakRssMb).toFixed(2)} (file size ratio 10)`,
+    `  peak RSS 500 MB / 50 MB: ${(l.peakRssMb / s.peakRssMb).toFixed(2)} (file size ratio 10; ` +
+      `${(l.peakRssMb - s.peakRssMb).toFixed(0)} MB more for 450 MB more file)`,
   );
 } finally {
   await emulator.stop();

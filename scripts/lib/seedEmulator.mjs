@@ -1,11 +1,14 @@
 // Uploads a folder laid out like the bucket into the Storage emulator, as
 // the emulator's owner, so storage.rules (which forbid writes) do not apply.
 //
-// Each file goes up as a resumable upload in chunks read from disk one at a
-// time, so memory stays flat whatever the file's size (lessons run to several
-// hundred MB; the emulator takes at most 130 MB in one multipart request).
+// Each file goes up as a resumable upload, in chunks streamed from disk as
+// they are sent, so memory stays flat whatever the file's size (lessons run
+// to several hundred MB; the emulator takes at most 130 MB in one multipart
+// request, and holds each chunk whole while it receives it).
 
-import { open, readdir, stat } from 'node:fs/promises';
+import { createReadStream } from 'node:fs';
+import { readdir, stat } from 'node:fs/promises';
+import { request } from 'node:http';
 import { extname, join, relative, sep } from 'node:path';
 
 const contentTypes = {
@@ -21,7 +24,7 @@ const contentTypes = {
   '.pdf': 'application/pdf',
 };
 
-const CHUNK_BYTES = 8 * 1024 * 1024;
+const CHUNK_BYTES = 16 * 1024 * 1024;
 /** Seeding quicker than this prints nothing but the caller's summary. */
 const QUIET_MS = 3000;
 const PROGRESS_EVERY_MS = 2000;
@@ -37,54 +40,77 @@ async function* files(dir) {
   }
 }
 
-async function failure(what, name, response) {
-  return new Error(`${what} of ${name} failed: ${response.status} ${await response.text()}`);
+/**
+ * One POST to the emulator, its body a string or a stream piped as it is
+ * read (fetch would copy each chunk it is given). Resolves with the status,
+ * the headers and the text of the answer.
+ */
+function post(url, headers, body) {
+  return new Promise((resolve, reject) => {
+    const req = request(url, { method: 'POST', headers, agent: false }, (res) => {
+      let text = '';
+      res.setEncoding('utf8');
+      res.on('data', (part) => (text += part));
+      res.on('end', () => resolve({ status: res.statusCode, headers: res.headers, text }));
+      res.on('error', reject);
+    });
+    req.on('error', reject);
+    if (typeof body === 'string') req.end(body);
+    else body.on('error', (error) => req.destroy(error)).pipe(req);
+  });
+}
+
+function check(answer, name) {
+  if (answer.status !== 200) {
+    throw new Error(`upload of ${name} failed: ${answer.status} ${answer.text}`);
+  }
+  return answer;
 }
 
 /** Streams one file into the bucket as `name`; calls `sent(bytes)` after each chunk. */
-async function upload({ baseUrl, bucket, name, path, size, contentType, buffer, sent }) {
+async function upload({ baseUrl, bucket, name, path, size, contentType, sent }) {
   const owner = { Authorization: 'Bearer owner', 'X-Goog-Upload-Protocol': 'resumable' };
-  const started = await fetch(`${baseUrl}/v0/b/${bucket}/o?name=${encodeURIComponent(name)}`, {
-    method: 'POST',
-    headers: {
-      ...owner,
-      'X-Goog-Upload-Command': 'start',
-      'X-Goog-Upload-Header-Content-Length': String(size),
-      'X-Goog-Upload-Header-Content-Type': contentType,
-      'Content-Type': 'application/json; charset=utf-8',
-    },
-    body: JSON.stringify({ name, contentType }),
-  });
-  if (!started.ok) throw await failure('upload', name, started);
-  await started.arrayBuffer();
-  const uploadUrl = started.headers.get('x-goog-upload-url');
+  const metadata = JSON.stringify({ name, contentType });
+  const started = check(
+    await post(
+      `${baseUrl}/v0/b/${bucket}/o?name=${encodeURIComponent(name)}`,
+      {
+        ...owner,
+        'X-Goog-Upload-Command': 'start',
+        'X-Goog-Upload-Header-Content-Length': String(size),
+        'X-Goog-Upload-Header-Content-Type': contentType,
+        'Content-Type': 'application/json; charset=utf-8',
+        'Content-Length': Buffer.byteLength(metadata),
+      },
+      metadata,
+    ),
+    name,
+  );
+  const uploadUrl = started.headers['x-goog-upload-url'];
   if (!uploadUrl) throw new Error(`upload of ${name} failed: the emulator gave no upload URL`);
 
-  const file = await open(path, 'r');
-  try {
-    for (let offset = 0; ; ) {
-      const want = Math.min(buffer.length, size - offset);
-      const { bytesRead } = await file.read(buffer, 0, want, offset);
-      if (bytesRead < want) throw new Error(`upload of ${name} failed: the file shrank while read`);
-      const last = offset + bytesRead >= size;
-      const response = await fetch(uploadUrl, {
-        method: 'POST',
-        headers: {
+  for (let offset = 0; ; ) {
+    const length = Math.min(CHUNK_BYTES, size - offset);
+    const last = offset + length >= size;
+    const bytes =
+      length === 0 ? '' : createReadStream(path, { start: offset, end: offset + length - 1 });
+    check(
+      await post(
+        uploadUrl,
+        {
           ...owner,
           'X-Goog-Upload-Command': last ? 'upload, finalize' : 'upload',
           'X-Goog-Upload-Offset': String(offset),
           'Content-Type': 'application/octet-stream',
+          'Content-Length': length,
         },
-        body: buffer.subarray(0, bytesRead),
-      });
-      if (!response.ok) throw await failure('upload', name, response);
-      await response.arrayBuffer();
-      offset += bytesRead;
-      sent(bytesRead);
-      if (last) return;
-    }
-  } finally {
-    await file.close();
+        bytes,
+      ),
+      name,
+    );
+    offset += length;
+    sent(length);
+    if (last) return;
   }
 }
 
@@ -109,7 +135,6 @@ export async function seedEmulator(dir, { baseUrl, bucket, log = console.log }) 
     ticker = setInterval(report, PROGRESS_EVERY_MS);
   }, QUIET_MS);
 
-  const buffer = Buffer.allocUnsafe(CHUNK_BYTES);
   try {
     for (const { path, size } of all) {
       await upload({
@@ -119,7 +144,6 @@ export async function seedEmulator(dir, { baseUrl, bucket, log = console.log }) 
         path,
         size,
         contentType: contentTypes[extname(path).toLowerCase()] ?? 'application/octet-stream',
-        buffer,
         sent: (n) => (bytes += n),
       });
       count++;
