@@ -4,6 +4,15 @@ import { connectStorageEmulator, getStorage, type FirebaseStorage } from 'fireba
 import { emulatorHost } from './emulatorHost';
 import { firebaseSettings } from './firebaseSettings';
 
+/**
+ * How long the client keeps retrying one listing or download-URL request
+ * before it gives up. The SDK's default, two minutes, leaves a student without
+ * signal in front of a spinner; its back-off retries after about 2 s and then
+ * about 4 s more, so a single 503 or dropped connection is still ridden out,
+ * and the last try starts at this mark, so the failure shows soon after it.
+ */
+const OPERATION_RETRY_MS = 10_000;
+
 let handle: FirebaseStorage | null = null;
 
 /**
@@ -14,6 +23,7 @@ let handle: FirebaseStorage | null = null;
 export function storageHandle(): FirebaseStorage {
   if (handle) return handle;
   const storage = getStorage(getApp());
+  storage.maxOperationRetryTime = OPERATION_RETRY_MS;
   const { emulator } = firebaseSettings();
   if (emulator) connectStorageEmulator(storage, emulatorHost(), emulator.port);
   handle = storage;

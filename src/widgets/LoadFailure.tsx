@@ -1,25 +1,49 @@
+import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
+import type { StorageFailure, StorageFailureKind } from '../storage/StorageResult';
 import { AppText } from '../theme/AppText';
 import { colors } from '../theme/colors';
 
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+/** What each kind of failure tells the reader, and the icon beside it. */
+const explained: Record<StorageFailureKind, { icon: IconName; text: string }> = {
+  network: { icon: 'cloud-off', text: 'No connection to the content. Check your network.' },
+  'not-found': { icon: 'search-off', text: 'This content is unavailable: it was not found.' },
+  unauthorized: { icon: 'lock', text: 'This content is unavailable: reading it is not allowed.' },
+  cancelled: { icon: 'error-outline', text: 'Loading was stopped.' },
+  unknown: { icon: 'error-outline', text: 'Something went wrong on the way.' },
+};
+
 interface Props {
+  /** What could not be loaded, in the tab's words. */
   message: string;
+  failure: StorageFailure;
   onRetry: () => void;
 }
 
-/** A load that failed: what went wrong and a way to try again. */
-export function LoadFailure({ message, onRetry }: Props) {
+/**
+ * A load that failed: what could not be loaded, why, and "Try again" where
+ * trying again can help (not for content that is missing or forbidden).
+ */
+export function LoadFailure({ message, failure, onRetry }: Props) {
+  const { icon, text } = explained[failure.kind];
   return (
     <View style={styles.box} accessibilityRole="alert">
-      <MaterialIcons name="cloud-off" size={30} color={colors.white} />
+      <MaterialIcons name={icon} size={30} color={colors.white} />
       <AppText size={18} style={styles.text}>
         {message}
       </AppText>
-      <Pressable accessibilityRole="button" onPress={onRetry} style={styles.button}>
-        <AppText size={16}>Try again</AppText>
-      </Pressable>
+      <AppText size={16} color={colors.dimmedWhite} style={styles.text}>
+        {text}
+      </AppText>
+      {failure.temporary ? (
+        <Pressable accessibilityRole="button" onPress={onRetry} style={styles.button}>
+          <AppText size={16}>Try again</AppText>
+        </Pressable>
+      ) : null}
     </View>
   );
 }

@@ -101,4 +101,20 @@ describe('past papers tab', () => {
     expect(await screen.findByText('2019')).toBeOnTheScreen();
     expect(screen.queryByText('The past papers could not all be loaded.')).toBeNull();
   });
+
+  it('keeps the complete folders when a later folder may not be read, without a retry', async () => {
+    fakeListPapers.mockResolvedValueOnce({
+      ok: false,
+      kind: 'unauthorized',
+      temporary: false,
+      message: 'denied',
+      partial: { folderNames: ['2018'], paperGroups: [[paper('A')]] },
+    });
+    render(<QuestionPapers code="ppa" />);
+    expect(
+      await screen.findByText('This content is unavailable: reading it is not allowed.'),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('2018')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
 });

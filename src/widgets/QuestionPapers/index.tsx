@@ -73,7 +73,11 @@ export function QuestionPapers({ code }: { code: string }) {
         }
       />
       {load.ok ? null : (
-        <LoadFailure message="The past papers could not all be loaded." onRetry={retry} />
+        <LoadFailure
+          message="The past papers could not all be loaded."
+          failure={load}
+          onRetry={retry}
+        />
       )}
     </ScrollView>
   );

@@ -91,6 +91,19 @@ describe('lessons tab', () => {
     expect(await screen.findByRole('button', { name: 'Intro' })).toBeOnTheScreen();
     expect(fakeListLessons).toHaveBeenCalledTimes(2);
   });
+  it('says the lessons are unavailable, without a retry, when reading them is not allowed', async () => {
+    fakeListLessons.mockResolvedValueOnce({
+      ok: false,
+      kind: 'unauthorized',
+      temporary: false,
+      message: 'denied',
+    });
+    render(<Videos title="Principles of Programming A" code="ppa" />);
+    expect(
+      await screen.findByText('This content is unavailable: reading it is not allowed.'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
 });
 
 describe('lesson listing on rebuild', () => {

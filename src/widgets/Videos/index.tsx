@@ -22,7 +22,13 @@ export function Videos({ title, code }: Props) {
 
   if (load.state === 'loading') return <CentredProgress />;
   if (load.state === 'failed') {
-    return <LoadFailure message="The lessons could not be loaded." onRetry={retry} />;
+    return (
+      <LoadFailure
+        message="The lessons could not be loaded."
+        failure={load.failure}
+        onRetry={retry}
+      />
+    );
   }
   const { videos, thumbnails } = load.listing;
   if (videos.length === 0) return <NoContent />;
