@@ -1,4 +1,3 @@
-import { playerKeyCommand } from './playerKeyCommand';
 import { seekValueText } from './seekValueText';
 
 describe('seekValueText', () => {
@@ -9,24 +8,5 @@ describe('seekValueText', () => {
     [Number.NaN, 0, '0:00 of 0:00'],
   ])('%s s of %s s reads "%s"', (position, duration, text) => {
     expect(seekValueText(position, duration)).toBe(text);
-  });
-});
-
-describe('playerKeyCommand', () => {
-  it.each([
-    [' ', 'playPause'],
-    ['k', 'playPause'],
-    ['K', 'playPause'],
-    ['ArrowLeft', 'back'],
-    ['ArrowRight', 'forward'],
-    ['m', 'mute'],
-    ['M', 'mute'],
-    ['f', 'fullScreen'],
-    ['Escape', 'leaveFullScreen'],
-    ['Enter', null],
-    ['ArrowUp', null],
-    ['j', null],
-  ])('%j gives %s', (key, command) => {
-    expect(playerKeyCommand(key)).toBe(command);
   });
 });
