@@ -9,6 +9,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
+import { linking } from './navigation/linking';
 import { RootStack } from './navigation/RootStack';
 import { navigationTheme } from './theme/navigationTheme';
 import { textTheme } from './theme/textTheme';
@@ -26,7 +27,11 @@ export function MyApp() {
     <GestureHandlerRootView style={styles.root} onLayout={() => LaunchScreen.hideAsync()}>
       <SafeAreaProvider>
         <TextThemeContext.Provider value={theme}>
-          <NavigationContainer theme={navigationTheme} documentTitle={{ enabled: false }}>
+          <NavigationContainer
+            theme={navigationTheme}
+            linking={linking}
+            documentTitle={{ enabled: false }}
+          >
             <RootStack />
           </NavigationContainer>
           <Toast config={snackbarConfig} />

@@ -6,12 +6,14 @@ import { enterFullScreenChrome, leaveFullScreenChrome } from './fullScreenChrome
 import { playerCommands } from './playerCommands';
 import { PlayerControls } from './PlayerControls';
 import type { LessonPlayer as LessonPlayerHandle } from './useLessonPlayer';
+import { useMute } from './useMute';
 import { usePlaybackState } from './usePlaybackState';
 import { colors } from '../theme/colors';
 
 /**
  * The video with its own controls, inline or on a black full-screen page.
- * Only one view shows the player at a time.
+ * Only one view shows the player at a time; what both views show (playback,
+ * mute, speed) is kept here or read from the player, never in a view.
  */
 export function LessonPlayer({
   player,
@@ -19,6 +21,7 @@ export function LessonPlayer({
   startAt,
 }: Pick<LessonPlayerHandle, 'player' | 'autoplay' | 'startAt'>) {
   const playback = usePlaybackState(player);
+  const { muted, toggleMute } = useMute(player, playback.volume);
   const [fullScreen, setFullScreen] = useState(false);
 
   // The view is mounted by now; on the web seeking and play() only work after that.
@@ -44,12 +47,17 @@ export function LessonPlayer({
     return () => clearTimeout(timer);
   }, [player, fullScreen]);
 
-  const toggleFullScreen = () => {
-    const next = !fullScreen;
+  // Asked twice for the same view (a key and the browser's own Escape handling
+  // of a modal page), the switch happens once.
+  const shown = useRef(false);
+  const showFullScreen = (next: boolean) => {
+    if (next === shown.current) return;
+    shown.current = next;
     if (player) handover.current = { time: player.currentTime, playing: player.playing };
     setFullScreen(next);
     void (next ? enterFullScreenChrome(playback.aspect) : leaveFullScreenChrome());
   };
+  const toggleFullScreen = () => showFullScreen(!fullScreen);
 
   const surface = (
     <View style={styles.surface} testID={fullScreen ? 'fullscreen-player' : 'inline-player'}>
@@ -67,6 +75,8 @@ export function LessonPlayer({
         startPinned={!autoplay}
         player={player}
         playback={playback}
+        muted={muted}
+        onToggleMute={toggleMute}
         fullScreen={fullScreen}
         onToggleFullScreen={toggleFullScreen}
       />
@@ -80,7 +90,7 @@ export function LessonPlayer({
       <Modal
         visible
         animationType="fade"
-        onRequestClose={toggleFullScreen}
+        onRequestClose={() => showFullScreen(false)}
         supportedOrientations={['portrait', 'landscape']}
       >
         {surface}

@@ -23,6 +23,8 @@ function renderControls(playback: Partial<PlaybackState> = {}) {
     <PlayerControls
       player={player as unknown as VideoPlayer}
       playback={{ ...playing, ...playback }}
+      muted={false}
+      onToggleMute={() => {}}
       fullScreen={false}
       onToggleFullScreen={() => {}}
     />,
@@ -88,15 +90,6 @@ describe('player controls', () => {
     advance(200);
     expect(screen.getByRole('progressbar')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Pause' })).toBeNull();
-  });
-
-  it('mute remembers the volume and unmute restores it', () => {
-    const { player } = renderControls();
-    advance(200);
-    fireEvent.press(screen.getByRole('button', { name: 'Mute' }));
-    expect(player.volume).toBe(0);
-    fireEvent.press(screen.getByRole('button', { name: 'Unmute' }));
-    expect(player.volume).toBe(0.8);
   });
 
   it('offers the speeds through the options sheets, the current one checked', () => {

@@ -4,11 +4,13 @@ import type { VideoPlayer } from 'expo-video';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { formatTime } from './formatTime';
-import { muteToggle, type VolumeState } from './muteToggle';
 import { OptionsSheets, type OpenSheet } from './OptionsSheets';
 import { playerCommands } from './playerCommands';
+import type { PlayerKeyCommand } from './playerKeyCommand';
+import { SEEK_STEP_S } from './seekStep';
 import type { PlaybackState } from './usePlaybackState';
 import { useHideTimer } from './useHideTimer';
+import { usePlayerKeys } from './usePlayerKeys';
 import { ProgressBar } from './ProgressBar';
 import { AppText } from '../theme/AppText';
 import { colors } from '../theme/colors';
@@ -18,6 +20,9 @@ interface Props {
   /** Null once the page's player has been released: the controls then act on nothing. */
   player: VideoPlayer | null;
   playback: PlaybackState;
+  /** Mute belongs to the lesson, so that the inline and full-screen controls agree. */
+  muted: boolean;
+  onToggleMute: () => void;
   fullScreen: boolean;
   onToggleFullScreen: () => void;
   /** Keep the controls up from the start (a paused, resumed lesson). */
@@ -46,6 +51,8 @@ function IconButton({
 export function PlayerControls({
   player,
   playback,
+  muted,
+  onToggleMute,
   fullScreen,
   onToggleFullScreen,
   startPinned = false,
@@ -54,17 +61,7 @@ export function PlayerControls({
   const [pausedByUser, setPausedByUser] = useState(startPinned);
   const { visible, touch, pin } = useHideTimer(pausedByUser);
   const [sheet, setSheet] = useState<OpenSheet>('none');
-  const volume = useRef<VolumeState>({ volume: 1, remembered: null });
-  const [muted, setMuted] = useState(false);
   const dragResume = useRef(false);
-
-  if (status === 'error') {
-    return (
-      <View style={styles.centre} pointerEvents="none" testID="player-error">
-        <MaterialIcons name="error" size={42} color={colors.white} />
-      </View>
-    );
-  }
 
   const playPause = () => {
     touch();
@@ -82,10 +79,32 @@ export function PlayerControls({
   };
   const toggleMute = () => {
     touch();
-    volume.current = muteToggle({ ...volume.current, volume: muted ? 0 : (player?.volume ?? 1) });
-    playerCommands.setVolume(player, volume.current.volume);
-    setMuted(volume.current.volume === 0);
+    onToggleMute();
   };
+  const toggleFullScreen = () => {
+    touch();
+    onToggleFullScreen();
+  };
+
+  // Each key acts as its button would, and brings the controls up as a tap does.
+  const onKey = (command: PlayerKeyCommand) => {
+    touch();
+    if (command === 'playPause') playPause();
+    else if (command === 'back') playerCommands.seekBy(player, -SEEK_STEP_S);
+    else if (command === 'forward') playerCommands.seekBy(player, SEEK_STEP_S);
+    else if (command === 'mute') onToggleMute();
+    else if (command === 'fullScreen') onToggleFullScreen();
+    else if (command === 'leaveFullScreen' && fullScreen) onToggleFullScreen();
+  };
+  usePlayerKeys(status !== 'error' && sheet === 'none', onKey);
+
+  if (status === 'error') {
+    return (
+      <View style={styles.centre} pointerEvents="none" testID="player-error">
+        <MaterialIcons name="error" size={42} color={colors.white} />
+      </View>
+    );
+  }
 
   if (!visible) {
     return (
@@ -126,10 +145,7 @@ export function PlayerControls({
           <IconButton
             icon={fullScreen ? 'fullscreen-exit' : 'fullscreen'}
             label={fullScreen ? 'Exit full screen' : 'Full screen'}
-            onPress={() => {
-              touch();
-              onToggleFullScreen();
-            }}
+            onPress={toggleFullScreen}
           />
         </View>
         <ProgressBar

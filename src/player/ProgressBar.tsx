@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { SEEK_STEP_S } from './seekStep';
+import { seekValueText } from './seekValueText';
 import { colors } from '../theme/colors';
 
 interface Props {
@@ -11,7 +13,10 @@ interface Props {
   onDragEnd: () => void;
 }
 
-/** The seek bar: a tap seeks there; a drag seeks with the finger. */
+/**
+ * The seek bar: a tap seeks there; a drag seeks with the finger. To a screen
+ * reader it is a slider that reads "1:05 of 12:34" and steps by 10 s.
+ */
 export function ProgressBar({ position, duration, onSeek, onDragStart, onDragEnd }: Props) {
   const width = useRef(1);
   const [dragAt, setDragAt] = useState<number | null>(null);
@@ -58,13 +63,26 @@ export function ProgressBar({ position, duration, onSeek, onDragStart, onDragEnd
 
   const shown = dragAt ?? position;
   const fraction = duration > 0 ? Math.min(1, shown / duration) : 0;
+  const end = duration > 0 ? duration : Infinity;
+  const step = (seconds: number) => onSeek(Math.max(0, Math.min(end, position + seconds)));
   return (
     <View
       {...responder.panHandlers}
       onLayout={(e: LayoutChangeEvent) => (width.current = e.nativeEvent.layout.width || 1)}
       style={styles.touchArea}
+      accessible
+      focusable
       accessibilityRole="adjustable"
       accessibilityLabel="Seek"
+      aria-valuemin={0}
+      aria-valuemax={Math.floor(duration)}
+      aria-valuenow={Math.floor(shown)}
+      aria-valuetext={seekValueText(shown, duration)}
+      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+      onAccessibilityAction={({ nativeEvent }) => {
+        if (nativeEvent.actionName === 'increment') step(SEEK_STEP_S);
+        if (nativeEvent.actionName === 'decrement') step(-SEEK_STEP_S);
+      }}
       testID="progress-bar"
     >
       <View style={styles.track} pointerEvents="none">

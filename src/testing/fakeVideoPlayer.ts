@@ -1,15 +1,36 @@
 type Listener = (payload: never) => void;
 
-/** A stand-in for expo-video's player: records commands, emits events on demand. */
+/**
+ * A stand-in for expo-video's player: records commands, emits events on
+ * demand, and like the real one reports a change of volume or speed.
+ */
 export function fakeVideoPlayer(source: string) {
   const listeners = new Map<string, Set<Listener>>();
+  const emit = (event: string, payload: unknown) =>
+    listeners.get(event)?.forEach((l) => l(payload as never));
+  let volume = 1;
+  let playbackRate = 1;
   return {
     source,
     playing: false,
     currentTime: 0,
     duration: 0,
-    volume: 1,
-    playbackRate: 1,
+    get volume() {
+      return volume;
+    },
+    set volume(value: number) {
+      const oldVolume = volume;
+      volume = value;
+      emit('volumeChange', { volume: value, oldVolume });
+    },
+    get playbackRate() {
+      return playbackRate;
+    },
+    set playbackRate(value: number) {
+      const oldPlaybackRate = playbackRate;
+      playbackRate = value;
+      emit('playbackRateChange', { playbackRate: value, oldPlaybackRate });
+    },
     loop: true,
     timeUpdateEventInterval: 0,
     released: false,
@@ -27,9 +48,7 @@ export function fakeVideoPlayer(source: string) {
       listeners.get(event)!.add(listener);
       return { remove: () => listeners.get(event)?.delete(listener) };
     },
-    emit(event: string, payload: unknown) {
-      listeners.get(event)?.forEach((l) => l(payload as never));
-    },
+    emit,
   };
 }
 

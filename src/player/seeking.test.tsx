@@ -1,0 +1,108 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { VideoPlayer } from 'expo-video';
+
+import { PlayerControls } from './PlayerControls';
+import type { PlaybackState } from './usePlaybackState';
+import { fakeVideoPlayer } from '../testing/fakeVideoPlayer';
+
+const BAR_WIDTH = 300;
+
+async function renderControls(playing: boolean) {
+  const player = fakeVideoPlayer('https://storage.test/a.mp4');
+  player.playing = playing;
+  const playback: PlaybackState = {
+    status: 'readyToPlay',
+    playing,
+    position: 65,
+    duration: 754,
+    ended: false,
+    rate: 1,
+    volume: 1,
+    aspect: 16 / 9,
+  };
+  render(
+    <PlayerControls
+      player={player as unknown as VideoPlayer}
+      playback={playback}
+      muted={false}
+      onToggleMute={() => {}}
+      fullScreen={false}
+      onToggleFullScreen={() => {}}
+    />,
+  );
+  act(() => jest.advanceTimersByTime(200));
+  // The icons' font loads in the background; let it land inside act().
+  await act(async () => {});
+  const bar = screen.getByRole('adjustable', { name: 'Seek' });
+  fireEvent(bar, 'layout', { nativeEvent: { layout: { width: BAR_WIDTH, height: 24 } } });
+  return { player, bar };
+}
+
+/** A responder event for one finger at x on the bar, last seen at previousX. */
+let clock = 0;
+function finger(x: number, previousX = x) {
+  clock += 16;
+  return {
+    nativeEvent: { locationX: x },
+    touchHistory: {
+      numberActiveTouches: 1,
+      indexOfSingleActiveTouch: 0,
+      mostRecentTimeStamp: clock,
+      touchBank: [
+        {
+          touchActive: true,
+          startPageX: 0,
+          startPageY: 0,
+          startTimeStamp: 0,
+          currentPageX: x,
+          currentPageY: 0,
+          currentTimeStamp: clock,
+          previousPageX: previousX,
+          previousPageY: 0,
+          previousTimeStamp: clock - 16,
+        },
+      ],
+    },
+  };
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('dragging the seek bar', () => {
+  it.each([
+    ['playing', true, 1],
+    ['paused', false, 0],
+  ])(
+    'while %s pauses, seeks with the finger, and resumes only if it was playing',
+    async (_s, playing, plays) => {
+      const { player, bar } = await renderControls(playing);
+      fireEvent(bar, 'responderGrant', finger(30));
+      fireEvent(bar, 'responderMove', finger(90, 30));
+      expect(player.pause).toHaveBeenCalled();
+      expect(player.playing).toBe(false);
+      expect(player.currentTime).toBeCloseTo(754 * (90 / BAR_WIDTH));
+      fireEvent(bar, 'responderMove', finger(150, 90));
+      expect(player.play).not.toHaveBeenCalled();
+      fireEvent(bar, 'responderRelease', finger(150));
+      expect(player.currentTime).toBeCloseTo(754 / 2);
+      expect(player.play).toHaveBeenCalledTimes(plays);
+    },
+  );
+});
+
+describe('the seek bar to a screen reader', () => {
+  it('is a slider that reads its position of the duration', async () => {
+    const { bar } = await renderControls(true);
+    expect(bar).toHaveAccessibilityValue({ min: 0, max: 754, now: 65, text: '1:05 of 12:34' });
+  });
+
+  it.each([
+    ['increment', 75],
+    ['decrement', 55],
+  ])('%s moves the lesson 10 s', async (actionName, seconds) => {
+    const { player, bar } = await renderControls(true);
+    fireEvent(bar, 'accessibilityAction', { nativeEvent: { actionName } });
+    expect(player.currentTime).toBe(seconds);
+  });
+});
