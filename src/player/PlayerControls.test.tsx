@@ -54,11 +54,17 @@ describe('player controls', () => {
     advance(3000);
     fireEvent.press(screen.getByLabelText('Show controls'));
     expect(player.pause).not.toHaveBeenCalled();
+    advance(2999);
+    expect(screen.getByTestId('player-controls')).toBeOnTheScreen();
+    advance(1);
+    expect(screen.queryByTestId('player-controls')).toBeNull();
+
+    fireEvent.press(screen.getByLabelText('Show controls'));
     advance(2000);
     fireEvent.press(screen.getByTestId('player-controls'));
-    advance(2000);
+    advance(2999);
     expect(screen.getByTestId('player-controls')).toBeOnTheScreen();
-    advance(1000);
+    advance(1);
     expect(screen.queryByTestId('player-controls')).toBeNull();
   });
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { createVideoPlayer } from 'expo-video';
@@ -69,19 +69,31 @@ beforeEach(() => {
 
 describe('lesson player page', () => {
   it.each([
-    ['the first of three', videos, 0, [], ['Next Video: Loops']],
-    ['the middle of three', videos, 1, ['Previous Video: Intro'], ['Next Video: Sorting']],
-    ['the last of three', videos, 2, ['Previous Video: Loops'], []],
+    ['the first of three', videos, 0, [], [['Next Video: Loops', 'https://t/2.jpg']]],
+    [
+      'the middle of three',
+      videos,
+      1,
+      [['Previous Video: Intro', 'https://t/1.jpg']],
+      [['Next Video: Sorting', 'https://t/3.jpg']],
+    ],
+    ['the last of three', videos, 2, [['Previous Video: Loops', 'https://t/2.jpg']], []],
     ['a single lesson', videos.slice(0, 1), 0, [], []],
-  ])('%s shows the right neighbour cards', async (_label, list, index, previous, next) => {
-    renderPlayer(list, index);
-    await screen.findByTestId('inline-player');
-    const cards = screen
-      .queryAllByRole('button')
-      .map((b) => b.props.accessibilityLabel as string)
-      .filter((label) => /^(Previous|Next) Video/.test(label));
-    expect(cards).toEqual([...previous, ...next]);
-  });
+  ])(
+    '%s shows the right neighbour cards, each with its lesson’s picture',
+    async (_label, list, index, previous, next) => {
+      renderPlayer(list, index);
+      await screen.findByTestId('inline-player');
+      const cards = screen
+        .queryAllByRole('button')
+        .filter((b) => /^(Previous|Next) Video/.test(b.props.accessibilityLabel))
+        .map((card) => [
+          card.props.accessibilityLabel,
+          within(card).queryByTestId('thumbnail')?.props.source[0].uri,
+        ]);
+      expect(cards).toEqual([...previous, ...next]);
+    },
+  );
 
   it('starts its lesson at once with looping off', async () => {
     renderPlayer(videos, 0);

@@ -77,6 +77,23 @@ describe('past papers tab', () => {
     expect(style.minHeight).toBe(50);
   });
 
+  it('shows the failure and its retry, not "Sorry no content yet", when the first listing fails', async () => {
+    fakeListPapers
+      .mockResolvedValueOnce({
+        ok: false,
+        kind: 'network',
+        temporary: true,
+        message: 'offline',
+        partial: { folderNames: [], paperGroups: [] },
+      })
+      .mockResolvedValueOnce(ok(['2018'], [[paper('A')]]));
+    render(<QuestionPapers code="ppa" />);
+    const retry = await screen.findByRole('button', { name: 'Try again' });
+    expect(screen.queryByText('Sorry no content yet')).toBeNull();
+    fireEvent.press(retry);
+    expect(await screen.findByText('2018')).toBeOnTheScreen();
+  });
+
   it('shows "Sorry no content yet" after one pass that finds no folder', async () => {
     fakeListPapers.mockResolvedValueOnce(ok([], []));
     render(<QuestionPapers code="dct" />);
