@@ -89,6 +89,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-screen-orientation',
   ],
   extra: {
+    ...config.extra, // such as the EAS project id, kept in app.json
     firebase: firebaseFromEnv(),
     feedbackPhone: process.env.KESTROVA_FEEDBACK_PHONE ?? '0215550147',
   },
