@@ -3,6 +3,7 @@
 // policy the app works under without a single violation.
 
 import assert from 'node:assert/strict';
+import { readdirSync } from 'node:fs';
 import { after, before, describe, it } from 'node:test';
 
 import { baseUrl, openModule, openPaper, pageColourAt, visible } from './lib/app.mjs';
@@ -24,6 +25,10 @@ describe('hosting headers', () => {
       ['/a/route/of/the/app', 'no-cache'],
       ['/pdfjs/pdf.worker.min.mjs', 'no-cache'],
       [bundle, 'public, max-age=31536000, immutable'],
+      [
+        `/assets/img/${readdirSync('dist/web/assets/img')[0]}`,
+        'public, max-age=31536000, immutable',
+      ],
     ];
     for (const [path, cacheControl] of cases) {
       assert.equal((await headersOf(path)).get('cache-control'), cacheControl, path);
