@@ -31,6 +31,13 @@ function firebaseFromEnv() {
   };
 }
 
+/**
+ * A development client loads its bundle from the dev server and reaches the
+ * emulator over plain HTTP on the local network; preview and store builds
+ * (EAS sets EAS_BUILD_PROFILE) talk to Firebase over HTTPS only.
+ */
+const developmentBuild = (process.env.EAS_BUILD_PROFILE ?? 'development') === 'development';
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Kestrova',
@@ -39,12 +46,39 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'default',
   userInterfaceStyle: 'dark',
   backgroundColor: '#0b1433',
-  ios: { bundleIdentifier: 'com.pellucor.kestrova', supportsTablet: false },
+  icon: './img/icon.png',
+  ios: {
+    bundleIdentifier: 'com.pellucor.kestrova',
+    supportsTablet: false,
+    config: { usesNonExemptEncryption: false },
+    infoPlist: {
+      NSAppTransportSecurity: {
+        NSAllowsArbitraryLoads: false,
+        NSAllowsLocalNetworking: developmentBuild,
+      },
+    },
+  },
   android: {
     package: 'com.pellucor.kestrova',
     softwareKeyboardLayoutMode: 'pan',
+    adaptiveIcon: { foregroundImage: './img/adaptive-icon.png', backgroundColor: '#0b1433' },
+    // The app only reads a bucket over the network. ACCESS_NETWORK_STATE comes
+    // with expo-image, whose loader retries failed pictures when the network
+    // returns; the rest are the template's or a library's defaults.
+    permissions: ['INTERNET', 'ACCESS_NETWORK_STATE'],
+    blockedPermissions: [
+      'READ_EXTERNAL_STORAGE',
+      'WRITE_EXTERNAL_STORAGE',
+      'SYSTEM_ALERT_WINDOW',
+      'VIBRATE',
+    ],
   },
-  web: { bundler: 'metro', output: 'single', name: 'Course Companion' },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: 'Course Companion',
+    favicon: './img/icon.png',
+  },
   plugins: [
     [
       'expo-splash-screen',
@@ -55,6 +89,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-screen-orientation',
   ],
   extra: {
+    ...config.extra, // such as the EAS project id, kept in app.json
     firebase: firebaseFromEnv(),
     feedbackPhone: process.env.KESTROVA_FEEDBACK_PHONE ?? '0215550147',
   },

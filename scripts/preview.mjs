@@ -1,6 +1,8 @@
 #!/usr/bin/env node
 // Exports the web build, starts the Storage emulator seeded from a content
-// folder and serves the build on 127.0.0.1.
+// folder and serves the build on 127.0.0.1 through the Hosting emulator, with
+// the headers firebase.json gives the site. If the emulator ends, so does the
+// preview, with the emulator's last words and a non-zero exit.
 //
 //   npm run preview -- [--content DIR] [--port N] [--skip-export]
 
@@ -11,7 +13,6 @@ import { checkSummary } from './content/checkSummary.mjs';
 import { ensureJava } from './lib/ensureJava.mjs';
 import { ensurePortFree } from './lib/ensurePortFree.mjs';
 import { exportApp } from './lib/exportWeb.mjs';
-import { serveStatic } from './lib/serveStatic.mjs';
 import { startEmulator, STORAGE_PORT } from './lib/startEmulator.mjs';
 
 function parseArgs(argv) {
@@ -42,33 +43,35 @@ async function main() {
   await ensurePortFree(STORAGE_PORT, '127.0.0.1', 'The Storage emulator port');
   if (!options.skipExport || !existsSync('dist/web/index.html')) exportApp('web');
 
-  const emulator = await startEmulator({ contentDir: content });
-  let server;
-  try {
-    server = await serveStatic(resolve('dist/web'), options.port);
-  } catch (error) {
-    await emulator.stop();
-    throw error;
-  }
+  const emulator = await startEmulator({
+    contentDir: content,
+    hosting: { dir: resolve('dist/web'), port: options.port },
+  });
   const url = `http://127.0.0.1:${options.port}`;
   const answered = await fetch(url).then(
     (r) => r.ok,
     () => false,
   );
-  if (!answered) throw new Error(`the web build did not answer on ${url}`);
+  if (!answered) {
+    await emulator.stop();
+    throw new Error(`the web build did not answer on ${url}`);
+  }
   console.log(`ready: ${url}`);
 
   let stopping = false;
   const stop = async () => {
     if (stopping) return;
     stopping = true;
-    server.close();
-    server.closeAllConnections();
     await emulator.stop();
     process.exit(0);
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
+  emulator.exited.then(({ reason, log }) => {
+    if (stopping) return;
+    console.error(`preview: ${reason}; the app has no backend, so the preview stops.\n${log}`);
+    process.exit(1);
+  });
 }
 
 main().catch((error) => {

@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // The whole test suite, in order: types, lint and format, unit and component
-// tests, the storage module against the emulator, the content tool, the three
-// platform bundles and the browser tests against the preview.
+// tests, the storage module against the emulator, the content tool, the native
+// projects from `expo prebuild`, the three platform bundles, the preview and
+// start commands and the browser tests against the preview.
 
 import { spawn, spawnSync } from 'node:child_process';
 
@@ -44,8 +45,8 @@ step('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
 step('format', 'npx', ['prettier', '--check', '.']);
 step('unit and component tests', 'npx', ['jest', '--selectProjects', 'app']);
 step('storage module on the emulator', 'node', ['scripts/test-storage.mjs']);
-step('preview command', 'node', ['--test', 'scripts/preview.test.mjs']);
 step('content tool', 'npm', ['run', '--silent', 'test:content']);
+step('native projects for the stores', 'node', ['--test', 'scripts/prebuild.test.mjs']);
 
 console.log('\n== bundles for web, android and ios');
 try {
@@ -55,4 +56,6 @@ try {
   console.error(error.message);
   process.exit(1);
 }
+// After the web bundle: the preview serves it.
+step('preview and start commands', 'node', ['--test', 'scripts/preview.test.mjs']);
 step('browser tests', 'node', ['e2e/run.mjs']);

@@ -1,8 +1,10 @@
-// Starts the Storage emulator for the demo project and seeds it from a folder.
+// Starts the Storage emulator for the demo project (and, for the preview, the
+// Hosting emulator serving the web build) and seeds it from a folder.
 
 import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { constants } from 'node:os';
+import { relative, resolve } from 'node:path';
 
 import { ensureJava } from './ensureJava.mjs';
 import { ensurePortFree } from './ensurePortFree.mjs';
@@ -12,57 +14,107 @@ import { seedEmulator } from './seedEmulator.mjs';
 export const PROJECT_ID = 'demo-kestrova';
 export const BUCKET = `${PROJECT_ID}.appspot.com`;
 export const STORAGE_PORT = 9199;
+/** The origin of download URLs on the real service, as firebase.json's headers name it. */
+const STORAGE_ORIGIN = 'https://firebasestorage.googleapis.com';
 
-/** A firebase.json whose emulators listen on `host` (0.0.0.0 for phones on the LAN). */
-function configFor(host) {
+/**
+ * A firebase.json whose emulators listen on `host` (0.0.0.0 for phones on the
+ * LAN). With `hosting`, the Hosting emulator serves `hosting.dir` on
+ * 127.0.0.1:`hosting.port` with the site's own headers, the storage origin in
+ * them being the emulator's.
+ */
+function configFor(host, hosting) {
   const config = JSON.parse(readFileSync('firebase.json', 'utf8'));
   config.storage.rules = resolve('storage.rules');
   for (const name of ['storage', 'hub', 'logging']) config.emulators[name].host = host;
+  if (hosting) {
+    // The Hosting emulator serves `public` relative to the config file's folder.
+    config.hosting.public = relative(resolve('build'), hosting.dir);
+    config.emulators.hosting = { host: '127.0.0.1', port: hosting.port };
+    const emulatorOrigin = `http://127.0.0.1:${STORAGE_PORT}`;
+    for (const rule of config.hosting.headers) {
+      for (const header of rule.headers) {
+        header.value = header.value.replaceAll(STORAGE_ORIGIN, emulatorOrigin);
+      }
+    }
+  } else {
+    delete config.hosting;
+    delete config.emulators.hosting;
+  }
   mkdirSync('build', { recursive: true });
-  const path = resolve(`build/firebase.${host === '127.0.0.1' ? 'local' : 'lan'}.json`);
+  const name = hosting ? 'preview' : host === '127.0.0.1' ? 'local' : 'lan';
+  const path = resolve(`build/firebase.${name}.json`);
   writeFileSync(path, JSON.stringify(config, null, 2));
   return path;
 }
 
-async function waitUntilReady(baseUrl, child, log) {
+/** The last `count` lines of the emulator's output. */
+function lastLines(output, count) {
+  return output.trimEnd().split('\n').slice(-count).join('\n');
+}
+
+/** "code 2", or "killed by SIGKILL" (also when a shell reports it as 128 + the signal). */
+function howItEnded(code, signal) {
+  const name =
+    signal ??
+    Object.keys(constants.signals).find(
+      (key) => code > 128 && constants.signals[key] === code - 128,
+    );
+  return name ? `killed by ${name}` : `code ${code}`;
+}
+
+/** Waits until every URL answers with a success. */
+async function waitUntilReady(urls, child, log) {
   const deadline = Date.now() + 90_000;
+  const waiting = new Set(urls);
   while (Date.now() < deadline) {
-    if (child.exitCode !== null) {
-      throw new Error(`the Storage emulator exited early (code ${child.exitCode}):\n${log()}`);
+    if (child.exitCode !== null || child.signalCode !== null) {
+      const how = howItEnded(child.exitCode, child.signalCode);
+      throw new Error(`the emulator exited early (${how}):\n${log()}`);
     }
-    try {
-      const response = await fetch(`${baseUrl}/v0/b/${BUCKET}/o?maxResults=1`);
-      if (response.ok) return;
-    } catch {
-      // not listening yet
+    for (const url of waiting) {
+      const answered = await fetch(url).then(
+        (response) => response.ok,
+        () => false, // not listening yet
+      );
+      if (answered) waiting.delete(url);
     }
+    if (waiting.size === 0) return;
     await new Promise((r) => setTimeout(r, 250));
   }
-  throw new Error(`the Storage emulator did not answer within 90 s:\n${log()}`);
+  throw new Error(`the emulator did not answer within 90 s:\n${log()}`);
 }
 
 /**
  * Starts the emulator, uploads `contentDir` and resolves with a handle whose
- * stop() ends the emulator and its Java child.
+ * stop() ends the emulator and its Java child, and whose `exited` promise
+ * resolves, with the reason and the last lines of its output, if the emulator
+ * ends by itself. `hosting: { dir, port }` also serves a web build.
  */
-export async function startEmulator({ contentDir, lan = false, quiet = false }) {
+export async function startEmulator({ contentDir, lan = false, quiet = false, hosting = null }) {
   ensureJava();
   await ensurePortFree(STORAGE_PORT, '127.0.0.1', 'The Storage emulator port');
   const say = quiet ? () => {} : (line) => console.log(line);
+  // The emulator keeps its objects under the temp folder and empties that
+  // folder when it starts and stops: one of its own keeps another emulator on
+  // this machine (another checkout, a test run) from deleting them.
+  const tmp = resolve('build/emulator-tmp');
+  mkdirSync(tmp, { recursive: true });
   const env = {
     ...process.env,
     ...rulesRuntimeEnv(say),
     FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true',
+    TMPDIR: tmp,
   };
   const args = [
     'firebase',
     'emulators:start',
     '--only',
-    'storage',
+    hosting ? 'storage,hosting' : 'storage',
     '--project',
     PROJECT_ID,
     '--config',
-    configFor(lan ? '0.0.0.0' : '127.0.0.1'),
+    configFor(lan ? '0.0.0.0' : '127.0.0.1', hosting),
   ];
   const child = spawn('npx', args, { env, detached: true, stdio: ['ignore', 'pipe', 'pipe'] });
   let output = '';
@@ -72,9 +124,33 @@ export async function startEmulator({ contentDir, lan = false, quiet = false }) 
   child.stdout.on('data', keep);
   child.stderr.on('data', keep);
 
+  const running = () => child.exitCode === null && child.signalCode === null;
+  const killAll = () => {
+    try {
+      process.kill(-child.pid, 'SIGKILL'); // its whole group, with the rules runtime
+    } catch {
+      // nothing left
+    }
+  };
+  // Whatever way this process ends, the emulator (a group of its own) ends too.
+  process.once('exit', () => running() && killAll());
+
+  let stopping = false;
+  const exited = new Promise((resolveExit) => {
+    child.once('exit', (code, signal) => {
+      if (stopping) return;
+      killAll();
+      resolveExit({
+        reason: `the emulator exited (${howItEnded(code, signal)})`,
+        log: lastLines(output, 20),
+      });
+    });
+  });
+
   const stop = () =>
     new Promise((done) => {
-      if (child.exitCode !== null) return done();
+      stopping = true;
+      if (!running()) return done();
       child.once('exit', () => done());
       try {
         process.kill(-child.pid, 'SIGINT');
@@ -90,9 +166,15 @@ export async function startEmulator({ contentDir, lan = false, quiet = false }) 
       }, 8000).unref();
     });
 
+  // Ctrl-C while it starts: the caller's own handlers come once it is ready.
+  const abort = () => stop().then(() => process.exit(130));
+  process.once('SIGINT', abort);
+  process.once('SIGTERM', abort);
   const baseUrl = `http://127.0.0.1:${STORAGE_PORT}`;
   try {
-    await waitUntilReady(baseUrl, child, () => output);
+    const urls = [`${baseUrl}/v0/b/${BUCKET}/o?maxResults=1`];
+    if (hosting) urls.push(`http://127.0.0.1:${hosting.port}/`);
+    await waitUntilReady(urls, child, () => output);
     const count = await seedEmulator(contentDir, { baseUrl, bucket: BUCKET });
     say(
       `kestrova: Storage emulator on ${lan ? '0.0.0.0' : '127.0.0.1'}:${STORAGE_PORT}, ${count} objects from ${contentDir}`,
@@ -100,6 +182,9 @@ export async function startEmulator({ contentDir, lan = false, quiet = false }) 
   } catch (error) {
     await stop();
     throw error;
+  } finally {
+    process.off('SIGINT', abort);
+    process.off('SIGTERM', abort);
   }
-  return { baseUrl, stop, output: () => output };
+  return { baseUrl, stop, exited, output: () => output };
 }
