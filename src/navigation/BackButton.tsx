@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon as MaterialIcons } from '../theme/AppIcon';
 
 import { colors } from '../theme/colors';
 

@@ -1,5 +1,5 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon as MaterialIcons } from '../theme/AppIcon';
 
 import { playbackSpeeds } from './playbackSpeeds';
 import { AppText } from '../theme/AppText';

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { VideoPlayer } from 'expo-video';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon as MaterialIcons } from '../theme/AppIcon';
 
 import { formatTime } from './formatTime';
 import { muteToggle, type VolumeState } from './muteToggle';

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import Constants from 'expo-constants';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon as MaterialIcons } from '../theme/AppIcon';
 
 import { formatPhoneNumber } from './formatPhoneNumber';
 import { SavedPapers } from './SavedPapers';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon as MaterialIcons } from '../theme/AppIcon';
 
 import { colors } from '../theme/colors';
 

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon as MaterialIcons } from '../../theme/AppIcon';
 
 import { AppText } from '../../theme/AppText';
 import { colors } from '../../theme/colors';

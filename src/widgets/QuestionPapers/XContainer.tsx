@@ -1,5 +1,5 @@
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon as MaterialIcons } from '../../theme/AppIcon';
 
 import type { QuestionPaper } from '../../classes/QuestionPaper';
 import { AppText } from '../../theme/AppText';
