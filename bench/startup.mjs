@@ -99,7 +99,8 @@ function recordFrames() {
       marks.splash = now;
     }
     if (!name || !name.isConnected) name = findName();
-    if (name) marks.home.push([now, name.getBoundingClientRect().top]);
+    // The home page may be built ahead, out of sight, before it slides in.
+    if (name?.checkVisibility()) marks.home.push([now, name.getBoundingClientRect().top]);
     requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);

@@ -22,7 +22,8 @@ function recordHomePosition() {
           (d) => d.childElementCount === 0 && d.textContent === 'Kestrova',
         ) ?? null;
     }
-    if (!name) return;
+    // The home page is built ahead, out of sight, before it slides in.
+    if (!name || !name.checkVisibility()) return;
     samples.push({
       t: performance.now(),
       top: name.getBoundingClientRect().top,

@@ -4,7 +4,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 
 import type { QuestionPaper } from '../classes/QuestionPaper';
 import type { Video } from '../classes/Video';
-import { preloadPages } from './pages';
+import { homeArrived } from './homeArrived';
 import type { RootStackParamList } from './RootStackParamList';
 import { HomeScreen } from '../screens/HomeScreen';
 import { colors } from '../theme/colors';
@@ -14,12 +14,13 @@ const Drawer = createDrawerNavigator();
 
 /**
  * The home screen with its side drawer. The saved lists are made once with
- * the home page and handed to the drawer; nothing adds to them yet. The
- * code of the pages above loads once the home page has arrived, so that it
- * does not compete with the slide.
+ * the home page and handed to the drawer; nothing adds to them yet.
  */
 export function HomeDrawer({ navigation }: StackScreenProps<RootStackParamList, 'Home'>) {
-  useEffect(() => navigation.addListener('transitionEnd', preloadPages), [navigation]);
+  useEffect(
+    () => navigation.addListener('transitionEnd', () => homeArrived(navigation)),
+    [navigation],
+  );
   const [savedVideos] = useState<Video[]>(() => []);
   const [savedPapers] = useState<QuestionPaper[]>(() => []);
   return (

@@ -17,15 +17,17 @@ function pageFadeStart(): number {
 /**
  * In the browser the page itself draws the splash and runs its fade-in
  * (public/index.html) before any script has loaded. This page is see-through,
- * so that splash stays in view behind it: it times the hold from the start of
- * that fade, replaces itself with the home screen, which slides up over the
- * splash, and takes the page's splash away once it has been removed itself.
+ * so that splash stays in view behind it. It builds the home screen out of
+ * sight during the hold, timed from the start of that fade, so that the slide
+ * starts on time. Once the home screen has slid over it, the home screen takes
+ * it off the stack (homeArrived.web.ts), and it takes the page's splash away.
  */
 export function SplashScreen({ navigation }: Props) {
   useEffect(() => {
+    navigation.preload('Home');
     const due = pageFadeStart() + splashTimeline.fadeInMs + splashTimeline.holdMs;
     const timer = setTimeout(
-      () => navigation.replace('Home'),
+      () => navigation.navigate('Home'),
       Math.max(0, due - performance.now()),
     );
     return () => clearTimeout(timer);
