@@ -82,8 +82,10 @@ const median = (values) => {
 };
 
 /**
- * In the page: the first frame that shows the splash, and every frame's
- * position of the home screen's product name once it exists.
+ * In the page: the first frame that shows the splash, and the home screen's
+ * position (its product name's) each time the app's pages change style, once
+ * it is in view. Style changes are where a slide moves the page, so the time
+ * it comes to rest is known to the change, not to the next frame.
  */
 function recordFrames() {
   const marks = { splash: undefined, home: [] };
@@ -94,19 +96,28 @@ function recordFrames() {
       (d) => d.childElementCount === 0 && d.textContent === 'Kestrova',
     ) ?? null;
   const frame = () => {
-    const now = performance.now();
-    if (marks.splash === undefined && document.querySelector('[data-testid="splash"]')) {
-      marks.splash = now;
-    }
-    if (!name || !name.isConnected) name = findName();
-    // The home page may be built ahead, out of sight, before it slides in.
-    if (name?.checkVisibility()) marks.home.push([now, name.getBoundingClientRect().top]);
-    requestAnimationFrame(frame);
+    if (document.querySelector('[data-testid="splash"]')) marks.splash = performance.now();
+    else requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
+  const record = () => {
+    if (!name || !name.isConnected) name = findName();
+    // The home page may be built ahead, out of sight, before it slides in.
+    if (name?.checkVisibility()) {
+      marks.home.push([performance.now(), name.getBoundingClientRect().top]);
+    }
+  };
+  document.addEventListener('DOMContentLoaded', () =>
+    new MutationObserver(record).observe(document.getElementById('root'), {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['style'],
+    }),
+  );
 }
 
-/** The time of the first frame from which the home screen stays where it ends. */
+/** The time from which the home screen stays where it ends. */
 function restTime(samples) {
   const [, finalTop] = samples[samples.length - 1];
   let rest = samples[samples.length - 1][0];
