@@ -64,6 +64,8 @@ export function VideoDetail({ navigation, route }: Props) {
 
   useLayoutEffect(() => {
     navigation.setOptions({
+      // Out of sight two pages down: no top bar either, until it comes back within reach.
+      headerShown: !setAside,
       headerLeft: () => (
         <BackButton
           onPress={() =>
@@ -75,7 +77,7 @@ export function VideoDetail({ navigation, route }: Props) {
         />
       ),
     });
-  }, [navigation, videos]);
+  }, [navigation, videos, setAside]);
 
   const open = (j: number) => {
     lesson.release();
