@@ -1,16 +1,19 @@
 #!/usr/bin/env node
-// Start-up benchmark on the web build in Chromium.
+// Start-up benchmark on the web build in Chromium, at 1x and at 4x CPU
+// throttling (4x stands for a mid-range phone).
 //
-// Prints, over several runs in one invocation: the time from navigation to
-// the splash's first frame and to the home screen's arrival, the app's
-// overhead beyond the 4.0 s splash timeline (0.8 s fade, 3 s hold, 0.2 s
-// slide), and the gzipped JavaScript that start-up loads beside that of a
-// blank Expo app exported the same way in the same run.
+// For each rate, over several runs in one invocation, it prints:
+// - the splash's first frame, from navigation start;
+// - the overhead beyond the 4.0 s splash timeline (0.8 s fade, 3 s hold,
+//   0.2 s slide): the home screen at rest, its slide included, minus 4.0 s;
+// - the gzipped JavaScript fetched until the home screen is at rest, beside
+//   that of a blank Expo app exported the same way in the same run;
+// - the gzipped JavaScript fetched before the splash's first frame.
 //
 //   node bench/startup.mjs [--runs N]
 
 import { spawn, spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -18,6 +21,7 @@ import { launchBrowser, phonePage } from '../e2e/lib/browser.mjs';
 
 const runsIndex = process.argv.indexOf('--runs');
 const RUNS = runsIndex > 0 ? Number(process.argv[runsIndex + 1]) : 7;
+const CPU_RATES = [1, 4];
 const PORT = 8097;
 const TIMELINE_MS = 4000;
 const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
@@ -32,14 +36,23 @@ function exportWeb(cwd, outDir) {
   if (result.status !== 0) throw new Error(`export failed in ${cwd}`);
 }
 
-/** Gzipped bytes of the scripts index.html loads at start-up. */
-function startupJsGzip(dist) {
+/** Gzipped size of one file of an export, by the path the page asked for. */
+function gzipSizer(dist) {
+  const cache = new Map();
+  return (pathname) => {
+    if (!cache.has(pathname)) {
+      const file = join(dist, decodeURIComponent(pathname).replace(/^\//, ''));
+      cache.set(pathname, existsSync(file) ? gzipSync(readFileSync(file)).length : 0);
+    }
+    return cache.get(pathname);
+  };
+}
+
+/** Gzipped bytes of the scripts an export's index.html loads. */
+function indexJsGzip(dist) {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const scripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
-  return scripts.reduce(
-    (sum, src) => sum + gzipSync(readFileSync(join(dist, src.replace(/^\//, '')))).length,
-    0,
-  );
+  const size = gzipSizer(dist);
+  return [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].reduce((sum, m) => sum + size(m[1]), 0);
 }
 
 function makeBlankApp(dir) {
@@ -68,35 +81,80 @@ const median = (values) => {
   return sorted[Math.floor(sorted.length / 2)];
 };
 
-async function measureRuns(browser, url) {
-  const results = [];
-  for (let run = 0; run < RUNS; run++) {
-    const page = await phonePage(browser);
-    await page.addInitScript(() => {
-      const marks = {};
-      window.__startupMarks = marks;
-      const check = () => {
-        const now = performance.now();
-        const splash = document.querySelector('[data-testid="splash"]');
-        if (splash && marks.splash === undefined) {
-          requestAnimationFrame(() => (marks.splash = performance.now()));
-        }
-        const home = [...document.querySelectorAll('div')].some(
-          (d) => d.childElementCount === 0 && d.textContent === 'Kestrova',
-        );
-        if (home && !splash && marks.home === undefined) marks.home = now;
-      };
-      new MutationObserver(check).observe(document, { childList: true, subtree: true });
-    });
-    await page.goto(url);
-    await page.waitForFunction(() => window.__startupMarks.home !== undefined, null, {
-      timeout: 20_000,
-      polling: 10,
-    });
-    results.push(await page.evaluate(() => window.__startupMarks));
-    await page.context().close();
+/**
+ * In the page: the first frame that shows the splash, and the home screen's
+ * position (its product name's) each time the app's pages change style, once
+ * it is in view. Style changes are where a slide moves the page, so the time
+ * it comes to rest is known to the change, not to the next frame.
+ */
+function recordFrames() {
+  const marks = { splash: undefined, home: [] };
+  window.__startupMarks = marks;
+  let name = null;
+  const findName = () =>
+    [...document.querySelectorAll('div')].find(
+      (d) => d.childElementCount === 0 && d.textContent === 'Kestrova',
+    ) ?? null;
+  const frame = () => {
+    if (document.querySelector('[data-testid="splash"]')) marks.splash = performance.now();
+    else requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+  const record = () => {
+    if (!name || !name.isConnected) name = findName();
+    // The home page may be built ahead, out of sight, before it slides in.
+    if (name?.checkVisibility()) {
+      marks.home.push([performance.now(), name.getBoundingClientRect().top]);
+    }
+  };
+  document.addEventListener('DOMContentLoaded', () =>
+    new MutationObserver(record).observe(document.getElementById('root'), {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['style'],
+    }),
+  );
+}
+
+/** The time from which the home screen stays where it ends. */
+function restTime(samples) {
+  const [, finalTop] = samples[samples.length - 1];
+  let rest = samples[samples.length - 1][0];
+  for (let i = samples.length - 1; i >= 0 && Math.abs(samples[i][1] - finalTop) < 0.5; i--) {
+    rest = samples[i][0];
   }
-  return results;
+  return rest;
+}
+
+async function measureRun(browser, url, rate, size) {
+  const page = await phonePage(browser);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await page.addInitScript(recordFrames);
+  await page.goto(url);
+  await page.waitForFunction(() => window.__startupMarks.home.length > 0, null, {
+    timeout: 30_000,
+    polling: 50,
+  });
+  // Long enough for any slide to finish and the position to settle.
+  await page.waitForTimeout(1500);
+  const { marks, scripts } = await page.evaluate(() => ({
+    marks: window.__startupMarks,
+    scripts: performance
+      .getEntriesByType('resource')
+      .filter((e) => new URL(e.name).pathname.endsWith('.js'))
+      .map((e) => ({ path: new URL(e.name).pathname, start: e.startTime, end: e.responseEnd })),
+  }));
+  await page.context().close();
+  const home = restTime(marks.home);
+  const bytes = (list) => list.reduce((sum, s) => sum + size(s.path), 0);
+  return {
+    splash: marks.splash,
+    home,
+    jsBeforeHome: bytes(scripts.filter((s) => s.start < home)),
+    jsBeforeSplash: bytes(scripts.filter((s) => s.end < marks.splash)),
+  };
 }
 
 async function main() {
@@ -104,8 +162,8 @@ async function main() {
   exportWeb('.', 'dist/web');
   makeBlankApp('bench/out/blank');
   exportWeb('bench/out/blank', 'dist');
-  const appJs = startupJsGzip('dist/web');
-  const blankJs = startupJsGzip('bench/out/blank/dist');
+  const blankJs = indexJsGzip('bench/out/blank/dist');
+  const size = gzipSizer('dist/web');
 
   const preview = spawn('node', ['scripts/preview.mjs', '--skip-export', '--port', String(PORT)], {
     stdio: ['ignore', 'pipe', 'inherit'],
@@ -115,19 +173,27 @@ async function main() {
     preview.once('exit', () => reject(new Error('preview did not start')));
   });
   const browser = await launchBrowser();
+  const kib = (bytes) => (bytes / 1024).toFixed(1);
+  const fmt = (xs) => xs.map((x) => x.toFixed(0)).join(' ');
   try {
-    const runs = await measureRuns(browser, `http://127.0.0.1:${PORT}`);
-    const splash = runs.map((r) => r.splash);
-    const home = runs.map((r) => r.home);
-    const overhead = home.map((h) => h - TIMELINE_MS);
-    const fmt = (xs) => xs.map((x) => x.toFixed(0)).join(' ');
-    console.log(`runs: ${RUNS}`);
-    console.log(`splash first frame ms: median ${median(splash).toFixed(0)}  [${fmt(splash)}]`);
-    console.log(`home arrival ms:       median ${median(home).toFixed(0)}  [${fmt(home)}]`);
-    console.log(`overhead beyond 4.0 s: median ${median(overhead).toFixed(0)} ms (goal < 250)`);
-    console.log(
-      `start-up JS gzipped: app ${(appJs / 1024).toFixed(1)} KiB, blank ${(blankJs / 1024).toFixed(1)} KiB, ratio ${(appJs / blankJs).toFixed(2)} (goal <= 1.5)`,
-    );
+    for (const rate of CPU_RATES) {
+      const runs = [];
+      for (let run = 0; run < RUNS; run++) {
+        runs.push(await measureRun(browser, `http://127.0.0.1:${PORT}`, rate, size));
+      }
+      const splash = runs.map((r) => r.splash);
+      const overhead = runs.map((r) => r.home - TIMELINE_MS);
+      const appJs = median(runs.map((r) => r.jsBeforeHome));
+      console.log(`\n${rate}x CPU, ${RUNS} runs`);
+      console.log(`splash first frame: median ${median(splash).toFixed(0)} ms  [${fmt(splash)}]`);
+      console.log(
+        `overhead beyond the timeline: median ${median(overhead).toFixed(0)} ms  [${fmt(overhead)}]`,
+      );
+      console.log(
+        `JS before home: app ${kib(appJs)} KiB, blank ${kib(blankJs)} KiB, ratio ${(appJs / blankJs).toFixed(2)}`,
+      );
+      console.log(`JS before the splash: ${kib(median(runs.map((r) => r.jsBeforeSplash)))} KiB`);
+    }
   } finally {
     await browser.close();
     preview.kill('SIGTERM');

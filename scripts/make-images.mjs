@@ -4,7 +4,7 @@
 //   node scripts/make-images.mjs
 
 import { execFileSync } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
+import { copyFileSync, mkdirSync } from 'node:fs';
 
 const FONT = '/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf';
 mkdirSync('img', { recursive: true });
@@ -62,6 +62,8 @@ ffmpeg(
   'img/adaptive-icon.png',
   ['-pix_fmt', 'rgba'],
 );
+// The web page draws the splash itself, before any script, from its own copy.
+copyFileSync('img/Untitled.png', 'public/splash-logo.png');
 // Home header: a navy-to-blue gradient with soft circles.
 ffmpeg(
   'gradients=s=800x400:c0=0x0b1b3f:c1=0x1d4ed8:x0=0:y0=0:x1=800:y1=400:nb_colors=2',
@@ -81,4 +83,4 @@ ffmpeg(
   'negate,colorchannelmixer=rr=0.4:gg=0.3:bb=0.9',
   'img/dct.png',
 );
-console.log('wrote img/');
+console.log('wrote img/ and public/splash-logo.png');

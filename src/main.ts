@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import * as LaunchScreen from 'expo-splash-screen';
 
 import { MyApp } from './MyApp';
+import { markAppStarted } from './screens/SplashScreen/markAppStarted';
 import { initFirebase } from './storage/initFirebase';
 
 /**
@@ -10,6 +11,7 @@ import { initFirebase } from './storage/initFirebase';
  */
 export function main(): void {
   void LaunchScreen.preventAutoHideAsync();
+  markAppStarted();
   initFirebase();
   registerRootComponent(MyApp);
 }

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '../theme/AppIcon';
 
 import { colors } from '../theme/colors';
 
@@ -13,7 +13,7 @@ export function BackButton({ onPress }: { onPress: () => void }) {
       style={styles.button}
       onPress={onPress}
     >
-      <MaterialIcons name="arrow-back" size={24} color={colors.white} />
+      <AppIcon name="arrow-back" size={24} color={colors.white} />
     </Pressable>
   );
 }

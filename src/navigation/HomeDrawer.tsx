@@ -1,8 +1,11 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { createDrawerNavigator } from '@react-navigation/drawer';
+import type { StackScreenProps } from '@react-navigation/stack';
 
 import type { QuestionPaper } from '../classes/QuestionPaper';
 import type { Video } from '../classes/Video';
+import { homeArrived } from './homeArrived';
+import type { RootStackParamList } from './RootStackParamList';
 import { HomeScreen } from '../screens/HomeScreen';
 import { colors } from '../theme/colors';
 import { ProfileDrawer } from '../widgets/ProfileDrawer';
@@ -13,7 +16,11 @@ const Drawer = createDrawerNavigator();
  * The home screen with its side drawer. The saved lists are made once with
  * the home page and handed to the drawer; nothing adds to them yet.
  */
-export function HomeDrawer() {
+export function HomeDrawer({ navigation }: StackScreenProps<RootStackParamList, 'Home'>) {
+  useEffect(
+    () => navigation.addListener('transitionEnd', () => homeArrived(navigation)),
+    [navigation],
+  );
   const [savedVideos] = useState<Video[]>(() => []);
   const [savedPapers] = useState<QuestionPaper[]>(() => []);
   return (

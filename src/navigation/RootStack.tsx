@@ -28,7 +28,12 @@ export function RootStack({
         cardStyle: { backgroundColor: colors.navy },
       })}
     >
-      <Stack.Screen name="Splash" component={SplashScreen} options={{ headerShown: false }} />
+      <Stack.Screen
+        name="Splash"
+        component={SplashScreen}
+        // The splash page draws its own ground (in the browser the page's splash shows through).
+        options={{ headerShown: false, cardStyle: { backgroundColor: 'transparent' } }}
+      />
       <Stack.Screen
         name="Home"
         component={HomeDrawer}

@@ -18,9 +18,16 @@ export const PaperDetail = lazyComponent(
   blank,
 );
 
-/** Loads the pages' code in the background once the home screen is up. */
+/**
+ * Loads the pages' code in the background once the home screen is up, when
+ * the browser next has nothing else to do (the stack is still settling).
+ */
 export function preloadPages(): void {
-  void Module.preload();
-  void VideoDetail.preload();
-  void PaperDetail.preload();
+  const load = () => {
+    void Module.preload();
+    void VideoDetail.preload();
+    void PaperDetail.preload();
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(load);
+  else setTimeout(load, 0);
 }

@@ -6,9 +6,15 @@ const timing = {
   config: { duration: 200, easing: Easing.linear },
 } as const;
 
-/** The next page slides up from one page height below, at a constant rate, in 200 ms. */
+/**
+ * The next page slides up from one page height below, at a constant rate, in
+ * 200 ms. Naming an animation is what makes the stack animate in the browser
+ * too; the spec, direction and interpolator below replace all of its preset.
+ */
 export const slideUpTransition: StackNavigationOptions = {
+  animation: 'slide_from_bottom',
   gestureEnabled: false,
+  gestureDirection: 'vertical',
   transitionSpec: { open: timing, close: timing },
   cardStyleInterpolator: CardStyleInterpolators.forVerticalIOS,
 };

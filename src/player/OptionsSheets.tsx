@@ -1,5 +1,5 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '../theme/AppIcon';
 
 import { playbackSpeeds } from './playbackSpeeds';
 import { AppText } from '../theme/AppText';
@@ -32,7 +32,7 @@ function Row({
       style={styles.row}
     >
       <View style={styles.check}>
-        {checked ? <MaterialIcons name="check" size={20} color={colors.border} /> : null}
+        {checked ? <AppIcon name="check" size={20} color={colors.border} /> : null}
       </View>
       <AppText size={16} color={colors.border}>
         {label}

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { VideoPlayer } from 'expo-video';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '../theme/AppIcon';
 
 import { formatTime } from './formatTime';
 import { OptionsSheets, type OpenSheet } from './OptionsSheets';
@@ -35,14 +35,14 @@ function IconButton({
   onPress,
   size = 26,
 }: {
-  icon: keyof typeof MaterialIcons.glyphMap;
+  icon: keyof typeof AppIcon.glyphMap;
   label: string;
   onPress: () => void;
   size?: number;
 }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={8}>
-      <MaterialIcons name={icon} size={size} color={colors.white} />
+      <AppIcon name={icon} size={size} color={colors.white} />
     </Pressable>
   );
 }
@@ -101,7 +101,7 @@ export function PlayerControls({
   if (status === 'error') {
     return (
       <View style={styles.centre} pointerEvents="none" testID="player-error">
-        <MaterialIcons name="error" size={42} color={colors.white} />
+        <AppIcon name="error" size={42} color={colors.white} />
       </View>
     );
   }

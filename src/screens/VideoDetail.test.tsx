@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { createVideoPlayer } from 'expo-video';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -29,6 +29,7 @@ const videos = ['Intro', 'Loops', 'Sorting'].map(lesson);
 const thumbnails = ['https://t/1.jpg', 'https://t/2.jpg', 'https://t/3.jpg'];
 
 const Stack = createStackNavigator<RootStackParamList>();
+const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 function renderPlayer(list: Video[], index: number) {
   const { Module } = jest.requireActual('./Module');
@@ -39,7 +40,7 @@ function renderPlayer(list: Video[], index: number) {
         insets: { top: 0, left: 0, right: 0, bottom: 0 },
       }}
     >
-      <NavigationContainer>
+      <NavigationContainer ref={navigationRef}>
         <Stack.Navigator>
           <Stack.Screen
             name="VideoDetail"
@@ -130,5 +131,34 @@ describe('lesson player page', () => {
     expect(screen.getByRole('heading', { name: 'Principles of Programming A' })).toBeOnTheScreen();
     // The replaced page is removed once the transition is over, releasing its player.
     await waitFor(() => expect(players[0].release).toHaveBeenCalledTimes(1));
+  });
+
+  it('a page two below the top keeps only its position, and comes back paused there with its controls up', async () => {
+    renderPlayer(videos, 0);
+    const next = await screen.findByRole('button', { name: 'Next Video: Loops' });
+    players[0].currentTime = 42;
+    fireEvent.press(next);
+    fireEvent.press(await screen.findByRole('button', { name: 'Next Video: Sorting' }));
+    // Pages below the top one are hidden from accessibility, so the queries take hidden ones too.
+    const all = { includeHiddenElements: true };
+    await waitFor(() =>
+      expect(screen.getAllByTestId('player-page-set-aside', all)).toHaveLength(1),
+    );
+    expect(screen.getAllByTestId('inline-player', all)).toHaveLength(2);
+    expect(screen.queryAllByRole('button', { name: 'Next Video: Loops', ...all })).toHaveLength(0);
+
+    act(() => navigationRef.goBack());
+    await waitFor(() =>
+      expect(screen.queryAllByTestId('player-page-set-aside', all)).toHaveLength(0),
+    );
+    act(() => navigationRef.goBack());
+    // Each page that comes back to the top makes a new player: Loops's, then Intro's.
+    await waitFor(() => expect(players).toHaveLength(5));
+    const resumed = players[4];
+    expect(resumed.source).toBe(videos[0].path);
+    expect(resumed.currentTime).toBe(42);
+    expect(resumed.play).not.toHaveBeenCalled();
+    expect(await screen.findByRole('button', { name: 'Options' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Next Video: Loops' })).toBeOnTheScreen();
   });
 });

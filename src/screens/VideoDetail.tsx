@@ -1,4 +1,4 @@
-import { useLayoutEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { Video } from '../classes/Video';
 import { BackButton } from '../navigation/BackButton';
 import type { RootStackParamList } from '../navigation/RootStackParamList';
+import { useDepthFromTop } from '../navigation/useDepthFromTop';
 import { LessonPlayer } from '../player/LessonPlayer';
 import { useLessonPlayer } from '../player/useLessonPlayer';
 import { AppText } from '../theme/AppText';
@@ -13,6 +14,9 @@ import { colors } from '../theme/colors';
 import { Thumbnail } from '../widgets/Thumbnail';
 
 type Props = StackScreenProps<RootStackParamList, 'VideoDetail'>;
+
+/** Pages this deep or deeper keep only their inputs and the position reached. */
+const SET_ASIDE_DEPTH = 2;
 
 interface CardProps {
   heading: string;
@@ -41,14 +45,27 @@ function NeighbourCard({ heading, video, thumbnail, inset, onOpen }: CardProps) 
   );
 }
 
-/** The lesson player page, with the previous and the next lesson of the module. */
+/**
+ * The lesson player page, with the previous and the next lesson of the module.
+ * A page with two or more pages above it lets go of its player and its
+ * rendered tree, keeping only its inputs and the position it reached; when it
+ * comes back within reach it is rebuilt, paused there with its controls up.
+ */
 export function VideoDetail({ navigation, route }: Props) {
   const { path, videos, thumbnails, index } = route.params;
   const { height } = useWindowDimensions();
   const lesson = useLessonPlayer(path);
+  const setAside = useDepthFromTop() >= SET_ASIDE_DEPTH;
+  const { release } = lesson;
+
+  useEffect(() => {
+    if (setAside) release();
+  }, [setAside, release]);
 
   useLayoutEffect(() => {
     navigation.setOptions({
+      // Out of sight two pages down: no top bar either, until it comes back within reach.
+      headerShown: !setAside,
       headerLeft: () => (
         <BackButton
           onPress={() =>
@@ -60,7 +77,7 @@ export function VideoDetail({ navigation, route }: Props) {
         />
       ),
     });
-  }, [navigation, videos]);
+  }, [navigation, videos, setAside]);
 
   const open = (j: number) => {
     lesson.release();
@@ -73,6 +90,7 @@ export function VideoDetail({ navigation, route }: Props) {
     });
   };
 
+  if (setAside) return <View style={styles.page} testID="player-page-set-aside" />;
   return (
     <ScrollView style={styles.page}>
       <SafeAreaView edges={['left', 'right']} style={[styles.playerArea, { height: 0.4 * height }]}>

@@ -1,12 +1,12 @@
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '../theme/AppIcon';
 
 import type { StorageFailure, StorageFailureKind } from '../storage/StorageResult';
 import { AppText } from '../theme/AppText';
 import { colors } from '../theme/colors';
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+type IconName = ComponentProps<typeof AppIcon>['name'];
 
 /** What each kind of failure tells the reader, and the icon beside it. */
 const explained: Record<StorageFailureKind, { icon: IconName; text: string }> = {
@@ -32,7 +32,7 @@ export function LoadFailure({ message, failure, onRetry }: Props) {
   const { icon, text } = explained[failure.kind];
   return (
     <View style={styles.box} accessibilityRole="alert">
-      <MaterialIcons name={icon} size={30} color={colors.white} />
+      <AppIcon name={icon} size={30} color={colors.white} />
       <AppText size={18} style={styles.text}>
         {message}
       </AppText>

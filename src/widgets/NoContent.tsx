@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '../theme/AppIcon';
 
 import { AppText } from '../theme/AppText';
 import { colors } from '../theme/colors';
@@ -8,7 +8,7 @@ import { colors } from '../theme/colors';
 export function NoContent({ color = colors.white }: { color?: string }) {
   return (
     <View style={styles.box}>
-      <MaterialIcons name="error-outline" size={30} color={color} />
+      <AppIcon name="error-outline" size={30} color={color} />
       <AppText size={30} color={color} style={styles.text}>
         Sorry no content yet
       </AppText>

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import Constants from 'expo-constants';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '../theme/AppIcon';
 
 import { formatPhoneNumber } from './formatPhoneNumber';
 import { SavedPapers } from './SavedPapers';
@@ -27,7 +27,7 @@ export function ProfileDrawer({ savedVideos, savedPapers }: Props) {
     >
       <AppText size={28}>Feedback</AppText>
       <View style={styles.row}>
-        <MaterialIcons name="phone" size={20} color={colors.white} />
+        <AppIcon name="phone" size={20} color={colors.white} />
         <AppText>{formatPhoneNumber(feedbackPhone)}</AppText>
       </View>
       <AppText size={18} style={styles.heading}>

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '../theme/AppIcon';
 
 import { colors } from '../theme/colors';
 
@@ -9,7 +9,7 @@ export function Thumbnail({ uri }: { uri: string | undefined }) {
   if (uri === undefined) {
     return (
       <View style={[styles.box, styles.placeholder]} testID="thumbnail-placeholder">
-        <MaterialIcons name="image-not-supported" size={36} color={colors.dimmedWhite} />
+        <AppIcon name="image-not-supported" size={36} color={colors.dimmedWhite} />
       </View>
     );
   }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import {
   BackHandler,
   Pressable,
@@ -8,7 +8,7 @@ import {
   View,
 } from 'react-native';
 import { Image } from 'expo-image';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '../../theme/AppIcon';
 import { DrawerActions, useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -16,7 +16,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { createBackGuard, systemClock, type Clock } from './backGuard';
 import { moduleCatalogue } from './moduleCatalogue';
 import { ModuleCard } from './ModuleCard';
-import { preloadPages } from '../../navigation/pages';
 import type { RootStackParamList } from '../../navigation/RootStackParamList';
 import { AppText } from '../../theme/AppText';
 import { colors } from '../../theme/colors';
@@ -35,7 +34,6 @@ export function HomeScreen({ clock = systemClock }: { clock?: Clock }) {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const { width: W, height: H } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  useEffect(preloadPages, []);
 
   // One guard per build of the page: a new window size forgets an earlier press.
   const guard = useMemo(() => createBackGuard(clock), [clock, W, H]); // eslint-disable-line react-hooks/exhaustive-deps
@@ -89,7 +87,7 @@ export function HomeScreen({ clock = systemClock }: { clock?: Clock }) {
           hitSlop={8}
           onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
         >
-          <MaterialIcons name="menu" size={28} color={colors.white} />
+          <AppIcon name="menu" size={28} color={colors.white} />
         </Pressable>
         <AppText>Powered by Pellucor</AppText>
       </View>

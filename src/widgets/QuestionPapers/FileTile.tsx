@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '../../theme/AppIcon';
 
 import { AppText } from '../../theme/AppText';
 import { colors } from '../../theme/colors';
@@ -16,7 +16,7 @@ export function FileTile({ name, open }: Props) {
       <AppText size={18} style={styles.name}>
         {name}
       </AppText>
-      <MaterialIcons name={open ? 'expand-less' : 'expand-more'} size={24} color={colors.white} />
+      <AppIcon name={open ? 'expand-less' : 'expand-more'} size={24} color={colors.white} />
     </View>
   );
 }

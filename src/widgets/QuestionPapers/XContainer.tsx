@@ -1,5 +1,5 @@
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '../../theme/AppIcon';
 
 import type { QuestionPaper } from '../../classes/QuestionPaper';
 import { AppText } from '../../theme/AppText';
@@ -37,7 +37,7 @@ export function XContainer({ group, onOpen }: Props) {
             onPress={() => onOpen(paper)}
             style={styles.row}
           >
-            <MaterialIcons name="picture-as-pdf" size={24} color={colors.pdfRed} />
+            <AppIcon name="picture-as-pdf" size={24} color={colors.pdfRed} />
             <AppText size={16} numberOfLines={1} style={styles.name}>
               {paper.name}
             </AppText>

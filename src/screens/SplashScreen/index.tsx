@@ -3,13 +3,11 @@ import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-n
 import { Image } from 'expo-image';
 import type { StackScreenProps } from '@react-navigation/stack';
 
-import type { RootStackParamList } from '../navigation/RootStackParamList';
-import { colors } from '../theme/colors';
+import { splashTimeline } from './splashTimeline';
+import type { RootStackParamList } from '../../navigation/RootStackParamList';
+import { colors } from '../../theme/colors';
 
-export const FADE_IN_MS = 800;
-export const HOLD_MS = 3000;
-
-const logo = require('../../img/Untitled.png');
+const logo = require('../../../img/Untitled.png');
 
 type Props = StackScreenProps<RootStackParamList, 'Splash'>;
 
@@ -26,13 +24,13 @@ export function SplashScreen({ navigation }: Props) {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const fade = Animated.timing(opacity, {
       toValue: 1,
-      duration: FADE_IN_MS,
+      duration: splashTimeline.fadeInMs,
       easing: Easing.in(Easing.circle),
       useNativeDriver: true,
     });
     fade.start(({ finished }) => {
       if (!finished) return;
-      timer = setTimeout(() => navigation.replace('Home'), HOLD_MS);
+      timer = setTimeout(() => navigation.replace('Home'), splashTimeline.holdMs);
     });
     return () => {
       fade.stop();

@@ -1,0 +1,39 @@
+import { useMemo } from 'react';
+import { StatusBar } from 'expo-status-bar';
+import { useFonts } from 'expo-font';
+import { Acme_400Regular } from '@expo-google-fonts/acme';
+import { NavigationContainer } from '@react-navigation/native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+
+import { linking } from './navigation/linking';
+import { RootStack } from './navigation/RootStack';
+import { navigationTheme } from './theme/navigationTheme';
+import { textTheme } from './theme/textTheme';
+import { TextThemeContext } from './theme/TextThemeContext';
+import { snackbarConfig } from './widgets/snackbarConfig';
+
+/**
+ * What the root holds on every platform: theme, typeface, the page stack and
+ * the snack bars. Text shows in the platform's typeface until Acme has
+ * loaded; nothing waits for it.
+ */
+export function AppRoot() {
+  const [acmeLoaded] = useFonts({ Acme_400Regular });
+  const theme = useMemo(() => textTheme(acmeLoaded), [acmeLoaded]);
+  return (
+    <SafeAreaProvider>
+      <TextThemeContext.Provider value={theme}>
+        <NavigationContainer
+          theme={navigationTheme}
+          linking={linking}
+          documentTitle={{ enabled: false }}
+        >
+          <RootStack />
+        </NavigationContainer>
+        <Toast config={snackbarConfig} />
+        <StatusBar style="light" />
+      </TextThemeContext.Provider>
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,2 @@
+/** Phones show the platform's launch screen until the root runs: nothing to mark. */
+export function markAppStarted(): void {}

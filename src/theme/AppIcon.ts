@@ -1,0 +1,36 @@
+import createIconSet from '@expo/vector-icons/createIconSet';
+
+// Material Icons code points of the glyphs the app shows.
+const glyphMap = {
+  'arrow-back': 58820,
+  check: 58826,
+  'cloud-off': 58049,
+  error: 57344,
+  'error-outline': 57345,
+  'expand-less': 58830,
+  'expand-more': 58831,
+  fullscreen: 58832,
+  'fullscreen-exit': 58833,
+  'image-not-supported': 61718,
+  lock: 59543,
+  menu: 58834,
+  'more-vert': 58836,
+  pause: 57396,
+  phone: 57549,
+  'picture-as-pdf': 58389,
+  'play-arrow': 57399,
+  replay: 57410,
+  'search-off': 60022,
+  'volume-off': 57423,
+  'volume-up': 57424,
+};
+
+/**
+ * The app's icons: the Material Icons font with a glyph map of only the icons
+ * the app shows, instead of the full map of some 2,000 names.
+ */
+export const AppIcon = createIconSet(
+  glyphMap,
+  'material',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+);
