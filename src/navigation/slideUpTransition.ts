@@ -9,7 +9,7 @@ const timing = {
 /**
  * The next page slides up from one page height below, at a constant rate, in
  * 200 ms. Naming an animation is what makes the stack animate in the browser
- * too; the spec, direction and interpolator below replace all of its preset.
+ * too; the timing, direction and interpolator below replace all of its preset.
  */
 export const slideUpTransition: StackNavigationOptions = {
   animation: 'slide_from_bottom',
