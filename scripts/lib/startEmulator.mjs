@@ -1,8 +1,9 @@
 // Starts the Storage emulator for the demo project and seeds it from a folder.
 
 import { spawn } from 'node:child_process';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 
 import { ensureJava } from './ensureJava.mjs';
 import { ensurePortFree } from './ensurePortFree.mjs';
@@ -49,9 +50,14 @@ export async function startEmulator({ contentDir, lan = false, quiet = false }) 
   ensureJava();
   await ensurePortFree(STORAGE_PORT, '127.0.0.1', 'The Storage emulator port');
   const say = quiet ? () => {} : (line) => console.log(line);
+  // The emulator keeps the objects' bytes in one folder under the system's
+  // temp folder, the same for every emulator on the machine, and deletes it
+  // when it stops: another emulator stopping would take this one's objects.
+  const scratch = mkdtempSync(join(tmpdir(), 'kestrova-emulator-'));
   const env = {
     ...process.env,
     ...rulesRuntimeEnv(say),
+    TMPDIR: scratch,
     FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true',
   };
   const args = [
@@ -65,6 +71,7 @@ export async function startEmulator({ contentDir, lan = false, quiet = false }) 
     configFor(lan ? '0.0.0.0' : '127.0.0.1'),
   ];
   const child = spawn('npx', args, { env, detached: true, stdio: ['ignore', 'pipe', 'pipe'] });
+  child.once('exit', () => rmSync(scratch, { recursive: true, force: true }));
   let output = '';
   const keep = (chunk) => {
     output = (output + chunk).slice(-20_000);
