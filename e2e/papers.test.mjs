@@ -114,7 +114,21 @@ describe('paper viewer', () => {
       { x: cx - gap / 2, y: cy, id: 1 },
       { x: cx + gap / 2, y: cy, id: 2 },
     ];
+    // pdf.js sets the scale it draws at on its page column with every step
+    // of a pinch; the viewer's zoom reading follows when it next renders.
+    const scale = () =>
+      page
+        .locator('.pdfViewer')
+        .evaluate((column) => Number(column.style.getPropertyValue('--scale-factor')));
+    const atZoom1 = await scale();
     const pinch = async (from, to) => {
+      // The page takes the moves when it has time for them, but the lift only
+      // after every move before it: once the lift has arrived, the pinch is over.
+      await page.evaluate(() => {
+        window.__lifted = new Promise((resolve) =>
+          window.addEventListener('touchend', () => resolve(), { once: true }),
+        );
+      });
       await cdp.send('Input.dispatchTouchEvent', {
         type: 'touchStart',
         touchPoints: fingers(from),
@@ -127,8 +141,16 @@ describe('paper viewer', () => {
         });
       }
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-      await page.waitForTimeout(300);
-      return Number((await viewerState(page)).zoom);
+      await page.evaluate(() => window.__lifted);
+      const zoom = (await scale()) / atZoom1;
+      await page.waitForFunction(
+        (z) =>
+          Math.abs(Number(document.querySelector('[data-testid="pdf-viewer"]')?.dataset.zoom) - z) <
+          0.006,
+        zoom,
+        { timeout: 10_000 },
+      );
+      return zoom;
     };
     // Fingers four times further apart would be zoom 4: held at 3. pdf.js
     // keeps scales to two decimals, so the bounds hold to within a percent.
@@ -203,6 +225,17 @@ describe('paper viewer', () => {
     await dialog.getByRole('button', { name: 'OPEN' }).click();
     await waitForPhase('shown');
     assert.equal((await viewerState(page)).pages, '2');
+  });
+
+  it('leaves the viewer empty when the password is cancelled', async () => {
+    await openPaper(page, B, FIXTURES, 'Locked');
+    const dialog = page.getByRole('dialog', { name: 'Password Protected' });
+    await dialog.getByRole('button', { name: 'CANCEL' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    const viewer = page.getByTestId('pdf-viewer');
+    assert.equal(await viewer.getByRole('progressbar').count(), 0);
+    assert.equal(await viewer.locator('.page').count(), 0);
+    assert.equal(await viewer.getByText('This paper could not be opened.').count(), 0);
   });
 
   it('says so when the file is not a readable PDF, and the back button still works', async () => {
