@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/native';
 
 import type { RootStackParamList } from './RootStackParamList';
-import { moduleCatalogue } from '../screens/HomeScreen/moduleCatalogue';
+import { moduleIdentities } from '../screens/HomeScreen/moduleIdentities';
 
 type Options = LinkingOptions<RootStackParamList>;
 type Config = NonNullable<Options['config']>;
@@ -34,7 +34,7 @@ const getStateFromPath: Options['getStateFromPath'] = (path, options) => {
   if (top?.name === 'Splash' || top?.name === 'Home') return { routes: [{ name: top.name }] };
   if (top?.name !== 'Module') return undefined;
   const code = (top.params as { code?: unknown } | undefined)?.code;
-  const entry = moduleCatalogue.find((module) => module.code === code);
+  const entry = moduleIdentities.find((module) => module.code === code);
   if (!entry) return undefined;
   return {
     index: 1,
