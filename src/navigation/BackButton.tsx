@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
-import { AppIcon } from '../theme/AppIcon';
 
+import { AppIcon } from '../theme/AppIcon';
 import { colors } from '../theme/colors';
 
 /** The top bar's back arrow. */

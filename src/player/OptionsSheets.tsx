@@ -1,7 +1,7 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import { AppIcon } from '../theme/AppIcon';
 
 import { playbackSpeeds } from './playbackSpeeds';
+import { AppIcon } from '../theme/AppIcon';
 import { AppText } from '../theme/AppText';
 import { colors } from '../theme/colors';
 

@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { VideoPlayer } from 'expo-video';
-import { AppIcon } from '../theme/AppIcon';
 
 import { formatTime } from './formatTime';
 import { OptionsSheets, type OpenSheet } from './OptionsSheets';
@@ -12,6 +11,7 @@ import type { PlaybackState } from './usePlaybackState';
 import { useHideTimer } from './useHideTimer';
 import { usePlayerKeys } from './usePlayerKeys';
 import { ProgressBar } from './ProgressBar';
+import { AppIcon } from '../theme/AppIcon';
 import { AppText } from '../theme/AppText';
 import { colors } from '../theme/colors';
 import { ProgressIndicator } from '../widgets/ProgressIndicator';

@@ -1,8 +1,8 @@
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { AppIcon } from '../theme/AppIcon';
 
 import type { StorageFailure, StorageFailureKind } from '../storage/StorageResult';
+import { AppIcon } from '../theme/AppIcon';
 import { AppText } from '../theme/AppText';
 import { colors } from '../theme/colors';
 

@@ -1,12 +1,12 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import Constants from 'expo-constants';
-import { AppIcon } from '../theme/AppIcon';
 
 import { formatPhoneNumber } from './formatPhoneNumber';
 import { SavedPapers } from './SavedPapers';
 import { SavedVideos } from './SavedVideos';
 import type { QuestionPaper } from '../classes/QuestionPaper';
 import type { Video } from '../classes/Video';
+import { AppIcon } from '../theme/AppIcon';
 import { AppText } from '../theme/AppText';
 import { colors } from '../theme/colors';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
-import { AppIcon } from '../theme/AppIcon';
 
+import { AppIcon } from '../theme/AppIcon';
 import { colors } from '../theme/colors';
 
 /** A lesson's picture, 150 x 120; a placeholder when the lesson has none. */

@@ -8,7 +8,6 @@ import {
   View,
 } from 'react-native';
 import { Image } from 'expo-image';
-import { AppIcon } from '../../theme/AppIcon';
 import { DrawerActions, useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -17,6 +16,7 @@ import { createBackGuard, systemClock, type Clock } from './backGuard';
 import { moduleCatalogue } from './moduleCatalogue';
 import { ModuleCard } from './ModuleCard';
 import type { RootStackParamList } from '../../navigation/RootStackParamList';
+import { AppIcon } from '../../theme/AppIcon';
 import { AppText } from '../../theme/AppText';
 import { colors } from '../../theme/colors';
 import { showSnackbar } from '../../widgets/showSnackbar';

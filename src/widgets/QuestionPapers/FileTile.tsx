@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { AppIcon } from '../../theme/AppIcon';
 
+import { AppIcon } from '../../theme/AppIcon';
 import { AppText } from '../../theme/AppText';
 import { colors } from '../../theme/colors';
 
