@@ -17,6 +17,14 @@ const ok = (folderNames: string[], paperGroups: QuestionPaper[][]): PaperLoad =>
   ok: true,
   value: { folderNames, paperGroups },
 });
+/** A pass that failed offline, with the folders it had completed. */
+const offline = (folderNames: string[], paperGroups: QuestionPaper[][]): PaperLoad => ({
+  ok: false,
+  kind: 'network',
+  temporary: true,
+  message: 'offline',
+  partial: { folderNames, paperGroups },
+});
 
 beforeEach(() => {
   fakeListPapers.mockReset();
@@ -79,13 +87,7 @@ describe('past papers tab', () => {
 
   it('shows the failure and its retry, not "Sorry no content yet", when the first listing fails', async () => {
     fakeListPapers
-      .mockResolvedValueOnce({
-        ok: false,
-        kind: 'network',
-        temporary: true,
-        message: 'offline',
-        partial: { folderNames: [], paperGroups: [] },
-      })
+      .mockResolvedValueOnce(offline([], []))
       .mockResolvedValueOnce(ok(['2018'], [[paper('A')]]));
     render(<QuestionPapers code="ppa" />);
     const retry = await screen.findByRole('button', { name: 'Try again' });
@@ -103,13 +105,7 @@ describe('past papers tab', () => {
 
   it('keeps the complete folders of a failed pass, says so, and loads again on retry', async () => {
     fakeListPapers
-      .mockResolvedValueOnce({
-        ok: false,
-        kind: 'network',
-        temporary: true,
-        message: 'offline',
-        partial: { folderNames: ['2018'], paperGroups: [[paper('A')]] },
-      })
+      .mockResolvedValueOnce(offline(['2018'], [[paper('A')]]))
       .mockResolvedValueOnce(ok(['2018', '2019'], [[paper('A')], [paper('B')]]));
     render(<QuestionPapers code="ppa" />);
     expect(await screen.findByText('The past papers could not all be loaded.')).toBeOnTheScreen();
