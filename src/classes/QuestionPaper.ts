@@ -4,4 +4,6 @@ export interface QuestionPaper {
   name: string;
   /** Download URL of the PDF object. */
   path: string;
+  /** The object's full path in the bucket; stable where the download URL's token is not. */
+  objectPath: string;
 }

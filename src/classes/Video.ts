@@ -4,6 +4,8 @@ export interface Video {
   name: string;
   /** Download URL of the video object. */
   path: string;
+  /** The object's full path in the bucket; stable where the download URL's token is not. */
+  objectPath: string;
   moduleTitle: string;
   moduleCode: string;
 }

@@ -39,6 +39,7 @@ describe('browser addresses', () => {
   const lesson = {
     name: 'Intro',
     path: 'https://storage.test/Intro.mp4',
+    objectPath: 'videos/ppa/lessons/01.Intro.mp4',
     moduleTitle: ppa.title,
     moduleCode: 'ppa',
   };

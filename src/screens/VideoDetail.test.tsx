@@ -22,6 +22,7 @@ const players: FakeVideoPlayer[] = [];
 const lesson = (name: string): Video => ({
   name,
   path: `https://storage.test/${name}.mp4`,
+  objectPath: `videos/ppa/lessons/${name}.mp4`,
   moduleTitle: 'Principles of Programming A',
   moduleCode: 'ppa',
 });

@@ -31,6 +31,7 @@ export async function listLessonsFrom(
   const videos: Video[] = lessonFolder.value.items.map((item, i) => ({
     name: lessonName(item.name),
     path: videoUrls.value[i],
+    objectPath: item.fullPath,
     moduleTitle: title,
     moduleCode: code,
   }));

@@ -33,6 +33,7 @@ export async function listPapersFrom(reader: StorageReader, code: string): Promi
     const group: QuestionPaper[] = inside.value.items.map((item, i) => ({
       name: paperName(item.name),
       path: urls.value[i],
+      objectPath: item.fullPath,
     }));
     listing.folderNames.push(folder.name);
     listing.paperGroups.push(group);

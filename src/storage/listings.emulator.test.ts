@@ -26,6 +26,10 @@ describe('listLessons', () => {
       ['Loops', 'Principles of Programming A', 'ppa'],
     ]);
     expect(await Promise.all(videos.map((v) => text(v.path)))).toEqual(['intro', 'loops']);
+    expect(videos.map((v) => v.objectPath)).toEqual([
+      'videos/ppa/lessons/01.Intro.mp4',
+      'videos/ppa/lessons/02.Loops.mp4',
+    ]);
     expect(await Promise.all(thumbnails.map(text))).toEqual(['p1', 'p2']);
   });
 
@@ -49,6 +53,7 @@ describe('listPapers', () => {
       ['Final'],
     ]);
     expect(await text(paperGroups[0][1].path)).toBe('%PDF-1.4 b');
+    expect(paperGroups[2][0].objectPath).toBe('question papers/ppa/2020/Final.rev.pdf');
   });
 
   it('finds no folder for a module without papers', async () => {

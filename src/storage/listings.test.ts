@@ -64,6 +64,7 @@ describe('listPapers', () => {
   const paper = (folder: string, file: string, name: string) => ({
     name,
     path: url(`question papers/ppa/${folder}/${file}`),
+    objectPath: `question papers/ppa/${folder}/${file}`,
   });
   const first = { folderNames: ['2018'], paperGroups: [[paper('2018', 'Paper 1.pdf', 'Paper 1')]] };
 

@@ -12,7 +12,11 @@ jest.mock('@react-navigation/native', () => ({ useNavigation: () => ({ push: moc
 
 const fakeListPapers = listPapers as jest.MockedFunction<typeof listPapers>;
 
-const paper = (name: string): QuestionPaper => ({ name, path: `https://storage.test/${name}.pdf` });
+const paper = (name: string): QuestionPaper => ({
+  name,
+  path: `https://storage.test/${name}.pdf`,
+  objectPath: `question papers/ppa/2018/${name}.pdf`,
+});
 const ok = (folderNames: string[], paperGroups: QuestionPaper[][]): PaperLoad => ({
   ok: true,
   value: { folderNames, paperGroups },

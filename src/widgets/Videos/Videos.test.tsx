@@ -15,6 +15,7 @@ const fakeListLessons = listLessons as jest.MockedFunction<typeof listLessons>;
 const lesson = (name: string): Video => ({
   name,
   path: `https://storage.test/${name}.mp4`,
+  objectPath: `videos/ppa/lessons/${name}.mp4`,
   moduleTitle: 'Principles of Programming A',
   moduleCode: 'ppa',
 });
