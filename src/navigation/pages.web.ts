@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { View } from 'react-native';
 
 import { colors } from '../theme/colors';
-import { lazyComponent } from '../widgets/lazyComponent';
+import { lazyComponent } from '../lib/lazyComponent';
 
 const blank = createElement(View, { style: { flex: 1, backgroundColor: colors.navy } });
 

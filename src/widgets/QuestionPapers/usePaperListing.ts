@@ -1,5 +1,5 @@
 import { listPapers } from '../../storage/listPapers';
-import { useRequest } from '../useRequest';
+import { useRequest } from '../../lib/useRequest';
 
 /**
  * Fetches the module's papers once for this state of the tab (rebuilds do

@@ -1,6 +1,6 @@
 import { listLessons, type LessonListing } from '../../storage/listLessons';
 import type { StorageFailure } from '../../storage/StorageResult';
-import { useRequest } from '../useRequest';
+import { useRequest } from '../../lib/useRequest';
 
 export type LessonLoad =
   | { state: 'loading' }
