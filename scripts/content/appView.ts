@@ -1,4 +1,4 @@
-import { moduleIdentities } from '../../src/screens/HomeScreen/moduleIdentities';
+import { moduleIdentities } from '../../src/classes/moduleIdentities';
 import { listLessonsFrom } from '../../src/storage/listLessonsFrom';
 import { listPapersFrom } from '../../src/storage/listPapersFrom';
 import type { ContentSource } from './ContentSource';

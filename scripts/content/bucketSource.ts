@@ -2,7 +2,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { StorageEntry } from '../../src/storage/listAll';
+import type { StorageEntry } from '../../src/storage/StorageReader';
 import { adminBucket } from './adminBucket';
 import type { ContentObject, ContentSource } from './ContentSource';
 import { readFailure } from './readFailure';

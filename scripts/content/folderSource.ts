@@ -1,7 +1,7 @@
 import { open, readdir, readFile, stat } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 
-import type { StorageEntry } from '../../src/storage/listAll';
+import type { StorageEntry } from '../../src/storage/StorageReader';
 import type { ContentObject, ContentSource } from './ContentSource';
 import { readFailure } from './readFailure';
 import { serviceOrder } from './serviceOrder';

@@ -1,6 +1,6 @@
-import { moduleIdentities } from '../../src/screens/HomeScreen/moduleIdentities';
+import { moduleIdentities } from '../../src/classes/moduleIdentities';
+import { bucketLayout } from '../../src/storage/bucketLayout';
 import type { ShownModule } from './appView';
-import { contentFolders } from './contentFolders';
 import type { ContentObject } from './ContentSource';
 import type { Finding, FindingCode } from './Finding';
 
@@ -9,17 +9,18 @@ const CODES = moduleIdentities.map((m) => m.code);
 const nameOf = (path: string) => path.slice(path.lastIndexOf('/') + 1);
 const count = (n: number, one: string) => `${n} ${one}${n === 1 ? '' : 's'}`;
 
+const { lessonFolder, thumbnailFolder, paperFolder, topFolders } = bucketLayout;
+const topFolderList = topFolders.map((f) => `${f}/`).join(', ');
+
 /** Why the app never shows the object at `path`. */
 function whyNotShown(path: string): { code: FindingCode; message: string } {
   const segments = path.split('/');
   const [top, code] = segments;
   const notShown = (message: string) => ({ code: 'not-shown' as const, message });
   if (segments.length === 1) {
-    return notShown(
-      'a file at the top of the bucket; the app reads only videos/, thumbnails/ and question papers/',
-    );
+    return notShown(`a file at the top of the bucket; the app reads only ${topFolderList}`);
   }
-  if (!contentFolders.includes(top)) return notShown(`the app does not read the folder "${top}/"`);
+  if (!topFolders.includes(top)) return notShown(`the app does not read the folder "${top}/"`);
   if (segments.length === 2)
     return notShown(`directly in ${top}/; the app reads only its module folders`);
   if (!CODES.includes(code)) {
@@ -29,18 +30,24 @@ function whyNotShown(path: string): { code: FindingCode; message: string } {
       message: `module code "${code}" is not one of ${CODES.join(', ')}${near ? ` (did you mean "${near}"?)` : ''}`,
     };
   }
-  if (top === 'question papers') {
-    if (segments.length === 3) {
+  const papers = paperFolder(code);
+  if (path.startsWith(`${papers}/`)) {
+    const [folder, ...rest] = path.slice(papers.length + 1).split('/');
+    if (rest.length === 0) {
       return notShown(
         'directly in the papers folder; the app shows only papers inside its sub-folders',
       );
     }
     return notShown(
-      `inside a sub-folder of question papers/${code}/${segments[2]}/; the app shows only papers directly in a folder of question papers/${code}/`,
+      `inside a sub-folder of ${papers}/${folder}/; the app shows only papers directly in a folder of ${papers}/`,
     );
   }
-  if (segments[2] !== 'lessons') return notShown(`the app reads only ${top}/${code}/lessons/`);
-  if (segments.length > 4) {
+  const lessons = [lessonFolder(code), thumbnailFolder(code)].find((f) => path.startsWith(`${f}/`));
+  if (!lessons) {
+    const shown = [lessonFolder(code), thumbnailFolder(code)].find((f) => f.startsWith(`${top}/`));
+    return notShown(`the app reads only ${shown}/`);
+  }
+  if (path.slice(lessons.length + 1).includes('/')) {
     return notShown(
       'in a sub-folder of the lessons folder; the app lists only objects directly in it',
     );
@@ -95,7 +102,7 @@ export function layoutFindings(
   const findings: Finding[] = [];
   const accounted = new Set<string>();
   for (const module of modules) {
-    const thumbnailFolder = `thumbnails/${module.code}/lessons/`;
+    const thumbnails = `${thumbnailFolder(module.code)}/`;
     const pictures = module.lessons.filter((l) => l.thumbnail !== null).length;
     const thumbnailCount = pictures + module.spareThumbnails.length;
     if (thumbnailCount !== module.lessons.length) {
@@ -108,7 +115,7 @@ export function layoutFindings(
       findings.push({
         severity: 'error',
         code: 'thumbnail-count',
-        path: thumbnailFolder,
+        path: thumbnails,
         message: `${count(module.lessons.length, 'lesson')} but ${count(thumbnailCount, 'thumbnail')}, paired by position: ${detail}`,
       });
     }

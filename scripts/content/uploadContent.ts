@@ -5,9 +5,9 @@ import { SingleBar } from 'cli-progress';
 import { lookup } from 'mime-types';
 import type { Colors } from 'picocolors/types';
 
+import { bucketLayout } from '../../src/storage/bucketLayout';
 import { adminBucket } from './adminBucket';
 import { checkContent } from './checkContent';
-import { contentFolders } from './contentFolders';
 import { folderSource } from './folderSource';
 import { formatReport } from './formatReport';
 import type { Io } from './Io';
@@ -97,7 +97,8 @@ export async function uploadContent(
   }
   const remove = options.delete
     ? [...remote.keys()].filter(
-        (name) => contentFolders.some((f) => name.startsWith(`${f}/`)) && !localNames.has(name),
+        (name) =>
+          bucketLayout.topFolders.some((f) => name.startsWith(`${f}/`)) && !localNames.has(name),
       )
     : [];
 

@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/native';
 
 import type { RootStackParamList } from './RootStackParamList';
-import { moduleIdentities } from '../screens/HomeScreen/moduleIdentities';
+import { moduleIdentities } from '../classes/moduleIdentities';
 
 type Options = LinkingOptions<RootStackParamList>;
 type Config = NonNullable<Options['config']>;

@@ -1,5 +1,5 @@
 import { downloadUrl } from './downloadUrl';
-import type { StorageEntry } from './listAll';
+import type { StorageEntry } from './StorageReader';
 import type { StorageResult } from './StorageResult';
 
 /** The download URLs of these objects, in their order, asked one request at a time. */

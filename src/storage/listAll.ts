@@ -1,22 +1,9 @@
 import { listAll as sdkListAll, ref } from 'firebase/storage';
 
 import { storageHandle } from './storageHandle';
+import type { Listing } from './StorageReader';
 import type { StorageResult } from './StorageResult';
 import { toStorageFailure } from './toStorageFailure';
-
-export interface StorageEntry {
-  /** Last segment of the full path. */
-  name: string;
-  /** Path from the bucket's root, without leading or trailing "/". */
-  fullPath: string;
-}
-
-export interface Listing {
-  /** Objects directly in the folder, in the service's order. */
-  items: StorageEntry[];
-  /** Sub-folders, in the service's order. */
-  folders: StorageEntry[];
-}
 
 /** Lists one folder of the default bucket. */
 export async function listAll(path: string): Promise<StorageResult<Listing>> {

@@ -1,4 +1,5 @@
 import type { Video } from '../classes/Video';
+import { bucketLayout } from './bucketLayout';
 import { lessonName } from './lessonName';
 import type { StorageReader } from './StorageReader';
 import type { StorageResult } from './StorageResult';
@@ -18,9 +19,9 @@ export async function listLessonsFrom(
   title: string,
   code: string,
 ): Promise<StorageResult<LessonListing>> {
-  const lessonFolder = await reader.listAll(`videos/${code}/lessons`);
+  const lessonFolder = await reader.listAll(bucketLayout.lessonFolder(code));
   if (!lessonFolder.ok) return lessonFolder;
-  const thumbnailFolder = await reader.listAll(`thumbnails/${code}/lessons`);
+  const thumbnailFolder = await reader.listAll(bucketLayout.thumbnailFolder(code));
   if (!thumbnailFolder.ok) return thumbnailFolder;
 
   const videoUrls = await reader.downloadUrls(lessonFolder.value.items);

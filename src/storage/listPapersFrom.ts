@@ -1,4 +1,5 @@
 import type { QuestionPaper } from '../classes/QuestionPaper';
+import { bucketLayout } from './bucketLayout';
 import { paperName } from './paperName';
 import type { StorageReader } from './StorageReader';
 import type { StorageFailure } from './StorageResult';
@@ -23,7 +24,7 @@ export type PaperLoad =
  */
 export async function listPapersFrom(reader: StorageReader, code: string): Promise<PaperLoad> {
   const listing: PaperListing = { folderNames: [], paperGroups: [] };
-  const top = await reader.listAll(`question papers/${code}`);
+  const top = await reader.listAll(bucketLayout.paperFolder(code));
   if (!top.ok) return { ...top, partial: listing };
   for (const folder of top.value.folders) {
     const inside = await reader.listAll(folder.fullPath);

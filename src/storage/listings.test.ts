@@ -3,9 +3,10 @@
  * module's own listAll and downloadUrls faked over a small bucket.
  */
 import { downloadUrls } from './downloadUrls';
-import { listAll, type StorageEntry } from './listAll';
+import { listAll } from './listAll';
 import { listLessons } from './listLessons';
 import { listPapers } from './listPapers';
+import type { StorageEntry } from './StorageReader';
 import type { StorageFailure } from './StorageResult';
 
 jest.mock('./listAll', () => ({ listAll: jest.fn() }));

@@ -1,6 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { moduleIdentities, type ModuleIdentity } from './moduleIdentities';
+import type { ModuleIdentity } from '../../classes/ModuleIdentity';
+import { moduleIdentities } from '../../classes/moduleIdentities';
 
 export interface CatalogueEntry extends ModuleIdentity {
   image: ImageSourcePropType;

@@ -1,12 +1,9 @@
-export interface ModuleIdentity {
-  title: string;
-  /** Names the module's folders in storage. */
-  code: string;
-}
+import type { ModuleIdentity } from './ModuleIdentity';
 
 /**
  * The four course modules, in the order the home screen shows them. Kept free
- * of pictures and React Native so that Node tools can read it too.
+ * of pictures and React Native so that the content tool (on Node) reads the
+ * same catalogue as the app.
  */
 export const moduleIdentities: readonly ModuleIdentity[] = [
   { title: 'Principles of Programming A', code: 'ppa' },

@@ -1,0 +1,15 @@
+/**
+ * Where the app reads in the bucket, by module code: its lessons, their
+ * thumbnails and its papers' folders. Nothing outside these folders reaches
+ * the app; the content tool checks and uploads against the same names.
+ */
+export const bucketLayout = {
+  /** One object per lesson, listed directly in this folder. */
+  lessonFolder: (code: string) => `videos/${code}/lessons`,
+  /** One picture per lesson, in the lessons' order. */
+  thumbnailFolder: (code: string) => `thumbnails/${code}/lessons`,
+  /** One sub-folder per group of papers (a year, say), the papers directly in it. */
+  paperFolder: (code: string) => `question papers/${code}`,
+  /** The top-level folders the three above lie in. */
+  topFolders: ['videos', 'thumbnails', 'question papers'] as readonly string[],
+};
