@@ -1,8 +1,18 @@
-// Expo's Metro configuration, with one web-only substitution (see below).
+// Expo's Metro configuration, with this checkout's own cache and one web-only
+// substitution (see below).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
+// Metro keeps its transform cache (which holds the app config, and so the
+// Firebase settings) in the system temp folder, shared by every checkout on the
+// machine: one checkout's build could pick up another's settings, and one
+// `--clear` emptied everyone's cache. Each checkout keeps its own under build/,
+// in the store Expo chose.
+const CacheStore = config.cacheStores[0].constructor;
+config.cacheStores = [new CacheStore({ root: path.join(__dirname, 'build', 'metro-cache') })];
+config.fileMapCacheDirectory = path.join(__dirname, 'build', 'metro-file-map');
 
 // @react-navigation/stack reads InteractionManager through
 // `import * as ReactNative from 'react-native'`, which in the browser pulls

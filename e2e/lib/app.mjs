@@ -1,9 +1,11 @@
+import { WAIT_MS, waitFor } from './wait.mjs';
+
 /** Where the app under test is served (read at each use, so a benchmark can set it). */
 export const baseUrl = () => process.env.BASE_URL ?? 'http://127.0.0.1:8080';
 
-/** Waits until the locator's element is visible. */
-export function visible(locator, timeout = 10_000) {
-  return locator.first().waitFor({ state: 'visible', timeout });
+/** Waits until the locator's element is visible; a failure names the locator. */
+export function visible(locator, timeout = WAIT_MS) {
+  return waitFor(locator, `${locator} shown`, 'visible', timeout);
 }
 
 /** Opens the app and waits until the splash has handed over to the home screen. */

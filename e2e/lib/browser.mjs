@@ -1,6 +1,8 @@
 import { execFileSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
 
+import { WAIT_MS } from './wait.mjs';
+
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
@@ -31,7 +33,7 @@ export function launchBrowser(extraArgs = []) {
   });
 }
 
-/** A phone-sized page. */
+/** A phone-sized page, whose waits and actions allow a busy machine's time. */
 export async function phonePage(browser) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -39,5 +41,6 @@ export async function phonePage(browser) {
     hasTouch: true,
     locale: 'en-US',
   });
+  context.setDefaultTimeout(WAIT_MS);
   return context.newPage();
 }

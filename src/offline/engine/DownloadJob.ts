@@ -1,0 +1,19 @@
+import type { DownloadProgress } from './DownloadProgress';
+import type { RemoteObject } from './RemoteObject';
+
+/** One object to save. */
+export interface DownloadJob {
+  /** The object's full path in the bucket. */
+  objectPath: string;
+  /** The saved file's name in the downloads folder (`savedFileName(objectPath)`). */
+  fileName: string;
+  /**
+   * The object's metadata when the caller has just fetched it (for the space
+   * check): the first attempt then asks for it no more.
+   */
+  expected?: RemoteObject;
+  /** Stops the save; its reason is a `StopReason`. */
+  signal?: AbortSignal;
+  /** Called as bytes reach the disk, at most about once per percent. */
+  onProgress?: (progress: DownloadProgress) => void;
+}

@@ -1,0 +1,9 @@
+import type { DownloadSource } from '../offline/engine/DownloadSource';
+import { downloadUrl } from './downloadUrl';
+import { objectMetadata } from './objectMetadata';
+
+/** The app's default bucket as the download engine's source. */
+export const firebaseDownloadSource: DownloadSource = {
+  metadata: (objectPath) => objectMetadata(objectPath),
+  downloadUrl: (objectPath) => downloadUrl(objectPath),
+};
