@@ -15,4 +15,8 @@ jest.mock('expo-screen-orientation', () => ({
   OrientationLock: { ALL: 0, LANDSCAPE: 1, PORTRAIT: 2 },
   lockAsync: jest.fn(async () => undefined),
 }));
+// AsyncStorage's own in-memory stand-in, emptied by the tests that read it.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
 jest.mock('expo-navigation-bar', () => ({ setVisibilityAsync: jest.fn(async () => undefined) }));
