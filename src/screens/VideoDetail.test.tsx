@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { VideoDetail } from './VideoDetail';
 import type { Video } from '../classes/Video';
 import type { RootStackParamList } from '../navigation/RootStackParamList';
-import { fakeVideoPlayer, type FakeVideoPlayer } from '../testing/fakeVideoPlayer';
+import { fakeVideoPlayer, type FakeVideoPlayer } from '../../test/fakeVideoPlayer';
 
 jest.mock('../widgets/Videos', () => ({ Videos: () => null }));
 jest.mock('../widgets/QuestionPapers', () => ({ QuestionPapers: () => null }));

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { renderApp } from '../../testing/renderApp';
+import { renderApp } from '../../../test/renderApp';
 
 jest.mock('../../widgets/Videos', () => ({ Videos: () => null }));
 jest.mock('../../widgets/QuestionPapers', () => ({ QuestionPapers: () => null }));
