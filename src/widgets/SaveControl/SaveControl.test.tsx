@@ -103,7 +103,7 @@ describe('the Save control', () => {
 
   it('saves an open paper from the bytes the viewer holds', async () => {
     const { fake } = await renderControl(paper, { size: 3, bytes: new Uint8Array(3) });
-    await press('Save for offline use, 0.0 MB');
+    await press('Save for offline use, 1 KB');
     expect(await screen.findByLabelText('Saved for offline use')).toBeOnTheScreen();
     expect(fake.calls).toEqual([`bytes:${PAPER}`]);
   });

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { formatMegabytes } from '../../offline/formatMegabytes';
+import { formatSize } from '../../offline/formatSize';
 import type { SaveRequest } from '../../offline/SaveRequest';
 import { useSaveControl } from '../../offline/useSaveControl';
 import { AppIcon } from '../../theme/AppIcon';
@@ -24,7 +24,7 @@ interface Props {
 export function SaveControl({ request, bytes }: Props) {
   const model = useSaveControl(request, bytes);
   const { state, size } = model;
-  const sizeText = size === null ? null : formatMegabytes(size);
+  const sizeText = size === null ? null : formatSize(size);
 
   const cancel = <IconButton icon="close" label="Cancel saving" onPress={model.cancel} />;
   const remove = <IconButton icon="delete" label="Remove saved copy" onPress={model.remove} />;
@@ -103,7 +103,7 @@ export function SaveControl({ request, bytes }: Props) {
           message={
             model.question.size === null
               ? 'This lesson may be large, and this connection is metered.'
-              : `This lesson is ${formatMegabytes(model.question.size)}, and this connection is metered.`
+              : `This lesson is ${formatSize(model.question.size)}, and this connection is metered.`
           }
           confirmLabel="SAVE"
           onConfirm={model.question.confirm}
