@@ -38,7 +38,7 @@ export function PaperDetail({ navigation, route }: Props) {
     if (typeof url === 'string' && linkAction(url) !== 'ignore') await Linking.openURL(url);
   }, []);
   return (
-    <View style={styles.body}>
+    <View role="main" style={styles.body}>
       <SaveNotice objectPath={objectPath} />
       {/* pdf.js is heavy: it loads with the first paper, not at start-up. */}
       <LazyPdfViewer url={path} onOpenLink={openLink} dom={viewerWebView} />

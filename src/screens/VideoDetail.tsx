@@ -113,7 +113,7 @@ function LessonPage({ navigation, route, source }: Props & { source: string }) {
 
   if (setAside) return <View style={styles.page} testID="player-page-set-aside" />;
   return (
-    <ScrollView style={styles.page}>
+    <ScrollView role="main" style={styles.page}>
       <SaveNotice objectPath={saveRequest.objectPath} />
       <SafeAreaView edges={['left', 'right']} style={[styles.playerArea, { height: 0.4 * height }]}>
         <LessonPlayer player={lesson.player} autoplay={lesson.autoplay} startAt={lesson.startAt} />
