@@ -56,8 +56,9 @@ export function bucketSource(name: string): ContentSource {
           .sort((a, b) => serviceOrder(a.name, b.name)),
       ));
 
+  const label = `gs://${name}`;
   return {
-    label: `gs://${name}`,
+    label,
     reader: {
       async listAll(path) {
         try {
@@ -67,9 +68,10 @@ export function bucketSource(name: string): ContentSource {
         }
       },
       async downloadUrls(entries) {
-        return { ok: true, value: entries.map((e) => e.fullPath) };
+        return { ok: true, value: entries.map((e) => `${label}/${e.fullPath}`) };
       },
     },
+    objectPath: (url) => url.slice(label.length + 1),
     async objects(): Promise<ContentObject[]> {
       return (await all())
         .filter((o) => !o.name.endsWith('/'))

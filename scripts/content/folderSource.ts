@@ -1,5 +1,6 @@
 import { open, readdir, readFile, stat } from 'node:fs/promises';
-import { join, resolve } from 'node:path';
+import { join, relative, resolve, sep } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import type { StorageEntry } from '../../src/storage/StorageReader';
 import type { ContentObject, ContentSource } from './ContentSource';
@@ -79,9 +80,10 @@ export function folderSource(dir: string): ContentSource {
         }
       },
       async downloadUrls(entries) {
-        return { ok: true, value: entries.map((e) => e.fullPath) };
+        return { ok: true, value: entries.map((e) => pathToFileURL(local(e.fullPath)).href) };
       },
     },
+    objectPath: (url) => relative(root, fileURLToPath(url)).split(sep).join('/'),
     async objects(): Promise<ContentObject[]> {
       const { files } = await tree();
       return [...files]
