@@ -1,4 +1,5 @@
 import type { StorageReader } from '../../src/storage/StorageReader';
+import type { Finding } from './Finding';
 
 export interface ContentObject {
   /** Full path from the bucket's root, "/"-separated. */
@@ -22,6 +23,8 @@ export interface ContentSource {
   objects(): Promise<ContentObject[]>;
   /** Folders that hold no object at all, as "a/b/". */
   emptyFolders(): Promise<string[]>;
+  /** What could not be read (a folder, a link to nothing): each a finding at its own path. */
+  problems(): Promise<Finding[]>;
   /** The object's first `length` bytes (fewer when it is shorter). */
   head(path: string, length: number): Promise<Uint8Array>;
   /** All of the object's bytes. */

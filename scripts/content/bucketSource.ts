@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { StorageEntry } from '../../src/storage/StorageReader';
-import { adminBucket } from './adminBucket';
+import { adminBucket } from '../lib/adminBucket.mjs';
 import type { ContentObject, ContentSource } from './ContentSource';
 import { readFailure } from './readFailure';
 import { serviceOrder } from './serviceOrder';
@@ -80,6 +80,9 @@ export function bucketSource(name: string): ContentSource {
     async emptyFolders() {
       const names = (await all()).map((o) => o.name);
       return names.filter((n) => n.endsWith('/') && !names.some((m) => m !== n && m.startsWith(n)));
+    },
+    async problems() {
+      return [];
     },
     async head(path, length) {
       return readAll(bucket.file(path).createReadStream({ start: 0, end: length - 1 }));
