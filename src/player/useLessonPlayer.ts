@@ -13,10 +13,18 @@ export interface LessonPlayer {
   release: () => void;
 }
 
+/** What a remade player takes over from the one released before it. */
+interface Reached {
+  time: number;
+  volume: number;
+  playbackRate: number;
+}
+
 /**
  * The page's playback controller for `path`. A page whose player was released
- * (by a neighbour card) makes a new one when it is shown again, at the
- * position it had reached, paused.
+ * (by a neighbour card, or set aside) makes a new one when it is shown again,
+ * at the position it had reached, paused, with the volume (so the mute) and
+ * the speed it had.
  */
 export function useLessonPlayer(path: string): LessonPlayer {
   const [state, setState] = useState<Omit<LessonPlayer, 'release'>>({
@@ -25,13 +33,17 @@ export function useLessonPlayer(path: string): LessonPlayer {
     startAt: 0,
   });
   const current = useRef<VideoPlayer | null>(null);
-  const reached = useRef<number | null>(null);
+  const reached = useRef<Reached | null>(null);
 
   const release = useCallback(() => {
     const player = current.current;
     if (!player) return;
     current.current = null;
-    reached.current = player.currentTime;
+    reached.current = {
+      time: player.currentTime,
+      volume: player.volume,
+      playbackRate: player.playbackRate,
+    };
     player.pause();
     player.release();
     setState((s) => ({ ...s, player: null }));
@@ -43,9 +55,13 @@ export function useLessonPlayer(path: string): LessonPlayer {
       const player = createVideoPlayer(path);
       player.loop = false;
       player.timeUpdateEventInterval = 0.25;
-      const resumeAt = reached.current;
+      const before = reached.current;
+      if (before) {
+        player.volume = before.volume;
+        player.playbackRate = before.playbackRate;
+      }
       current.current = player;
-      setState({ player, autoplay: resumeAt === null, startAt: resumeAt ?? 0 });
+      setState({ player, autoplay: before === null, startAt: before?.time ?? 0 });
     }, [path]),
   );
 

@@ -4,6 +4,7 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 const glyphMap = {
   'arrow-back': 58820,
   check: 58826,
+  'check-circle': 59500,
   'cloud-off': 58049,
   error: 57344,
   'error-outline': 57345,

@@ -1,8 +1,19 @@
-import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import {
+  act,
+  fireEvent,
+  render,
+  renderHook,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react-native';
 
 import { Videos } from '.';
 import { useLessonListing } from './useLessonListing';
 import type { Video } from '../../classes/Video';
+import { createPositionStore } from '../../positions/createPositionStore';
+import { PositionStoreContext } from '../../positions/PositionStoreContext';
 import { listLessons, type LessonListing } from '../../storage/listLessons';
 import type { StorageResult } from '../../storage/StorageResult';
 
@@ -104,6 +115,38 @@ describe('lessons tab', () => {
       await screen.findByText('This content is unavailable: reading it is not allowed.'),
     ).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
+});
+
+describe('lesson rows', () => {
+  it('mark how far each lesson was watched, and follow its saves', async () => {
+    await AsyncStorage.clear();
+    const store = createPositionStore(AsyncStorage);
+    const videos = [lesson('Intro'), lesson('Loops'), lesson('Sorting')];
+    store.save(videos[0].objectPath, 240, 600);
+    store.save(videos[1].objectPath, 590, 600);
+    store.save(videos[2].objectPath, 5, 600);
+    fakeListLessons.mockResolvedValueOnce(ok(videos, ['https://t/1.jpg']));
+    render(
+      <PositionStoreContext.Provider value={store}>
+        <Videos title="Principles of Programming A" code="ppa" />
+      </PositionStoreContext.Provider>,
+    );
+    const rows = await screen.findAllByTestId('lesson-row');
+    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual([
+      'Intro, watched 40 %',
+      'Loops, watched',
+      'Sorting',
+    ]);
+    expect(within(rows[0]).getByTestId('watched-line')).toHaveStyle({ width: '40%' });
+    expect(within(rows[0]).queryByTestId('watched-check')).toBeNull();
+    expect(within(rows[1]).getByTestId('watched-line')).toHaveStyle({ width: '100%' });
+    expect(within(rows[1]).getByTestId('watched-check')).toBeOnTheScreen();
+    // Under 10 s in: nothing to resume, so nothing to show.
+    expect(within(rows[2]).queryByTestId('watched-marks')).toBeNull();
+
+    act(() => store.save(videos[2].objectPath, 300, 600));
+    expect(screen.getByRole('button', { name: 'Sorting, watched 50 %' })).toBeOnTheScreen();
   });
 });
 

@@ -39,6 +39,7 @@ export function Videos({ title, code }: Props) {
           <VideoTile
             key={`${index}:${video.path}`}
             name={video.name}
+            objectPath={video.objectPath}
             thumbnail={thumbnails[index]}
             onOpen={() =>
               navigation.push('VideoDetail', {

@@ -1,0 +1,18 @@
+import type { RememberedPosition } from './RememberedPosition';
+
+/**
+ * Where each lesson was left, keyed by the object's full path in the bucket
+ * (never by its download URL, whose token can change). Reads answer from
+ * memory; saves reach the device's storage soon after, a few at a time.
+ */
+export interface PositionStore {
+  /** Resolves once the stored positions have been read (or found unreadable). */
+  ready(): Promise<void>;
+  get(objectPath: string): RememberedPosition | undefined;
+  /** Remembers `position` of a lesson `duration` seconds long; ignored until the length is known. */
+  save(objectPath: string, position: number, duration: number): void;
+  /** Calls `listener` after every change; returns the unsubscribe function. A change replaces the lesson's record. */
+  subscribe(listener: () => void): () => void;
+  /** Resolves once every save made so far has been written. */
+  flush(): Promise<void>;
+}

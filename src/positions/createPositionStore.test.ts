@@ -1,0 +1,179 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { createPositionStore, POSITIONS_KEY } from './createPositionStore';
+import type { KeyValueStorage } from './KeyValueStorage';
+
+const intro = 'videos/ppa/lessons/01.Intro.mp4';
+const loops = 'videos/ppa/lessons/02.Loops.mp4';
+const sorting = 'videos/ppa/lessons/03.Sorting.mp4';
+const graphs = 'videos/dct/lessons/01.Graphs.mp4';
+
+/** AsyncStorage's own stand-in, its writes recorded; `hold()` keeps the next write under way. */
+function recordedStorage() {
+  const written: string[][] = [];
+  let held: Promise<void> | null = null;
+  const storage: KeyValueStorage = {
+    getItem: (key) => AsyncStorage.getItem(key),
+    multiGet: (keys) => AsyncStorage.multiGet(keys),
+    getAllKeys: () => AsyncStorage.getAllKeys(),
+    multiRemove: (keys) => AsyncStorage.multiRemove(keys),
+    multiSet: async (pairs) => {
+      written.push(pairs.map(([key]) => key));
+      const wait = held;
+      held = null;
+      await wait;
+      return AsyncStorage.multiSet(pairs);
+    },
+  };
+  const hold = () => {
+    let release!: () => void;
+    held = new Promise((resolve) => (release = resolve));
+    return release;
+  };
+  return { storage, written, hold };
+}
+
+let clock = 1_000;
+const now = () => (clock += 1);
+
+/** A store reopened over what the last one wrote, as on the app's next start. */
+async function reopened(options = {}) {
+  const store = createPositionStore(AsyncStorage, { now, ...options });
+  await store.ready();
+  return store;
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+});
+
+describe('position store', () => {
+  it('remembers each lesson by its object path across a restart, in tenths of a second', async () => {
+    const store = await reopened();
+    store.save(intro, 123.456, 2400);
+    store.save(loops, 2390, 2400);
+    await store.flush();
+
+    const again = await reopened();
+    expect(again.get(intro)).toMatchObject({ position: 123.5, duration: 2400, watched: false });
+    expect(again.get(loops)).toMatchObject({ position: 2390, watched: true });
+    expect(again.get(sorting)).toBeUndefined();
+  });
+
+  it('a saving lesson writes its own small key; the list only when a lesson joins it', async () => {
+    const { storage, written, hold } = recordedStorage();
+    const store = createPositionStore(storage, { now });
+    await store.ready();
+    store.save(intro, 20, 600);
+    await store.flush();
+    const release = hold();
+    store.save(intro, 25, 600);
+    await Promise.resolve();
+    await Promise.resolve();
+    // Saves made while a write is under way leave together, each with its latest position.
+    store.save(intro, 30, 600);
+    store.save(loops, 40, 600);
+    store.save(intro, 35, 600);
+    release();
+    await store.flush();
+
+    const entry = (path: string) => `${POSITIONS_KEY}/${path}`;
+    expect(written).toEqual([
+      [POSITIONS_KEY, entry(intro)],
+      [entry(intro)],
+      [POSITIONS_KEY, entry(intro), entry(loops)],
+    ]);
+    expect((await AsyncStorage.getItem(`${POSITIONS_KEY}/${intro}`))!.length).toBeLessThan(60);
+    expect((await reopened()).get(intro)?.position).toBe(35);
+  });
+
+  it('keeps a lesson watched once past 95 %, and ignores saves before the length is known', async () => {
+    const store = await reopened();
+    store.save(intro, 580, 600);
+    store.save(intro, 30, 600);
+    store.save(loops, 30, 0);
+    store.save(sorting, 30, NaN);
+    expect(store.get(intro)).toMatchObject({ position: 30, watched: true });
+    expect(store.get(loops)).toBeUndefined();
+    expect(store.get(sorting)).toBeUndefined();
+  });
+
+  it('drops the least recently saved lesson past its capacity, from memory and from storage', async () => {
+    const store = await reopened({ maxRemembered: 3 });
+    store.save(intro, 20, 600);
+    store.save(loops, 20, 600);
+    store.save(sorting, 20, 600);
+    store.save(intro, 21, 600); // saved again: now the most recent
+    store.save(graphs, 20, 600);
+    await store.flush();
+
+    expect(store.get(loops)).toBeUndefined();
+    const again = await reopened({ maxRemembered: 3 });
+    expect([intro, loops, sorting, graphs].map((p) => again.get(p) !== undefined)).toEqual([
+      true,
+      false,
+      true,
+      true,
+    ]);
+    expect(await AsyncStorage.getItem(`${POSITIONS_KEY}/${loops}`)).toBeNull();
+  });
+
+  it.each([
+    ['a list that is not JSON', '{"paths": [', true],
+    ['a list that is not a list of paths', '{"v":1}', true],
+    ['a list with a number among the paths', `["${intro}", 7]`, true],
+    ['a damaged entry, alone', `["${intro}", "${loops}"]`, false],
+  ])('treats %s as empty, rewrites it, and touches nothing else', async (_, list, wholeList) => {
+    await AsyncStorage.multiSet([
+      ['kestrova.offline.v1', '{"saved":[]}'],
+      [POSITIONS_KEY, list],
+      [`${POSITIONS_KEY}/${intro}`, 'garbage'],
+      [`${POSITIONS_KEY}/${loops}`, '{"p":50,"d":600,"w":0,"t":5}'],
+    ]);
+    const store = await reopened();
+    store.save(sorting, 20, 600);
+    await store.flush();
+
+    expect(store.get(intro)).toBeUndefined();
+    expect(store.get(loops) !== undefined).toBe(!wholeList);
+    const keys = await AsyncStorage.getAllKeys();
+    expect([...keys].sort()).toEqual(
+      [
+        'kestrova.offline.v1',
+        POSITIONS_KEY,
+        ...(wholeList ? [] : [`${POSITIONS_KEY}/${loops}`]),
+        `${POSITIONS_KEY}/${sorting}`,
+      ].sort(),
+    );
+    expect(await AsyncStorage.getItem('kestrova.offline.v1')).toBe('{"saved":[]}');
+    expect(JSON.parse((await AsyncStorage.getItem(POSITIONS_KEY))!).sort()).toEqual(
+      wholeList ? [sorting] : [loops, sorting].sort(),
+    );
+  });
+
+  it('survives a storage that cannot be read or written, and writes again once it can', async () => {
+    const failing = (): KeyValueStorage => ({
+      getItem: () => Promise.reject(new Error('database disk image is malformed')),
+      multiGet: () => Promise.reject(new Error('unreadable')),
+      getAllKeys: () => Promise.reject(new Error('unreadable')),
+      multiRemove: () => Promise.reject(new Error('unwritable')),
+      multiSet: () => Promise.reject(new Error('disk full')),
+    });
+    const storage = failing();
+    const store = createPositionStore(storage, { now });
+    await store.ready();
+    store.save(intro, 20, 600);
+    await store.flush();
+    expect(store.get(intro)?.position).toBe(20);
+
+    Object.assign(storage, {
+      getAllKeys: () => AsyncStorage.getAllKeys(),
+      multiRemove: (keys: string[]) => AsyncStorage.multiRemove(keys),
+      multiSet: (pairs: [string, string][]) => AsyncStorage.multiSet(pairs),
+    });
+    store.save(loops, 30, 600);
+    await store.flush();
+    const again = await reopened();
+    expect([again.get(intro)?.position, again.get(loops)?.position]).toEqual([20, 30]);
+  });
+});

@@ -1,0 +1,24 @@
+import { lessonProgress } from './lessonProgress';
+import { resumePoint } from './resumePoint';
+
+const at = (position: number, duration = 600, watched = false) => ({
+  position,
+  duration,
+  watched,
+  savedAt: 0,
+});
+
+describe('where a lesson opens, and what its row shows', () => {
+  it.each([
+    ['nothing remembered', undefined, 0, { kind: 'none' }],
+    ['under 10 s in', at(9.9), 0, { kind: 'none' }],
+    ['10 s in', at(10), 10, { kind: 'started', fraction: 10 / 600 }],
+    ['half way', at(300), 300, { kind: 'started', fraction: 0.5 }],
+    ['just short of 95 %', at(569.9), 569.9, { kind: 'started', fraction: 569.9 / 600 }],
+    ['at 95 %', at(570, 600, true), 0, { kind: 'watched' }],
+    ['watched, then played again to half way', at(300, 600, true), 300, { kind: 'watched' }],
+  ])('%s', (_, remembered, opensAt, row) => {
+    expect(resumePoint(remembered)).toBe(opensAt);
+    expect(lessonProgress(remembered)).toEqual(row);
+  });
+});
