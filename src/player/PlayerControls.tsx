@@ -105,7 +105,13 @@ export function PlayerControls({
   if (status === 'error') {
     return (
       <View style={styles.centre} pointerEvents="none" testID="player-error">
-        <AppIcon name="error" size={42} color={colors.white} />
+        <AppIcon
+          name="error"
+          size={42}
+          color={colors.white}
+          accessibilityRole="image"
+          accessibilityLabel="This lesson could not be played"
+        />
       </View>
     );
   }

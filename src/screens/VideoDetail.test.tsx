@@ -91,7 +91,9 @@ describe('lesson player page', () => {
         .filter((b) => /^(Previous|Next) Video/.test(b.props.accessibilityLabel))
         .map((card) => [
           card.props.accessibilityLabel,
-          within(card).queryByTestId('thumbnail')?.props.source[0].uri,
+          // The card's picture is decoration: the card's name says it all.
+          within(card).queryByTestId('thumbnail', { includeHiddenElements: true })?.props.source[0]
+            .uri,
         ]);
       expect(cards).toEqual([...previous, ...next]);
     },
