@@ -16,7 +16,10 @@ module.exports = {
       // Node, so the SDK talks to the emulator with its Node build over real HTTP.
       testEnvironment: 'node',
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
-      testMatch: ['<rootDir>/src/storage/**/*.emulator.test.ts'],
+      testMatch: [
+        '<rootDir>/src/storage/**/*.emulator.test.ts',
+        '<rootDir>/src/offline/**/*.emulator.test.ts',
+      ],
       setupFiles: ['<rootDir>/jest.storage.setup.ts'],
     },
   ],

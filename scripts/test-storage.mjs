@@ -1,6 +1,6 @@
 #!/usr/bin/env node
-// Runs the storage module's tests against a Storage emulator seeded from
-// src/storage/__fixtures__/bucket.
+// Runs the storage module's and the download engine's tests against a Storage
+// emulator seeded from src/storage/__fixtures__/bucket.
 
 import { spawnSync } from 'node:child_process';
 

@@ -11,8 +11,8 @@ export interface PartWriter {
   readonly size: number;
   /**
    * Appends the bytes. Resolves with how many were written: fewer than given
-   * means the disk is full, and the part file is then cut back to the last
-   * whole write. Rejects on any other file-system failure.
+   * means the disk is full, and the part file then ends at its last good
+   * byte, which `size` gives. Rejects on any other file-system failure.
    */
   append(bytes: Uint8Array): Promise<number>;
   /** Empties the part file (and its MD5) to start again from zero. */

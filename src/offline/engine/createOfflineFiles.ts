@@ -1,22 +1,30 @@
-import type { OfflineFiles } from './OfflineFiles';
+import { fetch } from 'expo/fetch';
 
-/** Saving on phones: the app's document directory through expo-file-system. */
+import { firebaseDownloadSource } from '../../storage/firebaseDownloadSource';
+import { download } from './download';
+import { downloadsFolder } from './downloadsFolder';
+import type { EngineDeps } from './EngineDeps';
+import { expoFileSink } from './expoFileSink';
+import { expoSavedFiles } from './expoSavedFiles';
+import type { OfflineFiles } from './OfflineFiles';
+import { saveBytes } from './saveBytes';
+
+/**
+ * Saving on phones: the engine on the app's own thread, streaming with
+ * `expo/fetch` into the app's document directory through expo-file-system.
+ */
 export function createOfflineFiles(): OfflineFiles {
-  // Until the platform's folder is wired in, nothing is saved and nothing is there.
-  const notYet = {
-    kind: 'failed',
-    message: 'Saving is not available yet',
-    received: 0,
-    total: 0,
-  } as const;
+  const folder = downloadsFolder();
+  const deps: EngineDeps = {
+    transport: (url, init) => fetch(url, init),
+    sink: expoFileSink(folder),
+    source: firebaseDownloadSource,
+  };
   return {
-    downloader: { download: async () => notYet, saveBytes: async () => notYet },
-    saved: {
-      list: async () => [],
-      url: async () => null,
-      bytes: async () => null,
-      remove: async () => {},
-      freeSpace: async () => 0,
+    downloader: {
+      download: (job) => download(job, deps),
+      saveBytes: (job, bytes) => saveBytes(job, bytes, deps),
     },
+    saved: expoSavedFiles(folder),
   };
 }

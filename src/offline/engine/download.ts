@@ -1,10 +1,256 @@
+import type { StorageFailure } from '../../storage/StorageResult';
+import { backoffDelay } from './backoffDelay';
+import { contentRangeStart } from './contentRangeStart';
+import { defaultRetryPolicy } from './defaultRetryPolicy';
 import type { DownloadJob } from './DownloadJob';
 import type { DownloadOutcome } from './DownloadOutcome';
 import type { EngineDeps } from './EngineDeps';
+import type { PartInfo, PartWriter } from './FileSink';
+import { messageOf } from './messageOf';
+import { PartFile } from './PartFile';
+import { progressReporter } from './progressReporter';
+import type { RemoteObject } from './RemoteObject';
+import { sameObject } from './sameObject';
+import { sleep } from './sleep';
+import type { TransportResponse } from './Transport';
 
-/** Saves one object through the given network and disk. Never throws. */
-export async function download(job: DownloadJob, deps: EngineDeps): Promise<DownloadOutcome> {
-  void job;
-  void deps;
-  return { kind: 'failed', message: 'Saving is not available yet', received: 0, total: 0 };
+/**
+ * What one attempt came to: an outcome, or a reason to try again. `wait` is
+ * false when trying again at once may help (a fresh URL, a fresh start).
+ */
+type Attempt = { done: DownloadOutcome } | { again: string; wait: boolean };
+
+/** Statuses after which the same request may succeed later. */
+const TEMPORARY_STATUS = new Set([408, 425, 429, 500, 502, 503, 504]);
+
+/** The state one save carries from attempt to attempt. */
+interface Save {
+  part: PartFile;
+  job: DownloadJob;
+  deps: EngineDeps;
+  /** What the service said about the object, when it was just asked. */
+  known: RemoteObject | undefined;
+  url: string | null;
+  /** Whether a 401/403 has already cost the URL once. */
+  urlRenewed: boolean;
 }
+
+/**
+ * Saves one object through the given network and disk: streams it into its
+ * part file from the bytes already there, and moves it to its final name once
+ * its size and MD5 match the object's. Never throws.
+ */
+export async function download(job: DownloadJob, deps: EngineDeps): Promise<DownloadOutcome> {
+  const part = await PartFile.open(job, deps.sink);
+  if (!(part instanceof PartFile)) return part;
+  const save: Save = { part, job, deps, known: job.expected, url: null, urlRenewed: false };
+  try {
+    return await run(save);
+  } catch (error) {
+    return { kind: 'failed', message: messageOf(error), ...part.kept() };
+  } finally {
+    await part.close().catch(() => {});
+  }
+}
+
+async function run(save: Save): Promise<DownloadOutcome> {
+  const policy = save.deps.retry ?? defaultRetryPolicy;
+  const signal = save.job.signal;
+  let failures = 0;
+  for (;;) {
+    if (signal?.aborted) return save.part.stopped(signal.reason);
+    const before = save.part.writer.size;
+    const attempt = await tryOnce(save);
+    if ('done' in attempt) return attempt.done;
+    if (signal?.aborted) return save.part.stopped(signal.reason);
+    failures = save.part.writer.size > before ? 1 : failures + 1;
+    if (failures >= policy.attempts) {
+      return { kind: 'offline', message: attempt.again, ...save.part.kept() };
+    }
+    if (attempt.wait) await sleep(backoffDelay(policy, failures), signal);
+  }
+}
+
+/** One request for the bytes still missing, from asking what the object is to checking it. */
+async function tryOnce(save: Save): Promise<Attempt> {
+  const { job, deps } = save;
+  const { writer } = save.part;
+  const object = save.known ?? (await ask(save, () => deps.source.metadata(job.objectPath)));
+  save.known = undefined;
+  if (!isObject(object)) return object;
+  await startFrom(save, object);
+  if (writer.size < object.size) {
+    const url = save.url ?? (await ask(save, () => deps.source.downloadUrl(job.objectPath)));
+    if (typeof url !== 'string') return url;
+    save.url = url;
+    const fetched = await fetchRest(save, url, object);
+    if (fetched) return fetched;
+  }
+  return finish(save, object);
+}
+
+/**
+ * The part file holds the start of this very object, or is emptied: bytes of
+ * another generation spliced onto it would make a file that never existed.
+ */
+async function startFrom(save: Save, object: RemoteObject): Promise<void> {
+  const { writer } = save.part;
+  if (save.part.info && sameObject(save.part.info, object) && writer.size <= object.size) return;
+  if (writer.size > 0) await writer.truncate();
+  const info: PartInfo = { objectPath: save.job.objectPath, ...object };
+  await save.deps.sink.writePartInfo(save.job.fileName, info);
+  save.part.info = info;
+}
+
+/** Asks the source; a failure becomes the attempt's end. */
+async function ask<T>(
+  save: Save,
+  question: () => Promise<{ ok: true; value: T } | StorageFailure>,
+): Promise<T | Attempt> {
+  const answer = await question();
+  if (answer.ok) return answer.value;
+  return afterFailure(save, answer);
+}
+
+function isObject(value: RemoteObject | Attempt): value is RemoteObject {
+  return 'generation' in value;
+}
+
+async function afterFailure(save: Save, failure: StorageFailure): Promise<Attempt> {
+  switch (failure.kind) {
+    case 'not-found':
+      return { done: await save.part.gone() };
+    case 'unauthorized':
+      return { done: { kind: 'unauthorized', message: failure.message, ...save.part.kept() } };
+    case 'network':
+    case 'unknown':
+      return { again: failure.message, wait: true };
+    case 'cancelled':
+      return { done: { kind: 'failed', message: failure.message, ...save.part.kept() } };
+  }
+}
+
+/**
+ * Asks for the bytes from the end of the part file and appends them. Resolves
+ * with the attempt's end, or null when the stream ran to its end.
+ */
+async function fetchRest(save: Save, url: string, object: RemoteObject): Promise<Attempt | null> {
+  const { job, deps } = save;
+  const { writer } = save.part;
+  const offset = writer.size;
+  const headers: Record<string, string> = offset > 0 ? { Range: `bytes=${offset}-` } : {};
+  let response: TransportResponse;
+  try {
+    response = await deps.transport(url, { headers, signal: job.signal ?? neverAborted });
+  } catch (error) {
+    return { again: messageOf(error), wait: true };
+  }
+  const { status } = response;
+  if (status !== 200 && status !== 206) await discard(response);
+  if (status === 404) return { done: await save.part.gone() };
+  if (status === 401 || status === 403) {
+    if (save.urlRenewed) {
+      const message = `The service refused the download (${status})`;
+      return { done: { kind: 'unauthorized', message, ...save.part.kept() } };
+    }
+    save.urlRenewed = true;
+    save.url = null;
+    return { again: `refused (${status}); asking for a new URL`, wait: false };
+  }
+  if (status === 416) return { again: 'The object is shorter than the part file', wait: false };
+  if (status === 206 && contentRangeStart(response.headers.get('content-range')) !== offset) {
+    // Bytes from anywhere but the end of the part file cannot be appended.
+    await discard(response);
+    await writer.truncate();
+    return { again: 'The service answered from another offset', wait: false };
+  }
+  if (status === 200 && offset > 0) await writer.truncate(); // the whole object, from zero
+  if (status !== 200 && status !== 206) {
+    const message = `The service answered ${status}`;
+    if (TEMPORARY_STATUS.has(status)) return { again: message, wait: true };
+    return { done: { kind: 'failed', message, ...save.part.kept() } };
+  }
+  return pour(save, response, object);
+}
+
+/** Appends the body to the part file as it arrives. */
+async function pour(
+  save: Save,
+  response: TransportResponse,
+  object: RemoteObject,
+): Promise<Attempt | null> {
+  const { job } = save;
+  const { writer } = save.part;
+  if (!response.body) return { again: 'The answer had no body', wait: true };
+  const report = progressReporter(object.size, job.onProgress);
+  report(writer.size);
+  const reader = response.body.getReader();
+  for (;;) {
+    let chunk: ReadableStreamReadResult<Uint8Array>;
+    try {
+      chunk = await reader.read();
+    } catch (error) {
+      return { again: messageOf(error), wait: true }; // a cut, or the caller stopped it
+    }
+    if (chunk.done) return null;
+    let written: number;
+    try {
+      written = await writer.append(chunk.value);
+    } catch (error) {
+      await reader.cancel().catch(() => {});
+      throw error;
+    }
+    report(writer.size);
+    if (written < chunk.value.byteLength) {
+      await reader.cancel().catch(() => {});
+      return { done: diskFull(writer, object) };
+    }
+  }
+}
+
+function diskFull(writer: PartWriter, object: RemoteObject): DownloadOutcome {
+  const needed = object.size - writer.size;
+  return {
+    kind: 'disk-full',
+    message: `The device is full: ${needed} more bytes are needed`,
+    received: writer.size,
+    total: object.size,
+  };
+}
+
+/**
+ * Checks the part file against the object; moves it to its final name if it
+ * matches. A stream that ended short is a cut; a mismatch because the object
+ * changed meanwhile starts again.
+ */
+async function finish(save: Save, object: RemoteObject): Promise<Attempt> {
+  const { job, deps } = save;
+  const { writer } = save.part;
+  if (writer.size < object.size) return { again: 'The connection closed early', wait: true };
+  if (writer.size === object.size && (await matches(writer, object))) {
+    await save.part.complete();
+    return { done: { kind: 'saved', ...object } };
+  }
+  const now = await deps.source.metadata(job.objectPath);
+  if (now.ok && !sameObject(now.value, object)) {
+    save.known = now.value;
+    return { again: 'The object changed while it was saved', wait: false };
+  }
+  const message =
+    writer.size === object.size
+      ? 'The saved bytes do not match the object (MD5)'
+      : `The service sent ${writer.size} bytes of a ${object.size}-byte object`;
+  await save.part.discard();
+  return { done: { kind: 'corrupt', message } };
+}
+
+/** Size is checked by the caller; an object the service gives no MD5 for goes by its size. */
+async function matches(writer: PartWriter, object: RemoteObject): Promise<boolean> {
+  return object.md5Hash === '' || (await writer.md5()) === object.md5Hash;
+}
+
+async function discard(response: TransportResponse): Promise<void> {
+  await response.body?.cancel().catch(() => {});
+}
+
+const neverAborted = new AbortController().signal;

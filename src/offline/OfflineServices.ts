@@ -1,0 +1,8 @@
+import type { NetworkWatch } from './NetworkWatch';
+import type { SavedItemStore } from './SavedItemStore';
+
+/** What the pages and the drawer use to save items and open them from the device. */
+export interface OfflineServices {
+  store: SavedItemStore;
+  network: NetworkWatch;
+}

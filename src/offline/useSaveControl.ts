@@ -1,0 +1,93 @@
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+
+import type { SaveRequest } from './SaveRequest';
+import { savedItemState, type SavedItemState } from './savedItemState';
+import { useOffline } from './useOffline';
+
+/** A lesson above this size is not saved over a metered connection without asking. */
+export const METERED_QUESTION_BYTES = 20_000_000;
+
+export type SaveControlState = SavedItemState | { kind: 'unsaved' };
+
+export interface SaveControlModel {
+  state: SaveControlState;
+  /** The item's size, when known: the copy's, or the bucket's for an item not saved. */
+  size: number | null;
+  /** Open while the student is asked whether to save over a metered connection. */
+  question: { size: number | null; confirm: () => void; dismiss: () => void } | null;
+  save: () => void;
+  pause: () => void;
+  resume: () => void;
+  cancel: () => void;
+  remove: () => void;
+}
+
+/**
+ * One page's Save control: the item's state in the index, its size, and the
+ * actions. Saving a large lesson over a metered connection asks first.
+ * `bytes` gives what the page already holds of the item (an open paper's),
+ * so that saving it fetches nothing.
+ */
+export function useSaveControl(
+  request: Omit<SaveRequest, 'bytes'>,
+  bytes?: () => Promise<Uint8Array | null>,
+): SaveControlModel {
+  const { store, network } = useOffline();
+  const { objectPath, kind } = request;
+  const item = useSyncExternalStore(
+    store.subscribe,
+    () => store.get(objectPath),
+    () => store.get(objectPath),
+  );
+  const [remoteSize, setRemoteSize] = useState<number | null>(null);
+  const [question, setQuestion] = useState<SaveControlModel['question']>(null);
+  const known = item !== undefined;
+
+  // An item not saved shows its size on the control: one request to the bucket.
+  useEffect(() => {
+    if (known) return;
+    let current = true;
+    void store.remoteSize(objectPath).then((size) => current && setRemoteSize(size));
+    return () => {
+      current = false;
+    };
+  }, [store, objectPath, known]);
+
+  const size = item?.copy?.size ?? (item?.save?.total || null) ?? remoteSize;
+
+  const start = useCallback(async () => {
+    const held = bytes ? await bytes().catch(() => null) : null;
+    store.save({ ...request, ...(held ? { bytes: held } : {}) });
+    // `request` is rebuilt by each render of the page; its object path names it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [store, objectPath, bytes]);
+
+  const save = useCallback(() => {
+    void (async () => {
+      const large = size === null || size > METERED_QUESTION_BYTES;
+      if (kind === 'lesson' && large && (await network.isMetered())) {
+        setQuestion({
+          size,
+          confirm: () => {
+            setQuestion(null);
+            void start();
+          },
+          dismiss: () => setQuestion(null),
+        });
+        return;
+      }
+      await start();
+    })();
+  }, [kind, size, network, start]);
+
+  return {
+    state: item ? savedItemState(item) : { kind: 'unsaved' },
+    size,
+    question,
+    save,
+    pause: () => store.pause(objectPath),
+    resume: () => store.resume(objectPath),
+    cancel: () => store.cancel(objectPath),
+    remove: () => store.remove(objectPath),
+  };
+}
