@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 import { createVideoPlayer, type VideoPlayer } from 'expo-video';
 import { useFocusEffect } from '@react-navigation/native';
@@ -13,24 +13,39 @@ export interface LessonPlayer {
   release: () => void;
 }
 
+interface Options {
+  /** Where the page's first player starts playing, in seconds (read once, when the page is made). */
+  startAt?: number;
+  /** Told of each player just before it is let go, while it still knows its position. */
+  onLetGo?: (player: VideoPlayer) => void;
+}
+
 /**
  * The page's playback controller for `path`. A page whose player was released
  * (by a neighbour card) makes a new one when it is shown again, at the
  * position it had reached, paused.
  */
-export function useLessonPlayer(path: string): LessonPlayer {
+export function useLessonPlayer(
+  path: string,
+  { startAt = 0, onLetGo }: Options = {},
+): LessonPlayer {
   const [state, setState] = useState<Omit<LessonPlayer, 'release'>>({
     player: null,
     autoplay: true,
-    startAt: 0,
+    startAt,
   });
   const current = useRef<VideoPlayer | null>(null);
   const reached = useRef<number | null>(null);
+  const letGo = useRef(onLetGo);
+  useLayoutEffect(() => {
+    letGo.current = onLetGo;
+  });
 
   const release = useCallback(() => {
     const player = current.current;
     if (!player) return;
     current.current = null;
+    letGo.current?.(player);
     reached.current = player.currentTime;
     player.pause();
     player.release();
@@ -45,7 +60,7 @@ export function useLessonPlayer(path: string): LessonPlayer {
       player.timeUpdateEventInterval = 0.25;
       const resumeAt = reached.current;
       current.current = player;
-      setState({ player, autoplay: resumeAt === null, startAt: resumeAt ?? 0 });
+      setState((s) => ({ player, autoplay: resumeAt === null, startAt: resumeAt ?? s.startAt }));
     }, [path]),
   );
 

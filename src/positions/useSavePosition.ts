@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { AppState } from 'react-native';
 import type { VideoPlayer } from 'expo-video';
 
+import { savePlayerPosition } from './savePlayerPosition';
 import { usePositionStore } from './usePositionStore';
 
 /** How often a playing lesson's position is saved. */
@@ -16,7 +17,7 @@ export function useSavePosition(player: VideoPlayer | null, objectPath: string):
   const store = usePositionStore();
   useEffect(() => {
     if (!player) return;
-    const save = () => store.save(objectPath, player.currentTime, player.duration);
+    const save = () => savePlayerPosition(store, objectPath, player);
     let timer: ReturnType<typeof setInterval> | null = null;
     const stopTimer = () => {
       if (timer) clearInterval(timer);

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -9,6 +9,12 @@ import type { RootStackParamList } from '../navigation/RootStackParamList';
 import { useDepthFromTop } from '../navigation/useDepthFromTop';
 import { LessonPlayer } from '../player/LessonPlayer';
 import { useLessonPlayer } from '../player/useLessonPlayer';
+import { resumePoint } from '../positions/resumePoint';
+import { savePlayerPosition } from '../positions/savePlayerPosition';
+import { usePositionsReady } from '../positions/usePositionsReady';
+import { usePositionStore } from '../positions/usePositionStore';
+import { useResumeSnackbar } from '../positions/useResumeSnackbar';
+import { useSavePosition } from '../positions/useSavePosition';
 import { AppText } from '../theme/AppText';
 import { colors } from '../theme/colors';
 import { Thumbnail } from '../widgets/Thumbnail';
@@ -47,14 +53,31 @@ function NeighbourCard({ heading, video, thumbnail, inset, onOpen }: CardProps) 
 
 /**
  * The lesson player page, with the previous and the next lesson of the module.
+ * The lesson starts playing where it was left, if it was (a snack bar offers
+ * to start over), and its position is saved as it plays and when the page
+ * lets go of its player.
  * A page with two or more pages above it lets go of its player and its
  * rendered tree, keeping only its inputs and the position it reached; when it
  * comes back within reach it is rebuilt, paused there with its controls up.
  */
-export function VideoDetail({ navigation, route }: Props) {
+export function VideoDetail(props: Props) {
+  // Where the lesson starts depends on the remembered positions, read once a run.
+  if (!usePositionsReady()) return <View style={styles.page} />;
+  return <LessonPage {...props} />;
+}
+
+function LessonPage({ navigation, route }: Props) {
   const { path, videos, thumbnails, index } = route.params;
+  const { objectPath } = videos[index];
   const { height } = useWindowDimensions();
-  const lesson = useLessonPlayer(path);
+  const store = usePositionStore();
+  const [resumedAt] = useState(() => resumePoint(store.get(objectPath)));
+  const lesson = useLessonPlayer(path, {
+    startAt: resumedAt,
+    onLetGo: (player) => savePlayerPosition(store, objectPath, player),
+  });
+  useSavePosition(lesson.player, objectPath);
+  useResumeSnackbar(resumedAt, lesson.player);
   const setAside = useDepthFromTop() >= SET_ASIDE_DEPTH;
   const { release } = lesson;
 

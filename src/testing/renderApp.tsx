@@ -5,6 +5,8 @@ import Toast from 'react-native-toast-message';
 
 import { RootStack } from '../navigation/RootStack';
 import type { RootStackParamList } from '../navigation/RootStackParamList';
+import type { PositionStore } from '../positions/PositionStore';
+import { PositionStoreContext } from '../positions/PositionStoreContext';
 import { snackbarConfig } from '../widgets/snackbarConfig';
 
 const metrics = {
@@ -12,14 +14,24 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
+interface Options {
+  /** The lessons' remembered positions, instead of the app's own store. */
+  positions?: PositionStore;
+}
+
 /** Renders the app's page stack from the given page, as a phone would show it. */
-export function renderApp(initialRouteName: keyof RootStackParamList = 'Home') {
+export function renderApp(
+  initialRouteName: keyof RootStackParamList = 'Home',
+  { positions }: Options = {},
+) {
   return render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <NavigationContainer>
-        <RootStack initialRouteName={initialRouteName} />
-      </NavigationContainer>
-      <Toast config={snackbarConfig} />
-    </SafeAreaProvider>,
+    <PositionStoreContext.Provider value={positions ?? null}>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <NavigationContainer>
+          <RootStack initialRouteName={initialRouteName} />
+        </NavigationContainer>
+        <Toast config={snackbarConfig} />
+      </SafeAreaProvider>
+    </PositionStoreContext.Provider>,
   );
 }
