@@ -75,11 +75,9 @@ describe('a lesson left half way', () => {
     );
 
     await row(page).click();
-    const at = await playingAt(page, 'the lesson plays on from near the middle', [
-      saved.p - 1,
-      saved.p + 8,
-    ]);
-    assert.ok(at >= saved.p - 1);
+    // Its first moment of playing: a lesson that started at 0 would pass the middle later too.
+    const at = await playingAt(page, 'the lesson plays again', [0.05, 60]);
+    assert.ok(at >= saved.p - 1 && at <= saved.p + 5, `resumed at ${at}, saved at ${saved.p}`);
     await visible(page.getByText(/^Resumed at 00:\d\d$/));
     await page.getByRole('button', { name: 'Start over' }).click();
     await playingAt(page, 'the lesson plays from its start again', [0, 5]);
