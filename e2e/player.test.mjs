@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { baseUrl, openHome, openModule, visible } from './lib/app.mjs';
 import { launchBrowser, phonePage } from './lib/browser.mjs';
+import { waitUntil } from './lib/wait.mjs';
 
 const MODULE = 'Principles of Programming A';
 
@@ -15,21 +16,12 @@ const video = (page) =>
 
 /**
  * Waits until the page's video element satisfies `check`, a function of the
- * element run in the page (a function, not a string: the site's policy
- * forbids eval).
+ * element run in the page by Playwright's waitForFunction (a function, not a
+ * string: the site's policy forbids eval). `what` says what never happened.
  */
-async function videoIs(page, check, timeout = 10_000) {
-  const deadline = Date.now() + timeout;
-  while (
-    !(await page
-      .locator('video')
-      .first()
-      .evaluate(check, null, { timeout })
-      .catch(() => false))
-  ) {
-    if (Date.now() > deadline) throw new Error(`the video never satisfied ${check}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
+async function videoIs(page, what, check) {
+  const element = await page.locator('video').first().elementHandle();
+  await waitUntil(page, `the video ${what}`, check, element);
 }
 
 /** Opens the module's first lesson and waits until it plays. */
@@ -38,7 +30,7 @@ async function openLesson(page) {
   await visible(page.getByTestId('lesson-row'), 15_000);
   await page.getByTestId('lesson-row').first().click();
   await visible(page.getByTestId('inline-player'));
-  await videoIs(page, (v) => !v.paused && v.currentTime > 0.2);
+  await videoIs(page, 'plays', (v) => !v.paused && v.currentTime > 0.2);
 }
 
 const path = (page) => new URL(page.url()).pathname;
@@ -54,7 +46,7 @@ describe('sound across full screen', () => {
     const page = await phonePage(browser);
     await openLesson(page);
     await page.getByRole('button', { name: 'Mute' }).click();
-    await videoIs(page, (v) => v.volume === 0);
+    await videoIs(page, 'is muted', (v) => v.volume === 0);
     await page.getByRole('button', { name: 'Full screen' }).click();
     await visible(page.getByTestId('fullscreen-player'));
     await visible(page.getByRole('button', { name: 'Unmute' }));
@@ -65,7 +57,7 @@ describe('sound across full screen', () => {
     assert.equal((await video(page)).volume, 0);
     await page.getByRole('button', { name: 'Unmute' }).click();
     await visible(page.getByRole('button', { name: 'Mute' }));
-    await videoIs(page, (v) => v.volume === 1);
+    await videoIs(page, 'is at full volume', (v) => v.volume === 1);
   });
 });
 
@@ -132,30 +124,34 @@ describe('the keyboard on the player page', () => {
 
   it('K and Space pause and play', async () => {
     await page.keyboard.press('k');
-    await videoIs(page, (v) => v.paused);
+    await videoIs(page, 'is paused', (v) => v.paused);
     await visible(page.getByRole('button', { name: 'Play' }));
     await page.keyboard.press('Space');
-    await videoIs(page, (v) => !v.paused);
+    await videoIs(page, 'plays', (v) => !v.paused);
   });
 
   it('Left and Right seek back and forward, and the seek bar reads the position', async () => {
     await page.keyboard.press('k');
-    await videoIs(page, (v) => v.paused);
+    await videoIs(page, 'is paused', (v) => v.paused);
     await page.keyboard.press('ArrowLeft');
-    await videoIs(page, (v) => v.currentTime === 0);
+    await videoIs(page, 'is at the start', (v) => v.currentTime === 0);
     await page.keyboard.press('ArrowRight');
     // Ten seconds on from the start is past the end of this short lesson.
-    await videoIs(page, (v) => v.currentTime > 0 && v.currentTime >= v.duration - 0.1);
+    await videoIs(
+      page,
+      'is at the end',
+      (v) => v.currentTime > 0 && v.currentTime >= v.duration - 0.1,
+    );
     const slider = page.getByRole('slider', { name: 'Seek' });
     assert.match(await slider.getAttribute('aria-valuetext'), /^0:0\d of 0:0\d$/);
   });
 
   it('M mutes and unmutes', async () => {
     await page.keyboard.press('m');
-    await videoIs(page, (v) => v.volume === 0);
+    await videoIs(page, 'is muted', (v) => v.volume === 0);
     await visible(page.getByRole('button', { name: 'Unmute' }));
     await page.keyboard.press('m');
-    await videoIs(page, (v) => v.volume === 1);
+    await videoIs(page, 'is at full volume', (v) => v.volume === 1);
   });
 
   it('F enters and leaves full screen, and Escape leaves it', async () => {

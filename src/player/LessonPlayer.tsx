@@ -7,13 +7,16 @@ import { playerCommands } from './playerCommands';
 import { PlayerControls } from './PlayerControls';
 import type { LessonPlayer as LessonPlayerHandle } from './useLessonPlayer';
 import { useMute } from './useMute';
+import { usePausedByUser } from './usePausedByUser';
 import { usePlaybackState } from './usePlaybackState';
+import { useViewHandover } from './useViewHandover';
 import { colors } from '../theme/colors';
 
 /**
  * The video with its own controls, inline or on a black full-screen page.
  * Only one view shows the player at a time; what both views show (playback,
- * mute, speed) is kept here or read from the player, never in a view.
+ * mute, speed, whether the user paused) is kept here or read from the
+ * player, never in a view.
  */
 export function LessonPlayer({
   player,
@@ -22,7 +25,10 @@ export function LessonPlayer({
 }: Pick<LessonPlayerHandle, 'player' | 'autoplay' | 'startAt'>) {
   const playback = usePlaybackState(player);
   const { muted, toggleMute } = useMute(player, playback.volume);
+  // A page brought back opens paused, with its controls up.
+  const { pausedByUser, setPausedByUser } = usePausedByUser(player, !autoplay);
   const [fullScreen, setFullScreen] = useState(false);
+  const handOver = useViewHandover(player, fullScreen);
 
   // The view is mounted by now; on the web seeking and play() only work after that.
   useEffect(() => {
@@ -31,29 +37,13 @@ export function LessonPlayer({
     if (autoplay) player.play();
   }, [player, autoplay, startAt]);
 
-  // Moving between the inline and the full-screen view hands the lesson over
-  // where it was: the browser gives the new view a fresh, paused media element.
-  const handover = useRef<{ time: number; playing: boolean } | null>(null);
-  useEffect(() => {
-    const state = handover.current;
-    handover.current = null;
-    if (!player || !state) return;
-    // A little later: in the browser the old view's media element reports its
-    // removal as a pause, which the player passes on to every other view.
-    const timer = setTimeout(() => {
-      playerCommands.seek(player, state.time);
-      if (state.playing) player.play();
-    }, 150);
-    return () => clearTimeout(timer);
-  }, [player, fullScreen]);
-
   // Asked twice for the same view (a key and the browser's own Escape handling
   // of a modal page), the switch happens once.
   const shown = useRef(false);
   const showFullScreen = (next: boolean) => {
     if (next === shown.current) return;
     shown.current = next;
-    if (player) handover.current = { time: player.currentTime, playing: player.playing };
+    handOver();
     setFullScreen(next);
     void (next ? enterFullScreenChrome(playback.aspect) : leaveFullScreenChrome());
   };
@@ -71,14 +61,14 @@ export function LessonPlayer({
         />
       ) : null}
       <PlayerControls
-        key={autoplay ? 'first' : 'resumed'}
-        startPinned={!autoplay}
         player={player}
         playback={playback}
         muted={muted}
         onToggleMute={toggleMute}
         fullScreen={fullScreen}
         onToggleFullScreen={toggleFullScreen}
+        pausedByUser={pausedByUser}
+        onPausedByUser={setPausedByUser}
       />
     </View>
   );

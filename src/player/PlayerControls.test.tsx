@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { VideoPlayer } from 'expo-video';
 
@@ -16,18 +17,28 @@ const playing: PlaybackState = {
   aspect: 16 / 9,
 };
 
-function renderControls(playback: Partial<PlaybackState> = {}) {
-  const player = fakeVideoPlayer('https://storage.test/a.mp4');
-  player.volume = 0.8;
-  const view = render(
+/** The controls, with whether the user paused kept above them as the lesson player keeps it. */
+function Controls({ player, playback }: { player: VideoPlayer; playback: PlaybackState }) {
+  const [pausedByUser, setPausedByUser] = useState(false);
+  return (
     <PlayerControls
-      player={player as unknown as VideoPlayer}
-      playback={{ ...playing, ...playback }}
+      player={player}
+      playback={playback}
       muted={false}
       onToggleMute={() => {}}
       fullScreen={false}
       onToggleFullScreen={() => {}}
-    />,
+      pausedByUser={pausedByUser}
+      onPausedByUser={setPausedByUser}
+    />
+  );
+}
+
+function renderControls(playback: Partial<PlaybackState> = {}) {
+  const player = fakeVideoPlayer('https://storage.test/a.mp4');
+  player.volume = 0.8;
+  const view = render(
+    <Controls player={player as unknown as VideoPlayer} playback={{ ...playing, ...playback }} />,
   );
   return { player, ...view };
 }
@@ -79,6 +90,15 @@ describe('player controls', () => {
     advance(200);
     fireEvent.press(screen.getByRole('button', { name: 'Pause' }));
     expect(player.pause).toHaveBeenCalled();
+    advance(10_000);
+    expect(screen.getByTestId('player-controls')).toBeOnTheScreen();
+  });
+
+  it('a tap on the controls of a paused lesson keeps them up', () => {
+    renderControls();
+    advance(200);
+    fireEvent.press(screen.getByRole('button', { name: 'Pause' }));
+    fireEvent.press(screen.getByTestId('player-controls'));
     advance(10_000);
     expect(screen.getByTestId('player-controls')).toBeOnTheScreen();
   });

@@ -25,8 +25,12 @@ interface Props {
   onToggleMute: () => void;
   fullScreen: boolean;
   onToggleFullScreen: () => void;
-  /** Keep the controls up from the start (a paused, resumed lesson). */
-  startPinned?: boolean;
+  /**
+   * Whether the user paused the lesson: the controls stay up while they did.
+   * It belongs to the lesson, so that controls mounted in either view agree.
+   */
+  pausedByUser: boolean;
+  onPausedByUser: (paused: boolean) => void;
 }
 
 function IconButton({
@@ -55,11 +59,11 @@ export function PlayerControls({
   onToggleMute,
   fullScreen,
   onToggleFullScreen,
-  startPinned = false,
+  pausedByUser,
+  onPausedByUser,
 }: Props) {
   const { playing, ended, status, position, duration, rate } = playback;
-  const [pausedByUser, setPausedByUser] = useState(startPinned);
-  const { visible, touch, pin } = useHideTimer(pausedByUser);
+  const { visible, touch } = useHideTimer(pausedByUser);
   const [sheet, setSheet] = useState<OpenSheet>('none');
   const dragResume = useRef(false);
 
@@ -68,13 +72,13 @@ export function PlayerControls({
     if (!player) return;
     if (ended) {
       playerCommands.restart(player);
+      onPausedByUser(false);
     } else if (playing) {
       player.pause();
-      setPausedByUser(true);
-      pin();
+      onPausedByUser(true);
     } else {
       player.play();
-      setPausedByUser(false);
+      onPausedByUser(false);
     }
   };
   const toggleMute = () => {
@@ -101,7 +105,13 @@ export function PlayerControls({
   if (status === 'error') {
     return (
       <View style={styles.centre} pointerEvents="none" testID="player-error">
-        <AppIcon name="error" size={42} color={colors.white} />
+        <AppIcon
+          name="error"
+          size={42}
+          color={colors.white}
+          accessibilityRole="image"
+          accessibilityLabel="This lesson could not be played"
+        />
       </View>
     );
   }

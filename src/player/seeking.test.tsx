@@ -28,6 +28,8 @@ async function renderControls(playing: boolean) {
       onToggleMute={() => {}}
       fullScreen={false}
       onToggleFullScreen={() => {}}
+      pausedByUser={false}
+      onPausedByUser={() => {}}
     />,
   );
   act(() => jest.advanceTimersByTime(200));

@@ -20,10 +20,18 @@ interface Options {
   onLetGo?: (player: VideoPlayer) => void;
 }
 
+/** What a remade player takes over from the one released before it. */
+interface Reached {
+  time: number;
+  volume: number;
+  playbackRate: number;
+}
+
 /**
  * The page's playback controller for `path`. A page whose player was released
- * (by a neighbour card) makes a new one when it is shown again, at the
- * position it had reached, paused.
+ * (by a neighbour card, or set aside) makes a new one when it is shown again,
+ * at the position it had reached, paused, with the volume (so the mute) and
+ * the speed it had.
  */
 export function useLessonPlayer(
   path: string,
@@ -35,7 +43,7 @@ export function useLessonPlayer(
     startAt,
   });
   const current = useRef<VideoPlayer | null>(null);
-  const reached = useRef<number | null>(null);
+  const reached = useRef<Reached | null>(null);
   const letGo = useRef(onLetGo);
   useLayoutEffect(() => {
     letGo.current = onLetGo;
@@ -46,7 +54,11 @@ export function useLessonPlayer(
     if (!player) return;
     current.current = null;
     letGo.current?.(player);
-    reached.current = player.currentTime;
+    reached.current = {
+      time: player.currentTime,
+      volume: player.volume,
+      playbackRate: player.playbackRate,
+    };
     player.pause();
     player.release();
     setState((s) => ({ ...s, player: null }));
@@ -58,9 +70,13 @@ export function useLessonPlayer(
       const player = createVideoPlayer(path);
       player.loop = false;
       player.timeUpdateEventInterval = 0.25;
-      const resumeAt = reached.current;
+      const before = reached.current;
+      if (before) {
+        player.volume = before.volume;
+        player.playbackRate = before.playbackRate;
+      }
       current.current = player;
-      setState((s) => ({ player, autoplay: resumeAt === null, startAt: resumeAt ?? s.startAt }));
+      setState((s) => ({ player, autoplay: before === null, startAt: before?.time ?? s.startAt }));
     }, [path]),
   );
 

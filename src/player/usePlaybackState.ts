@@ -24,6 +24,10 @@ const initial: PlaybackState = {
   aspect: null,
 };
 
+/** A new player's state before its first event: the volume and speed it was made with. */
+const fresh = (player: VideoPlayer | null): PlaybackState =>
+  player ? { ...initial, volume: player.volume, rate: player.playbackRate } : initial;
+
 interface Entry {
   player: VideoPlayer | null;
   state: PlaybackState;
@@ -31,15 +35,16 @@ interface Entry {
 
 /**
  * Follows a player's events into one state object. A new player starts from
- * a fresh state; a released one (null) leaves the last state on screen.
+ * a fresh state, with the volume and speed it already has; a released one
+ * (null) leaves the last state on screen.
  */
 export function usePlaybackState(player: VideoPlayer | null): PlaybackState {
-  const [entry, setEntry] = useState<Entry>({ player, state: initial });
+  const [entry, setEntry] = useState<Entry>(() => ({ player, state: fresh(player) }));
   useEffect(() => {
     if (!player) return;
     const update = (patch: (s: PlaybackState) => Partial<PlaybackState>) =>
       setEntry((e) => {
-        const base = e.player === player ? e.state : initial;
+        const base = e.player === player ? e.state : fresh(player);
         return { player, state: { ...base, ...patch(base) } };
       });
     const subscriptions = [
@@ -72,5 +77,5 @@ export function usePlaybackState(player: VideoPlayer | null): PlaybackState {
   }, [player]);
 
   if (player === null || entry.player === player) return entry.state;
-  return initial;
+  return fresh(player);
 }

@@ -18,7 +18,7 @@ export function PaperDetail({ route }: Props) {
     if (typeof url === 'string' && linkAction(url) !== 'ignore') await Linking.openURL(url);
   }, []);
   return (
-    <View style={styles.body}>
+    <View role="main" style={styles.body}>
       {/* pdf.js is heavy: it loads with the first paper, not at start-up. */}
       <LazyPdfViewer url={path} onOpenLink={openLink} dom={viewerWebView} />
     </View>

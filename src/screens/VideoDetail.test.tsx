@@ -91,7 +91,9 @@ describe('lesson player page', () => {
         .filter((b) => /^(Previous|Next) Video/.test(b.props.accessibilityLabel))
         .map((card) => [
           card.props.accessibilityLabel,
-          within(card).queryByTestId('thumbnail')?.props.source[0].uri,
+          // The card's picture is decoration: the card's name says it all.
+          within(card).queryByTestId('thumbnail', { includeHiddenElements: true })?.props.source[0]
+            .uri,
         ]);
       expect(cards).toEqual([...previous, ...next]);
     },
@@ -161,5 +163,24 @@ describe('lesson player page', () => {
     expect(resumed.play).not.toHaveBeenCalled();
     expect(await screen.findByRole('button', { name: 'Options' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Next Video: Loops' })).toBeOnTheScreen();
+  });
+
+  it('a page set aside comes back muted and at the speed it had', async () => {
+    renderPlayer(videos, 0);
+    const next = await screen.findByRole('button', { name: 'Next Video: Loops' });
+    players[0].volume = 0;
+    players[0].playbackRate = 1.5;
+    fireEvent.press(next);
+    fireEvent.press(await screen.findByRole('button', { name: 'Next Video: Sorting' }));
+    const all = { includeHiddenElements: true };
+    await waitFor(() =>
+      expect(screen.getAllByTestId('player-page-set-aside', all)).toHaveLength(1),
+    );
+    act(() => navigationRef.goBack());
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(players).toHaveLength(5));
+    expect(players[4].source).toBe(videos[0].path);
+    expect(players[4]).toMatchObject({ volume: 0, playbackRate: 1.5 });
+    expect(await screen.findByRole('button', { name: 'Unmute' })).toBeOnTheScreen();
   });
 });

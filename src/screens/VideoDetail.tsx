@@ -115,7 +115,7 @@ function LessonPage({ navigation, route }: Props) {
 
   if (setAside) return <View style={styles.page} testID="player-page-set-aside" />;
   return (
-    <ScrollView style={styles.page}>
+    <ScrollView role="main" style={styles.page}>
       <SafeAreaView edges={['left', 'right']} style={[styles.playerArea, { height: 0.4 * height }]}>
         <LessonPlayer player={lesson.player} autoplay={lesson.autoplay} startAt={lesson.startAt} />
       </SafeAreaView>

@@ -27,7 +27,13 @@ export function ProfileDrawer({ savedVideos, savedPapers }: Props) {
     >
       <AppText size={28}>Feedback</AppText>
       <View style={styles.row}>
-        <AppIcon name="phone" size={20} color={colors.white} />
+        <AppIcon
+          name="phone"
+          size={20}
+          color={colors.white}
+          accessibilityRole="image"
+          accessibilityLabel="Phone"
+        />
         <AppText>{formatPhoneNumber(feedbackPhone)}</AppText>
       </View>
       <AppText size={18} style={styles.heading}>
