@@ -50,7 +50,7 @@ afterEach(() => jest.restoreAllMocks());
 
 async function openModule() {
   store = createPositionStore(AsyncStorage);
-  renderApp('Home', { positions: store });
+  renderApp('Home', undefined, { positions: store });
   fireEvent.press(await screen.findByRole('button', { name: 'Principles of Programming A' }));
 }
 

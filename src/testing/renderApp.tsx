@@ -8,6 +8,7 @@ import type { RootStackParamList } from '../navigation/RootStackParamList';
 import type { PositionStore } from '../positions/PositionStore';
 import { PositionStoreContext } from '../positions/PositionStoreContext';
 import { snackbarConfig } from '../widgets/snackbarConfig';
+import { fakeOfflineServices } from '../../test/fakeOfflineServices';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -19,18 +20,25 @@ interface Options {
   positions?: PositionStore;
 }
 
-/** Renders the app's page stack from the given page, as a phone would show it. */
+/**
+ * Renders the app's page stack from the given page, as a phone would show
+ * it, with saved items on a fake disk (`offline`, by default an empty one).
+ */
 export function renderApp(
   initialRouteName: keyof RootStackParamList = 'Home',
+  offline = fakeOfflineServices(),
   { positions }: Options = {},
 ) {
+  const { wrapper: Offline } = offline;
   return render(
     <PositionStoreContext.Provider value={positions ?? null}>
       <SafeAreaProvider initialMetrics={metrics}>
-        <NavigationContainer>
-          <RootStack initialRouteName={initialRouteName} />
-        </NavigationContainer>
-        <Toast config={snackbarConfig} />
+        <Offline>
+          <NavigationContainer>
+            <RootStack initialRouteName={initialRouteName} />
+          </NavigationContainer>
+          <Toast config={snackbarConfig} />
+        </Offline>
       </SafeAreaProvider>
     </PositionStoreContext.Provider>,
   );

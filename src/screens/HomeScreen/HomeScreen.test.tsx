@@ -59,9 +59,9 @@ describe('home screen', () => {
       'Feedback',
       '021 555 0147',
       'Saved Videos',
-      'Nothing implemented yet',
+      'Save a lesson with the save icon on its page.',
       'Saved Question Papers',
-      'Not Implemented yet',
+      'Save a paper with the save icon on its page.',
     ]) {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
