@@ -8,7 +8,7 @@ import { createPositionStore } from './createPositionStore';
 import type { PositionStore } from './PositionStore';
 import { PositionStoreContext } from './PositionStoreContext';
 import { useSavePosition } from './useSavePosition';
-import { fakeVideoPlayer, type FakeVideoPlayer } from '../testing/fakeVideoPlayer';
+import { fakeVideoPlayer, type FakeVideoPlayer } from '../../test/fakeVideoPlayer';
 
 const lesson = 'videos/ppa/lessons/01.Intro.mp4';
 const appStateListeners: ((state: AppStateStatus) => void)[] = [];

@@ -7,8 +7,8 @@ import type { Video } from '../classes/Video';
 import { createPositionStore, POSITIONS_KEY } from '../positions/createPositionStore';
 import type { PositionStore } from '../positions/PositionStore';
 import { listLessons } from '../storage/listLessons';
-import { fakeVideoPlayer, type FakeVideoPlayer } from '../testing/fakeVideoPlayer';
-import { renderApp } from '../testing/renderApp';
+import { fakeVideoPlayer, type FakeVideoPlayer } from '../../test/fakeVideoPlayer';
+import { renderApp } from '../../test/renderApp';
 
 jest.mock('../storage/listLessons', () => ({ listLessons: jest.fn() }));
 jest.mock('../widgets/QuestionPapers', () => ({ QuestionPapers: () => null }));
