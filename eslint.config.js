@@ -21,6 +21,7 @@ module.exports = defineConfig([
       'build/*',
       'bench/out/*',
       'public/pdfjs/*',
+      'public/offline/*',
       'coverage/*',
       'src/pdf/generated/*',
     ],

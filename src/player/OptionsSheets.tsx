@@ -28,6 +28,7 @@ function Row({
       accessibilityRole={checked === undefined ? 'button' : 'radio'}
       accessibilityLabel={label}
       accessibilityState={checked === undefined ? undefined : { checked }}
+      aria-checked={checked}
       onPress={onPress}
       style={styles.row}
     >
@@ -49,6 +50,7 @@ export function OptionsSheets({ open, rate, onOpen, onRate }: Props) {
       visible={open !== 'none'}
       animationType="slide"
       onRequestClose={() => onOpen('none')}
+      aria-label={open === 'speeds' ? 'Playback speed' : 'Options'}
     >
       <Pressable style={styles.backdrop} onPress={() => onOpen('none')} accessibilityLabel="Close">
         <View style={styles.sheet} testID={`sheet-${open}`}>

@@ -2,6 +2,7 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { StorageFailure, StorageFailureKind } from '../storage/StorageResult';
+import { decorative } from '../lib/decorative';
 import { AppIcon } from '../theme/AppIcon';
 import { AppText } from '../theme/AppText';
 import { colors } from '../theme/colors';
@@ -32,7 +33,7 @@ export function LoadFailure({ message, failure, onRetry }: Props) {
   const { icon, text } = explained[failure.kind];
   return (
     <View style={styles.box} accessibilityRole="alert">
-      <AppIcon name={icon} size={30} color={colors.white} />
+      <AppIcon name={icon} size={30} color={colors.white} {...decorative} />
       <AppText size={18} style={styles.text}>
         {message}
       </AppText>

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { decorative } from '../lib/decorative';
 import { AppIcon } from '../theme/AppIcon';
 import { AppText } from '../theme/AppText';
 import { colors } from '../theme/colors';
@@ -8,7 +9,7 @@ import { colors } from '../theme/colors';
 export function NoContent({ color = colors.white }: { color?: string }) {
   return (
     <View style={styles.box}>
-      <AppIcon name="error-outline" size={30} color={color} />
+      <AppIcon name="error-outline" size={30} color={color} {...decorative} />
       <AppText size={30} color={color} style={styles.text}>
         Sorry no content yet
       </AppText>

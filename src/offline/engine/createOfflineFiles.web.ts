@@ -1,22 +1,18 @@
+import { firebaseDownloadSource } from '../../storage/firebaseDownloadSource';
 import type { OfflineFiles } from './OfflineFiles';
+import { OFFLINE_WORKER_URL } from './web/OFFLINE_WORKER_URL';
+import { opfsDownloads } from './web/opfsDownloads';
+import { opfsSavedFiles } from './web/opfsSavedFiles';
+import { workerDownloader } from './web/workerDownloader';
 
-/** Saving in the browser: the origin private file system, written from a worker. */
+/**
+ * Saving in the browser: the origin private file system, written by the
+ * saving worker (the engine runs there, off the page) and read back here.
+ */
 export function createOfflineFiles(): OfflineFiles {
-  // Until the platform's folder is wired in, nothing is saved and nothing is there.
-  const notYet = {
-    kind: 'failed',
-    message: 'Saving is not available yet',
-    received: 0,
-    total: 0,
-  } as const;
+  let folder: Promise<FileSystemDirectoryHandle> | null = null;
   return {
-    downloader: { download: async () => notYet, saveBytes: async () => notYet },
-    saved: {
-      list: async () => [],
-      url: async () => null,
-      bytes: async () => null,
-      remove: async () => {},
-      freeSpace: async () => 0,
-    },
+    downloader: workerDownloader(OFFLINE_WORKER_URL, firebaseDownloadSource),
+    saved: opfsSavedFiles(() => (folder ??= opfsDownloads())),
   };
 }

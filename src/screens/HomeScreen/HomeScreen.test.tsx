@@ -1,4 +1,11 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  isHiddenFromAccessibility,
+  screen,
+  waitFor,
+} from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import { BackHandler } from 'react-native';
 
 import { renderApp } from '../../testing/renderApp';
@@ -22,6 +29,18 @@ describe('home screen', () => {
     ]);
   });
 
+  it('names each card button by its module, and its pictures are decoration', async () => {
+    renderApp();
+    const cards = await screen.findAllByRole('button', {
+      name: /^(Principles|Computational|Discrete)/,
+    });
+    expect(cards).toHaveLength(4);
+    // The header's background and the four card pictures: none is read out.
+    const pictures = screen.UNSAFE_getAllByType(Image);
+    expect(pictures).toHaveLength(5);
+    expect(pictures.filter((picture) => !isHiddenFromAccessibility(picture))).toEqual([]);
+  });
+
   it('opens the module screen of the tapped card with its title and both tabs', async () => {
     renderApp();
     fireEvent.press(await screen.findByRole('button', { name: 'Discrete Structures' }));
@@ -40,9 +59,9 @@ describe('home screen', () => {
       'Feedback',
       '021 555 0147',
       'Saved Videos',
-      'Nothing implemented yet',
+      'Save a lesson with the save icon on its page.',
       'Saved Question Papers',
-      'Not Implemented yet',
+      'Save a paper with the save icon on its page.',
     ]) {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }

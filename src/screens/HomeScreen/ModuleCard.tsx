@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Image, type ImageSource } from 'expo-image';
 
+import { decorative } from '../../lib/decorative';
 import { AppText } from '../../theme/AppText';
 import { colors } from '../../theme/colors';
 
@@ -11,7 +12,10 @@ interface Props {
   onOpen: () => void;
 }
 
-/** A square picture card with the module's title on a label strip. */
+/**
+ * A square picture card with the module's title on a label strip. The
+ * button is named by the title; its picture is decoration.
+ */
 export function ModuleCard({ title, image, size, onOpen }: Props) {
   return (
     <Pressable
@@ -21,7 +25,12 @@ export function ModuleCard({ title, image, size, onOpen }: Props) {
       testID="module-card"
       style={[styles.card, { width: size, height: size }]}
     >
-      <Image source={image} contentFit="scale-down" style={StyleSheet.absoluteFill} />
+      <Image
+        source={image}
+        contentFit="scale-down"
+        style={StyleSheet.absoluteFill}
+        {...decorative}
+      />
       <View style={styles.label}>
         <AppText color={colors.border} numberOfLines={2}>
           {title}

@@ -16,6 +16,7 @@ import { createBackGuard, systemClock, type Clock } from './backGuard';
 import { moduleCatalogue } from './moduleCatalogue';
 import { ModuleCard } from './ModuleCard';
 import type { RootStackParamList } from '../../navigation/RootStackParamList';
+import { decorative } from '../../lib/decorative';
 import { AppIcon } from '../../theme/AppIcon';
 import { AppText } from '../../theme/AppText';
 import { colors } from '../../theme/colors';
@@ -50,10 +51,15 @@ export function HomeScreen({ clock = systemClock }: { clock?: Clock }) {
 
   const cell = (W - GRID_GAP) / 2;
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]}>
+    <View role="main" style={[styles.page, { paddingTop: insets.top }]}>
       <ScrollView style={styles.body}>
         <View style={[styles.header, { width: W, height: 0.3 * H }]}>
-          <Image source={header} contentFit="scale-down" style={StyleSheet.absoluteFill} />
+          <Image
+            source={header}
+            contentFit="scale-down"
+            style={StyleSheet.absoluteFill}
+            {...decorative}
+          />
           <View style={styles.headerText}>
             <AppText size={44}>Kestrova</AppText>
             <AppText size={17}>Revolutionizing The Way</AppText>

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { decorative } from '../../lib/decorative';
 import { AppIcon } from '../../theme/AppIcon';
 import { AppText } from '../../theme/AppText';
 import { colors } from '../../theme/colors';
@@ -16,7 +17,12 @@ export function FileTile({ name, open }: Props) {
       <AppText size={18} style={styles.name}>
         {name}
       </AppText>
-      <AppIcon name={open ? 'expand-less' : 'expand-more'} size={24} color={colors.white} />
+      <AppIcon
+        name={open ? 'expand-less' : 'expand-more'}
+        size={24}
+        color={colors.white}
+        {...decorative}
+      />
     </View>
   );
 }

@@ -61,6 +61,7 @@ describe('past papers tab', () => {
     expect(mockPush).toHaveBeenCalledWith('PaperDetail', {
       name: 'Paper 2',
       path: 'https://storage.test/Paper 2.pdf',
+      objectPath: 'question papers/ppa/2018/Paper 2.pdf',
     });
   });
 

@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { QuestionPaper } from '../../classes/QuestionPaper';
+import { decorative } from '../../lib/decorative';
 import { AppIcon } from '../../theme/AppIcon';
 import { AppText } from '../../theme/AppText';
 import { colors } from '../../theme/colors';
@@ -37,7 +38,7 @@ export function XContainer({ group, onOpen }: Props) {
             onPress={() => onOpen(paper)}
             style={styles.row}
           >
-            <AppIcon name="picture-as-pdf" size={24} color={colors.pdfRed} />
+            <AppIcon name="picture-as-pdf" size={24} color={colors.pdfRed} {...decorative} />
             <AppText size={16} numberOfLines={1} style={styles.name}>
               {paper.name}
             </AppText>

@@ -66,9 +66,13 @@ describe('lessons tab', () => {
         ok([lesson('Intro'), lesson('Loops')], ['https://t/1.jpg', 'https://t/2.jpg']),
       ),
     );
-    const rows = screen.getAllByTestId('lesson-row');
+    // Each row is a button named after its lesson; its picture is decoration,
+    // passed over by screen readers.
+    const rows = screen.getAllByRole('button');
     expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(['Intro', 'Loops']);
-    expect(screen.getAllByTestId('thumbnail').map((t) => t.props.source)).toEqual([
+    expect(screen.queryAllByTestId('thumbnail')).toEqual([]);
+    const pictures = screen.getAllByTestId('thumbnail', { includeHiddenElements: true });
+    expect(pictures.map((t) => t.props.source)).toEqual([
       [{ uri: 'https://t/1.jpg' }],
       [{ uri: 'https://t/2.jpg' }],
     ]);
@@ -86,7 +90,10 @@ describe('lessons tab', () => {
     expect(params.videos).toBe(videos);
     expect(params.thumbnails).toBe(thumbnails);
     // Fewer pictures than lessons: the rows past the end show a placeholder.
-    expect(screen.getAllByTestId('thumbnail-placeholder')).toHaveLength(2);
+    expect(
+      screen.getAllByTestId('thumbnail-placeholder', { includeHiddenElements: true }),
+    ).toHaveLength(2);
+    expect(screen.queryAllByTestId('thumbnail-placeholder')).toEqual([]);
   });
 
   it('shows "Sorry no content yet" for a module without lessons', async () => {

@@ -1,0 +1,121 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import { openHome, openModule, openPaper, visible } from './lib/app.mjs';
+import { axeViolations, describeBlocking, summarise } from './lib/axe.mjs';
+import { launchBrowser, phonePage } from './lib/browser.mjs';
+import { routeStorage } from './lib/storageRoutes.mjs';
+import { waitUntil } from './lib/wait.mjs';
+
+const A = 'Principles of Programming A';
+const B = 'Principles of Programming B';
+
+let browser;
+let page;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(() => browser.close());
+beforeEach(async () => {
+  page = await phonePage(browser);
+});
+
+/**
+ * Runs axe-core on each state of a test as the test reaches it, and sends
+ * every finding to the test's diagnostics. `check()` at the end fails the
+ * test on any critical or serious finding, naming the state, the rule and
+ * the elements: every state is audited before the first one fails it.
+ */
+function auditor(t) {
+  const blocking = [];
+  return {
+    async audit(state) {
+      const violations = await axeViolations(page);
+      t.diagnostic(`${state}: ${summarise(violations)}`);
+      const found = describeBlocking(violations);
+      if (found) blocking.push(`${state}:\n${found}`);
+    },
+    check() {
+      if (blocking.length > 0) assert.fail(`critical or serious findings\n${blocking.join('\n')}`);
+    },
+  };
+}
+
+const viewerPhase = (phase) =>
+  waitUntil(
+    page,
+    `the viewer's phase is ${phase}`,
+    (p) => document.querySelector('[data-testid="pdf-viewer"]')?.dataset.phase === p,
+    phase,
+  );
+
+describe('axe-core finds nothing critical or serious', () => {
+  it('on the home screen and in its drawer', async (t) => {
+    const { audit, check } = auditor(t);
+    await openHome(page);
+    await visible(page.getByTestId('module-card'));
+    await audit('home');
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await visible(page.getByTestId('profile-drawer'));
+    await audit('drawer');
+    check();
+  });
+
+  it('on the lessons tab, and the player with its controls up and with a sheet open', async (t) => {
+    const { audit, check } = auditor(t);
+    await openModule(page, A);
+    await visible(page.getByTestId('lesson-row'));
+    await audit('lessons tab');
+    await page.getByTestId('lesson-row').first().click();
+    // Paused, the controls stay up for as long as the audit takes.
+    await page.getByRole('button', { name: 'Pause' }).click();
+    await visible(page.getByRole('button', { name: 'Play' }));
+    await audit('player, controls up');
+    await page.getByRole('button', { name: 'Options' }).click();
+    // The sheet is a dialog once it has slid in (react-native-web names it so then).
+    await visible(page.getByRole('dialog', { name: 'Options' }));
+    await audit('player, options sheet');
+    await page.getByRole('button', { name: 'Playback speed' }).click();
+    await visible(page.getByRole('dialog', { name: 'Playback speed' }));
+    await audit('player, speeds sheet');
+    check();
+  });
+
+  it('on the papers tab with a folder open', async (t) => {
+    const { audit, check } = auditor(t);
+    await openModule(page, A);
+    await page.getByRole('tab', { name: 'Past Papers' }).click();
+    await page.getByText('2022', { exact: true }).click();
+    await visible(page.getByTestId('paper-row'));
+    await audit('papers tab, folder open');
+    check();
+  });
+
+  it('on the paper viewer with "Go to page" open', async (t) => {
+    const { audit, check } = auditor(t);
+    await openPaper(page, B, 'Viewer tests', 'Linked');
+    await viewerPhase('shown');
+    await audit('paper viewer');
+    await page.getByTestId('scroll-head').click();
+    await visible(page.getByRole('dialog', { name: 'Go to page' }));
+    await audit('paper viewer, go to page');
+    check();
+  });
+
+  it('on the paper viewer asking for a password', async (t) => {
+    const { audit, check } = auditor(t);
+    await openPaper(page, B, 'Viewer tests', 'Locked');
+    await visible(page.getByRole('dialog', { name: 'Password Protected' }));
+    await audit('paper viewer, password');
+    check();
+  });
+
+  it('on the failure view', async (t) => {
+    const { audit, check } = auditor(t);
+    await routeStorage(page, (route) => route.abort('connectionrefused'));
+    await openModule(page, A);
+    await visible(page.getByRole('button', { name: 'Try again' }), 60_000);
+    await audit('failure view');
+    check();
+  });
+});
