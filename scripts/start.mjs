@@ -36,7 +36,9 @@ function browserEnv(env) {
   const wsl = Boolean(env.WSL_DISTRO_NAME) || /microsoft|wsl/i.test(release());
   if (process.platform !== 'linux' || wsl || own?.toLowerCase() === 'none') return {};
   if (!own && !env.DISPLAY && !env.WAYLAND_DISPLAY) {
-    console.log('kestrova: no desktop here, so no browser opens; the dev server gives the address.');
+    console.log(
+      'kestrova: no desktop here, so no browser opens; the dev server gives the address.',
+    );
   }
   return {
     BROWSER: fileURLToPath(new URL('./lib/openBrowser.mjs', import.meta.url)),
