@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { QuestionPapers } from '.';
@@ -79,6 +79,8 @@ describe('past papers tab', () => {
     expect(openFolders()).toEqual([['C']]);
     fireEvent.press(screen.getByText('2019'));
     expect(openFolders()).toEqual([]);
+    // The folders' animations, cut short by the presses, end a moment later: inside act().
+    await act(async () => {});
   });
 
   it('sizes the paper box at most 55 per paper', async () => {
