@@ -3,10 +3,10 @@ import { render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
-import { RootStack } from '../navigation/RootStack';
-import type { RootStackParamList } from '../navigation/RootStackParamList';
-import { snackbarConfig } from '../widgets/snackbarConfig';
-import { fakeOfflineServices } from '../../test/fakeOfflineServices';
+import { RootStack } from '../src/navigation/RootStack';
+import type { RootStackParamList } from '../src/navigation/RootStackParamList';
+import { snackbarConfig } from '../src/widgets/snackbarConfig';
+import { fakeOfflineServices } from './fakeOfflineServices';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
