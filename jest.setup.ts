@@ -47,3 +47,29 @@ jest.mock('react-native/Libraries/Utilities/NativePlatformConstantsIOS', () => {
     },
   };
 });
+
+// React Native's stand-in for the native animation module ends each animation
+// on a timer of its own, so the navigator's page transitions finish (and set
+// their state) whenever that timer fires, between a test's steps too. End them
+// inside act(), as everything else a test waits for.
+{
+  const { act } = require('react') as typeof import('react');
+  const NativeModules = jest.requireMock('react-native/Libraries/BatchedBridge/NativeModules');
+  const animated = (NativeModules.default ?? NativeModules).NativeAnimatedModule;
+  animated.startAnimatingNode.mockImplementation(
+    (
+      _id: number,
+      _node: number,
+      _config: unknown,
+      end: (result: { finished: boolean }) => void,
+    ) => {
+      setTimeout(() => {
+        // While Testing Library waits, updates need no act() (it says so by this flag).
+        const inActEnvironment = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean })
+          .IS_REACT_ACT_ENVIRONMENT;
+        if (inActEnvironment) act(() => end({ finished: true }));
+        else end({ finished: true });
+      }, 16);
+    },
+  );
+}
