@@ -126,12 +126,16 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
     // The app only reads a bucket over the network. ACCESS_NETWORK_STATE comes
     // with expo-image, whose loader retries failed pictures when the network
     // returns; the rest are the template's or a library's defaults.
+    // ACCESS_WIFI_STATE is NetInfo's, for the Wi-Fi details (name, strength)
+    // it reads only when granted; the app needs just whether the connection
+    // is up and metered.
     permissions: ['INTERNET', 'ACCESS_NETWORK_STATE'],
     blockedPermissions: [
       'READ_EXTERNAL_STORAGE',
       'WRITE_EXTERNAL_STORAGE',
       'SYSTEM_ALERT_WINDOW',
       'VIBRATE',
+      'ACCESS_WIFI_STATE',
     ],
   },
   web: {

@@ -1,8 +1,12 @@
-/** App tests run on the React Native preset; storage tests on Node, against the emulator. */
+/**
+ * App tests run on the React Native preset; storage tests on Node, against the
+ * emulator. Their shared helpers live in test/, so that src/ holds only what ships.
+ */
 module.exports = {
-  // A cold run (fresh clone, empty transform cache) spends seconds compiling
-  // before the first test of a file; this is a budget, not a measurement.
-  testTimeout: 30_000,
+  // A cold run (fresh clone, empty transform cache) compiles the modules a
+  // file's first test renders as it renders them: on a machine busy on every
+  // core that has taken over 30 s. This is a budget, not a measurement.
+  testTimeout: 120_000,
   projects: [
     {
       displayName: 'app',

@@ -1,4 +1,10 @@
 import 'react-native-gesture-handler/jestSetup';
+// The pure entry: this file runs before jest's expect, which the main one extends.
+import { configure } from '@testing-library/react-native/pure';
+
+// findBy and waitFor allow a busy machine's time to reach a state (the
+// default is 1 s); one that fails still names what it looked for.
+configure({ asyncUtilTimeout: 15_000 });
 
 jest.mock('expo-constants', () => ({
   __esModule: true,

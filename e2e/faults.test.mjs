@@ -41,7 +41,7 @@ describe('storage that cannot be reached', () => {
 
     await lift();
     await tryAgain(LESSONS_FAILED).click();
-    await visible(lessonRows(), 15_000);
+    await visible(lessonRows());
     assert.equal(await lessonRows().count(), 5);
     assert.equal(await failure(LESSONS_FAILED).count(), 0);
   });
@@ -64,7 +64,7 @@ describe('storage that cannot be reached', () => {
     await lift();
     await tryAgain(PAPERS_FAILED).click();
     for (const folder of ['2022', '2023', '2024']) {
-      await visible(papers.getByText(folder, { exact: true }), 15_000);
+      await visible(papers.getByText(folder, { exact: true }));
     }
     assert.equal(await failure(PAPERS_FAILED).count(), 0);
   });
@@ -112,7 +112,7 @@ describe('downloads that fail in the viewers', () => {
     await page.getByRole('tab', { name: 'Past Papers' }).click();
     await page.getByText('2022', { exact: true }).click();
     await page.getByRole('button', { name: 'June 2022', exact: true }).click();
-    await visible(page.getByText('This paper could not be opened.'), 15_000);
+    await visible(page.getByText('This paper could not be opened.'));
     await page.getByRole('button', { name: 'Back' }).last().click();
     await visible(page.getByRole('tab', { name: 'Past Papers' }));
     await visible(page.getByRole('button', { name: 'November 2022', exact: true }));
@@ -125,9 +125,9 @@ describe('downloads that fail in the viewers', () => {
         : route.continue(),
     );
     await openModule(page, A);
-    await visible(lessonRows(), 15_000);
+    await visible(lessonRows());
     await lessonRows().first().click();
-    await visible(page.getByTestId('player-error'), 15_000);
+    await visible(page.getByTestId('player-error'));
     await visible(page.getByRole('button', { name: 'Next Video: Arrays and Loops' }));
   });
 });

@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { baseUrl, openModule, visible } from './lib/app.mjs';
 import { launchBrowser, phonePage } from './lib/browser.mjs';
+import { waitFor, waitUntil } from './lib/wait.mjs';
 
 describe('app shell and home', () => {
   let browser;
@@ -16,13 +17,13 @@ describe('app shell and home', () => {
     page = await phonePage(browser);
     const started = Date.now();
     await page.goto(baseUrl());
-    await visible(page.getByTestId('splash'), 3000);
+    await visible(page.getByTestId('splash'));
     await visible(page.getByText('Kestrova', { exact: true }));
     assert.ok(
       Date.now() - started >= 3800,
       'the home screen came before the splash timeline ended',
     );
-    await page.getByTestId('splash').waitFor({ state: 'detached' });
+    await waitFor(page.getByTestId('splash'), 'the splash gone', 'detached');
     assert.equal(await page.title(), 'Course Companion');
     assert.equal(await page.getAttribute('html', 'lang'), 'en-US');
   });
@@ -69,13 +70,10 @@ describe('app shell and home', () => {
     await module.mouse.down();
     for (let x = 330; x >= 30; x -= 30) await module.mouse.move(x, 500);
     await module.mouse.up();
-    await module.waitForFunction(
-      () =>
-        document
-          .querySelector('[role="tab"][aria-selected="true"]')
-          ?.textContent?.includes('Past Papers'),
-      null,
-      { timeout: 5000 },
+    await waitUntil(module, '"Past Papers" selected by the swipe', () =>
+      document
+        .querySelector('[role="tab"][aria-selected="true"]')
+        ?.textContent?.includes('Past Papers'),
     );
   });
 });

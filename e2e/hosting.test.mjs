@@ -6,9 +6,10 @@ import assert from 'node:assert/strict';
 import { readdirSync } from 'node:fs';
 import { after, before, describe, it } from 'node:test';
 
-import { baseUrl, openModule, openPaper, pageColourAt, visible } from './lib/app.mjs';
+import { baseUrl, openModule, openPaper, pageColourAt, pageDrawn, visible } from './lib/app.mjs';
 import { launchBrowser, phonePage } from './lib/browser.mjs';
 import { assertScanDrawn, SCAN_CENTRE } from './lib/scannedFixture.mjs';
+import { waitUntil } from './lib/wait.mjs';
 
 /** The preview's Storage emulator, which stands in for the real service's origin. */
 const STORAGE_ORIGIN = 'http://127.0.0.1:9199';
@@ -92,12 +93,10 @@ describe('the app under the content security policy', () => {
   it('plays a lesson with its pictures, from the storage origin', async () => {
     const { page, violations } = await watchedPage();
     await openModule(page, 'Principles of Programming A');
-    await visible(page.getByTestId('lesson-row').getByTestId('thumbnail'), 15_000);
+    await visible(page.getByTestId('lesson-row').getByTestId('thumbnail'));
     await page.getByTestId('lesson-row').first().click();
-    await page.waitForFunction(
-      () => [...document.querySelectorAll('video')].some((v) => !v.paused && v.currentTime > 0.5),
-      null,
-      { timeout: 10_000 },
+    await waitUntil(page, 'the lesson playing past 0.5 s', () =>
+      [...document.querySelectorAll('video')].some((v) => !v.paused && v.currentTime > 0.5),
     );
     assert.deepEqual(await violations(), []);
   });
@@ -105,8 +104,7 @@ describe('the app under the content security policy', () => {
   it('draws a scanned paper with pdf.js, its worker and its wasm decoder', async () => {
     const { page, violations } = await watchedPage();
     await openPaper(page, 'Principles of Programming B', 'Viewer tests', 'Scanned');
-    await page.locator('.page[data-page-number="1"] canvas').waitFor();
-    await page.waitForFunction(() => !document.querySelector('.page.loadingIcon'));
+    await pageDrawn(page, 1);
     assertScanDrawn(await pageColourAt(page, 1, ...SCAN_CENTRE));
     assert.deepEqual(await violations(), []);
   });

@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { openModule, visible } from './lib/app.mjs';
 import { launchBrowser, phonePage } from './lib/browser.mjs';
+import { waitUntil } from './lib/wait.mjs';
 
 /** currentTime and paused of every video element on the page. */
 const videoStates = (page) =>
@@ -12,10 +13,11 @@ const videoStates = (page) =>
 
 /** Waits until some video plays past `seconds`. */
 const playingPast = (page, seconds) =>
-  page.waitForFunction(
+  waitUntil(
+    page,
+    `a lesson playing past ${seconds} s`,
     (t) => [...document.querySelectorAll('video')].some((v) => !v.paused && v.currentTime > t),
     seconds,
-    { timeout: 10_000 },
   );
 
 let browser;
@@ -32,7 +34,7 @@ describe('lessons', () => {
   });
 
   it('lists the lessons in order, each with its picture', async () => {
-    await visible(page.getByTestId('lesson-row'), 15_000);
+    await visible(page.getByTestId('lesson-row'));
     const names = await page
       .getByTestId('lesson-row')
       .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label')));
@@ -60,7 +62,7 @@ describe('lessons', () => {
   it('the back arrow replaces the player with a module screen over the earlier player page', async () => {
     await page.getByRole('button', { name: 'Back' }).last().click();
     await visible(page.getByRole('heading', { name: 'Principles of Programming A' }).last());
-    await visible(page.getByTestId('lesson-row').last(), 15_000);
+    await visible(page.getByTestId('lesson-row').last());
     // Closing that module screen shows the earlier player page again, with a
     // new player at the position it had reached, paused, its controls up.
     await page.getByRole('button', { name: 'Back' }).last().click();
@@ -76,7 +78,7 @@ describe('a lesson that cannot be played', () => {
   it('shows the error icon in the player while the rest of the page works', async () => {
     const page = await phonePage(browser);
     await openModule(page, 'Principles of Programming B');
-    await visible(page.getByRole('button', { name: 'Broken Lesson' }), 15_000);
+    await visible(page.getByRole('button', { name: 'Broken Lesson' }));
     // No picture for this lesson: its row shows the placeholder.
     await visible(page.getByTestId('thumbnail-placeholder'));
     await page.getByRole('button', { name: 'Broken Lesson' }).click();

@@ -1,9 +1,19 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import { openModule, openPaper, pageColourAt, viewerState, visible } from './lib/app.mjs';
+import {
+  openModule,
+  openPaper,
+  pageColourAt,
+  pageDrawn,
+  viewerPhase,
+  viewerReports,
+  viewerState,
+  visible,
+} from './lib/app.mjs';
 import { launchBrowser, phonePage } from './lib/browser.mjs';
 import { assertScanDrawn, SCAN_CENTRE } from './lib/scannedFixture.mjs';
+import { waitFor, waitUntil } from './lib/wait.mjs';
 
 const FIXTURES = 'Viewer tests';
 const B = 'Principles of Programming B';
@@ -18,11 +28,17 @@ beforeEach(async () => {
   page = await phonePage(browser);
 });
 
-const waitForPhase = (phase) =>
-  page.waitForFunction(
-    (p) => document.querySelector('[data-testid="pdf-viewer"]')?.dataset.phase === p,
-    phase,
-    { timeout: 15_000 },
+const waitForPhase = (phase) => viewerPhase(page, phase);
+/** The viewer's zoom reading, a number. */
+const zoomReading = async () => Number((await viewerState(page)).zoom);
+/** Waits until the zoom reading lies within `tolerance` of `zoom`. */
+const zoomNear = (zoom, tolerance) =>
+  waitUntil(
+    page,
+    `the zoom reading within ${tolerance} of ${zoom}`,
+    ([z, t]) =>
+      Math.abs(Number(document.querySelector('[data-testid="pdf-viewer"]')?.dataset.zoom) - z) < t,
+    [zoom, tolerance],
   );
 
 describe('past papers tab', () => {
@@ -37,12 +53,34 @@ describe('past papers tab', () => {
     await visible(page.getByRole('button', { name: 'November 2022' }));
     await page.getByText('2024', { exact: true }).click();
     await visible(page.getByRole('button', { name: 'Supplementary 2024' }));
-    await page.getByRole('button', { name: 'November 2022' }).waitFor({ state: 'detached' });
+    await waitFor(
+      page.getByRole('button', { name: 'November 2022' }),
+      'the first folder closed',
+      'detached',
+    );
+    // The open folder's box shows each of its papers whole, with no space left over
+    // (measured in one go: the folder closing above still moves the box).
+    const { rows, top, bottom } = await page.getByTestId('paper-list').evaluate((box) => {
+      const rect = box.getBoundingClientRect();
+      const rowRects = [...box.querySelectorAll('[data-testid="paper-row"]')].map((row) =>
+        row.getBoundingClientRect(),
+      );
+      return {
+        rows: rowRects.length,
+        top: rowRects[0].top - rect.top,
+        bottom: rect.bottom - rowRects.at(-1).bottom,
+      };
+    });
+    assert.ok(rows > 1);
+    assert.ok(
+      Math.abs(top) < 0.5 && Math.abs(bottom) < 0.5,
+      `rows ${top} from the top, ${bottom} from the bottom`,
+    );
 
     await page.getByRole('button', { name: 'June 2024' }).click();
     await visible(page.getByRole('heading', { name: 'June 2024' }));
     await waitForPhase('shown');
-    await page.locator('.page[data-page-number="1"] canvas').waitFor({ timeout: 15_000 });
+    await pageDrawn(page, 1);
   });
 });
 
@@ -53,9 +91,7 @@ describe('paper viewer', () => {
     assert.equal((await viewerState(page)).pages, '5');
     await visible(page.locator('.textLayer').getByText('Fixture page 1'));
     await page.locator('.annotationLayer a').first().click();
-    await page.waitForFunction(
-      () => document.querySelector('[data-testid="pdf-viewer"]')?.dataset.page === '4',
-    );
+    await viewerReports(page, 'page', '4');
   });
 
   it('"Go to page" rejects 0 and a number past the end, and jumps to a valid page', async () => {
@@ -72,10 +108,8 @@ describe('paper viewer', () => {
     }
     await dialog.getByPlaceholder('Enter page number').fill('3');
     await dialog.getByRole('button', { name: 'OK' }).click();
-    await dialog.waitFor({ state: 'detached' });
-    await page.waitForFunction(
-      () => document.querySelector('[data-testid="pdf-viewer"]')?.dataset.page === '3',
-    );
+    await waitFor(dialog, 'the dialog closed', 'detached');
+    await viewerReports(page, 'page', '3');
   });
 
   it('a double tap above zoom 1 (here 2.5) returns to 1, and at 1 zooms to 2', async () => {
@@ -84,24 +118,21 @@ describe('paper viewer', () => {
     const box = await page.getByTestId('pdf-container').boundingBox();
     const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
     await page.mouse.move(x, y);
+    // Each turn of the wheel zooms in by a tenth: ten turns make 2.59.
     await page.keyboard.down('Control');
-    while (Number((await viewerState(page)).zoom) < 2.5) {
-      await page.mouse.wheel(0, -100);
-      await page.waitForTimeout(50);
-    }
+    for (let turn = 0; turn < 10; turn++) await page.mouse.wheel(0, -100);
     await page.keyboard.up('Control');
-    assert.ok(Number((await viewerState(page)).zoom) <= 3);
-    await page.mouse.dblclick(x, y);
-    await page.waitForFunction(
-      () => document.querySelector('[data-testid="pdf-viewer"]')?.dataset.zoom === '1.00',
+    await waitUntil(
+      page,
+      'the zoom reading at 2.5 or more',
+      () => Number(document.querySelector('[data-testid="pdf-viewer"]')?.dataset.zoom) >= 2.5,
     );
+    assert.ok((await zoomReading()) <= 3);
+    await page.mouse.dblclick(x, y);
+    await viewerReports(page, 'zoom', '1.00');
     await page.mouse.dblclick(x, y);
     // pdf.js keeps scales to two decimals, so 2 is 2 to within a percent or so.
-    await page.waitForFunction(
-      () =>
-        Math.abs(Number(document.querySelector('[data-testid="pdf-viewer"]')?.dataset.zoom) - 2) <
-        0.03,
-    );
+    await zoomNear(2, 0.03);
   });
 
   it('pinches from 1 up to 3 at most and back down to 1 at least', async () => {
@@ -143,13 +174,7 @@ describe('paper viewer', () => {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
       await page.evaluate(() => window.__lifted);
       const zoom = (await scale()) / atZoom1;
-      await page.waitForFunction(
-        (z) =>
-          Math.abs(Number(document.querySelector('[data-testid="pdf-viewer"]')?.dataset.zoom) - z) <
-          0.006,
-        zoom,
-        { timeout: 10_000 },
-      );
+      await zoomNear(zoom, 0.006);
       return zoom;
     };
     // Fingers four times further apart would be zoom 4: held at 3. pdf.js
@@ -165,23 +190,23 @@ describe('paper viewer', () => {
     const popups = [];
     page.context().on('page', (p) => popups.push(p));
     const links = page.locator('.annotationLayer a');
-    await links.first().waitFor();
+    await waitFor(links, "the page's links");
     assert.equal(await links.count(), 3, 'the javascript: link was given an anchor');
     assert.equal(await page.locator('.annotationLayer a[href^="javascript"]').count(), 0);
 
     // A tap where the javascript: link lies, whatever element is on top there.
     const script = await page.locator('.textLayer').getByText('Run a script').boundingBox();
     await page.mouse.click(script.x + script.width / 2, script.y + script.height / 2);
-    await page.waitForTimeout(300);
-    assert.equal(await page.getByRole('dialog').count(), 0);
-    assert.equal(popups.length, 0);
-
+    // The page takes taps in order: once the web link's dialog is up, the
+    // first tap has had its effect, and the one dialog there is is this one.
     await page.locator('.annotationLayer a[href^="https:"]').click();
     const dialog = page.getByRole('dialog', { name: 'Open Web Page' });
     await visible(dialog.getByText('Do you want to open the page at'));
     await visible(dialog.getByText('https://example.org/syllabus?'));
+    assert.equal(await page.getByRole('dialog').count(), 1);
+    assert.equal(popups.length, 0);
     await dialog.getByRole('button', { name: 'CANCEL' }).click();
-    await dialog.waitFor({ state: 'detached' });
+    await waitFor(dialog, 'the dialog closed', 'detached');
     assert.equal(popups.length, 0);
 
     // The machine is offline: record what the app hands to the browser instead.
@@ -194,22 +219,21 @@ describe('paper viewer', () => {
     });
     await page.locator('.annotationLayer a[href^="https:"]').click();
     await dialog.getByRole('button', { name: 'OPEN' }).click();
-    await page.waitForFunction(() => window.__opened.length > 0);
+    await waitUntil(page, 'the page handed to the browser', () => window.__opened.length > 0);
     assert.deepEqual(await page.evaluate(() => window.__opened), ['https://example.org/syllabus']);
   });
 
   it('draws a scanned page, whose picture is JPEG 2000', async () => {
     await openPaper(page, B, FIXTURES, 'Scanned');
     await waitForPhase('shown');
-    await page.locator('.page[data-page-number="1"] canvas').waitFor();
-    await page.waitForFunction(() => !document.querySelector('.page.loadingIcon'));
+    await pageDrawn(page, 1);
     assertScanDrawn(await pageColourAt(page, 1, ...SCAN_CENTRE));
   });
 
   it('shows no scroll head for a one-page paper', async () => {
     await openPaper(page, B, FIXTURES, 'One page');
     await waitForPhase('shown');
-    await page.locator('.page canvas').first().waitFor();
+    await waitFor(page.locator('.page canvas'), "the page's canvas");
     assert.equal(await page.getByTestId('scroll-head').count(), 0);
   });
 
@@ -231,7 +255,7 @@ describe('paper viewer', () => {
     await openPaper(page, B, FIXTURES, 'Locked');
     const dialog = page.getByRole('dialog', { name: 'Password Protected' });
     await dialog.getByRole('button', { name: 'CANCEL' }).click();
-    await dialog.waitFor({ state: 'detached' });
+    await waitFor(dialog, 'the password dialog closed', 'detached');
     const viewer = page.getByTestId('pdf-viewer');
     assert.equal(await viewer.getByRole('progressbar').count(), 0);
     assert.equal(await viewer.locator('.page').count(), 0);

@@ -3,15 +3,17 @@
 // with a stand-in for the native side of the WebView bridge.
 
 import assert from 'node:assert/strict';
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import { pageColourAt, visible } from './lib/app.mjs';
+import { exportApp } from '../scripts/lib/exportWeb.mjs';
+import { pageColourAt, pageDrawn, viewerPhase, visible } from './lib/app.mjs';
 import { launchBrowser, phonePage } from './lib/browser.mjs';
 import { assertScanDrawn, SCAN_CENTRE } from './lib/scannedFixture.mjs';
+import { waitUntil } from './lib/wait.mjs';
 
 const BUNDLE = 'dist/android/www.bundle';
 const PAPERS = 'e2e/fixtures/content/question papers/ppb/Viewer tests';
@@ -23,6 +25,12 @@ let page;
 let requests;
 
 before(async () => {
+  // `npm test` exports every platform before the browser tests; a run of this
+  // file alone may find only the web build.
+  if (!existsSync(BUNDLE)) {
+    console.log(`${BUNDLE} is missing: exporting the android build first`);
+    exportApp('android');
+  }
   // What a WebView gets from allowFileAccessFromFileURLs.
   browser = await launchBrowser(['--allow-file-access-from-files']);
   // The storage service answers downloads with CORS open to any origin.
@@ -52,7 +60,7 @@ beforeEach(async () => {
 /** Opens the exported viewer page as the WebView would, for this document URL. */
 async function openViewerPage(url) {
   const html = readdirSync(BUNDLE).find((f) => f.endsWith('.html'));
-  assert.ok(html, `no DOM component page in ${BUNDLE}: export for android first`);
+  assert.ok(html, `no DOM component page in ${BUNDLE}: is the android export out of date?`);
   const props = { names: ['onOpenLink'], props: { url } };
   await page.addInitScript(
     (injected) => {
@@ -70,12 +78,8 @@ async function openViewerPage(url) {
 describe('viewer page in the phone build', () => {
   it('opens a paper from a file URL with its own worker and stylesheet, and passes a link to the app', async () => {
     await openViewerPage(`${papersUrl}/Linked.pdf`);
-    await page.waitForFunction(
-      () => document.querySelector('[data-testid="pdf-viewer"]')?.dataset.phase === 'shown',
-      null,
-      { timeout: 20_000 },
-    );
-    await page.locator('.page[data-page-number="1"] canvas').waitFor({ timeout: 15_000 });
+    await viewerPhase(page, 'shown');
+    await pageDrawn(page, 1);
     await visible(page.locator('.textLayer').getByText('Fixture page 1'));
     // pdf.js's viewer stylesheet came inline, not from a file beside the page.
     assert.ok(
@@ -95,7 +99,9 @@ describe('viewer page in the phone build', () => {
     await page.locator('.annotationLayer a[href^="https:"]').click();
     const dialog = page.getByRole('dialog', { name: 'Open Web Page' });
     await dialog.getByRole('button', { name: 'OPEN' }).click();
-    await page.waitForFunction(() => window.__posted.some((m) => m.type === '$$native_action'));
+    await waitUntil(page, 'the link passed to the app', () =>
+      window.__posted.some((m) => m.type === '$$native_action'),
+    );
     const action = await page.evaluate(() =>
       window.__posted.find((m) => m.type === '$$native_action'),
     );
@@ -105,8 +111,7 @@ describe('viewer page in the phone build', () => {
 
   it('draws a scanned page with the JPEG 2000 decoder it carries', async () => {
     await openViewerPage(`${papersUrl}/Scanned.pdf`);
-    await page.locator('.page[data-page-number="1"] canvas').waitFor({ timeout: 20_000 });
-    await page.waitForFunction(() => !document.querySelector('.page.loadingIcon'));
+    await pageDrawn(page, 1);
     assertScanDrawn(await pageColourAt(page, 1, ...SCAN_CENTRE));
   });
 

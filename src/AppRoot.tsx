@@ -7,6 +7,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { linking } from './navigation/linking';
+import { appOfflineServices } from './offline/appOfflineServices';
+import { OfflineProvider } from './offline/OfflineProvider';
 import { RootStack } from './navigation/RootStack';
 import { navigationTheme } from './theme/navigationTheme';
 import { textTheme } from './theme/textTheme';
@@ -14,26 +16,28 @@ import { TextThemeContext } from './theme/TextThemeContext';
 import { snackbarConfig } from './widgets/snackbarConfig';
 
 /**
- * What the root holds on every platform: theme, typeface, the page stack and
- * the snack bars. Text shows in the platform's typeface until Acme has
- * loaded; nothing waits for it.
+ * What the root holds on every platform: the saved items, theme, typeface,
+ * the page stack and the snack bars. Text shows in the platform's typeface
+ * until Acme has loaded; nothing waits for it.
  */
 export function AppRoot() {
   const [acmeLoaded] = useFonts({ Acme_400Regular });
   const theme = useMemo(() => textTheme(acmeLoaded), [acmeLoaded]);
   return (
     <SafeAreaProvider>
-      <TextThemeContext.Provider value={theme}>
-        <NavigationContainer
-          theme={navigationTheme}
-          linking={linking}
-          documentTitle={{ enabled: false }}
-        >
-          <RootStack />
-        </NavigationContainer>
-        <Toast config={snackbarConfig} />
-        <StatusBar style="light" />
-      </TextThemeContext.Provider>
+      <OfflineProvider services={appOfflineServices()}>
+        <TextThemeContext.Provider value={theme}>
+          <NavigationContainer
+            theme={navigationTheme}
+            linking={linking}
+            documentTitle={{ enabled: false }}
+          >
+            <RootStack />
+          </NavigationContainer>
+          <Toast config={snackbarConfig} />
+          <StatusBar style="light" />
+        </TextThemeContext.Provider>
+      </OfflineProvider>
     </SafeAreaProvider>
   );
 }

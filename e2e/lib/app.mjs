@@ -1,4 +1,4 @@
-import { WAIT_MS, waitFor } from './wait.mjs';
+import { WAIT_MS, waitFor, waitUntil } from './wait.mjs';
 
 /** Where the app under test is served (read at each use, so a benchmark can set it). */
 export const baseUrl = () => process.env.BASE_URL ?? 'http://127.0.0.1:8080';
@@ -28,6 +28,36 @@ export async function openPaper(page, moduleTitle, folder, paper) {
   await page.getByText(folder, { exact: true }).click();
   await page.getByRole('button', { name: paper, exact: true }).click();
   await visible(page.getByTestId('pdf-viewer'));
+}
+
+/** Waits until the viewer's root reports `phase` ('shown' once the document is open). */
+export function viewerPhase(page, phase) {
+  return waitUntil(
+    page,
+    `the paper viewer ${phase}`,
+    (p) => document.querySelector('[data-testid="pdf-viewer"]')?.dataset.phase === p,
+    phase,
+  );
+}
+
+/** Waits until the viewer reports `name` (page, zoom, ...) as `value`. */
+export function viewerReports(page, name, value) {
+  return waitUntil(
+    page,
+    `the paper viewer's ${name} at ${value}`,
+    ([n, v]) => document.querySelector('[data-testid="pdf-viewer"]')?.dataset[n] === v,
+    [name, value],
+  );
+}
+
+/** Waits until the paper's page `n` has its canvas and no page shows pdf.js's loading icon. */
+export async function pageDrawn(page, n = 1) {
+  await waitFor(page.locator(`.page[data-page-number="${n}"] canvas`), `page ${n}'s canvas`);
+  await waitUntil(
+    page,
+    'every page drawn (no loading icon left)',
+    () => !document.querySelector('.page.loadingIcon'),
+  );
 }
 
 /** The viewer's state, as its root element reports it. */

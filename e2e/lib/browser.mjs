@@ -15,32 +15,49 @@ function chromiumPath() {
   throw new Error('no Chromium on PATH: apt-get install -y chromium, or set CHROMIUM_PATH');
 }
 
+const launchOptions = (extraArgs) => ({
+  executablePath: chromiumPath(),
+  headless: true,
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--autoplay-policy=no-user-gesture-required',
+    ...extraArgs,
+  ],
+});
+
+const phone = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 1,
+  hasTouch: true,
+  locale: 'en-US',
+};
+
 /** Headless Chromium kept off the network, as these machines require. */
 export function launchBrowser(extraArgs = []) {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--autoplay-policy=no-user-gesture-required',
-      ...extraArgs,
-    ],
-  });
+  return chromium.launch(launchOptions(extraArgs));
 }
 
 /** A phone-sized page, whose waits and actions allow a busy machine's time. */
 export async function phonePage(browser) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 1,
-    hasTouch: true,
-    locale: 'en-US',
-  });
+  const context = await browser.newContext(phone);
   context.setDefaultTimeout(WAIT_MS);
   return context.newPage();
+}
+
+/**
+ * A phone-sized browser whose storage lives in `profileDir`, so that what a
+ * page saved is still there when the browser is closed and launched again.
+ */
+export async function launchPhoneProfile(profileDir) {
+  const context = await chromium.launchPersistentContext(profileDir, {
+    ...launchOptions([]),
+    ...phone,
+  });
+  context.setDefaultTimeout(WAIT_MS);
+  return context;
 }

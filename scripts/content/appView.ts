@@ -42,15 +42,15 @@ export async function appView(source: ContentSource): Promise<ShownModule[]> {
       code,
       lessons: videos.map((video, i) => ({
         name: video.name,
-        object: video.path,
-        thumbnail: thumbnails[i] ?? null,
+        object: video.objectPath,
+        thumbnail: i < thumbnails.length ? source.objectPath(thumbnails[i]) : null,
       })),
-      spareThumbnails: thumbnails.slice(videos.length),
+      spareThumbnails: thumbnails.slice(videos.length).map(source.objectPath),
       paperFolders: papers.value.folderNames.map((name, i) => ({
         name,
         papers: papers.value.paperGroups[i].map((paper) => ({
           name: paper.name,
-          object: paper.path,
+          object: paper.objectPath,
         })),
       })),
     });

@@ -1,11 +1,13 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import type { StackScreenProps } from '@react-navigation/stack';
 
-import type { QuestionPaper } from '../classes/QuestionPaper';
-import type { Video } from '../classes/Video';
 import { homeArrived } from './homeArrived';
 import type { RootStackParamList } from './RootStackParamList';
+import { openSavedItem } from './openSavedItem';
+import type { SavedItem } from '../offline/SavedItem';
+import { useOffline } from '../offline/useOffline';
+import { useSavedItems } from '../offline/useSavedItems';
 import { HomeScreen } from '../screens/HomeScreen';
 import { colors } from '../theme/colors';
 import { ProfileDrawer } from '../widgets/ProfileDrawer';
@@ -13,16 +15,19 @@ import { ProfileDrawer } from '../widgets/ProfileDrawer';
 const Drawer = createDrawerNavigator();
 
 /**
- * The home screen with its side drawer. The saved lists are made once with
- * the home page and handed to the drawer; nothing adds to them yet.
+ * The home screen with its side drawer, which lists the lessons and papers
+ * saved on this device; a tap opens one in its page, from the device.
  */
 export function HomeDrawer({ navigation }: StackScreenProps<RootStackParamList, 'Home'>) {
   useEffect(
     () => navigation.addListener('transitionEnd', () => homeArrived(navigation)),
     [navigation],
   );
-  const [savedVideos] = useState<Video[]>(() => []);
-  const [savedPapers] = useState<QuestionPaper[]>(() => []);
+  const { store } = useOffline();
+  const { items } = useSavedItems();
+  const savedVideos = useMemo(() => items.filter((item) => item.kind === 'lesson'), [items]);
+  const savedPapers = useMemo(() => items.filter((item) => item.kind === 'paper'), [items]);
+  const remove = (item: SavedItem) => store.remove(item.objectPath);
   return (
     <Drawer.Navigator
       screenOptions={{
@@ -31,7 +36,17 @@ export function HomeDrawer({ navigation }: StackScreenProps<RootStackParamList, 
         swipeEnabled: true,
         drawerStyle: { backgroundColor: colors.navy },
       }}
-      drawerContent={() => <ProfileDrawer savedVideos={savedVideos} savedPapers={savedPapers} />}
+      drawerContent={(props) => (
+        <ProfileDrawer
+          savedVideos={savedVideos}
+          savedPapers={savedPapers}
+          onOpen={(item) => {
+            props.navigation.closeDrawer();
+            openSavedItem(navigation, item);
+          }}
+          onRemove={remove}
+        />
+      )}
     >
       <Drawer.Screen name="HomeScreen" component={HomeScreen} />
     </Drawer.Navigator>

@@ -16,5 +16,5 @@ export type RootStackParamList = {
     thumbnails: string[];
     index: number;
   };
-  PaperDetail: Pick<QuestionPaper, 'name' | 'path'>;
+  PaperDetail: Pick<QuestionPaper, 'name' | 'path' | 'objectPath'>;
 };

@@ -22,6 +22,8 @@ export interface SavedItemsSnapshot {
   items: readonly SavedItem[];
   /** The platform would not promise to keep saved items (a browser may clear them). */
   mayBeCleared: boolean;
+  /** Counts the times files were completed or deleted, for views of the space they take. */
+  diskChanges: number;
 }
 
 /** Space on this device: what saved items use, and what is left. */
@@ -67,7 +69,12 @@ const asRemote = ({ size, md5Hash, generation }: RemoteObject): RemoteObject => 
  * into a view.
  */
 export class SavedItemStore {
-  private snapshot: SavedItemsSnapshot = { ready: false, items: [], mayBeCleared: false };
+  private snapshot: SavedItemsSnapshot = {
+    ready: false,
+    items: [],
+    mayBeCleared: false,
+    diskChanges: 0,
+  };
   private readonly listeners = new Set<() => void>();
   private readonly queue = new SaveQueue((key, signal) => this.run(key, signal));
   /** Bytes handed over by a page, used by the next attempt of that save only. */
@@ -154,6 +161,7 @@ export class SavedItemStore {
       this.set(items, true);
       this.persist();
       for (const orphan of orphans) await this.deps.files.saved.remove(orphan).catch(() => {});
+      if (orphans.length > 0) this.diskChanged();
     })();
     return this.started;
   }
@@ -349,6 +357,7 @@ export class SavedItemStore {
       case 'saved': {
         const copy = asRemote(outcome);
         this.patch(objectPath, { copy, latest: copy, save: null, missing: false });
+        this.diskChanged();
         break;
       }
       case 'paused':
@@ -414,8 +423,7 @@ export class SavedItemStore {
     const { saved } = this.deps.files;
     await saved.remove(item.fileName).catch(() => {});
     if (item.thumbnail) await saved.remove(item.thumbnail.fileName).catch(() => {});
-    // The same items, but less on disk: the space line reads it again.
-    this.set(this.snapshot.items);
+    this.diskChanged();
   }
 
   // ---- state ----------------------------------------------------------------
@@ -430,6 +438,11 @@ export class SavedItemStore {
 
   private set(items: readonly SavedItem[], ready = this.snapshot.ready): void {
     this.snapshot = { ...this.snapshot, ready, items };
+    this.notify();
+  }
+
+  private diskChanged(): void {
+    this.snapshot = { ...this.snapshot, diskChanges: this.snapshot.diskChanges + 1 };
     this.notify();
   }
 

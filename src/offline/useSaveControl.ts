@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import type { SaveRequest } from './SaveRequest';
 import { savedItemState, type SavedItemState } from './savedItemState';
 import { useOffline } from './useOffline';
+import { useSavedItem } from './useSavedItem';
 
 /** A lesson above this size is not saved over a metered connection without asking. */
 export const METERED_QUESTION_BYTES = 20_000_000;
@@ -34,11 +35,7 @@ export function useSaveControl(
 ): SaveControlModel {
   const { store, network } = useOffline();
   const { objectPath, kind } = request;
-  const item = useSyncExternalStore(
-    store.subscribe,
-    () => store.get(objectPath),
-    () => store.get(objectPath),
-  );
+  const item = useSavedItem(objectPath);
   const [remoteSize, setRemoteSize] = useState<number | null>(null);
   const [question, setQuestion] = useState<SaveControlModel['question']>(null);
   const known = item !== undefined;

@@ -6,7 +6,6 @@ import { formatTime } from './formatTime';
 import { OptionsSheets, type OpenSheet } from './OptionsSheets';
 import { playerCommands } from './playerCommands';
 import type { PlayerKeyCommand } from './playerKeyCommand';
-import { SEEK_STEP_S } from './seekStep';
 import type { PlaybackState } from './usePlaybackState';
 import { useHideTimer } from './useHideTimer';
 import { usePlayerKeys } from './usePlayerKeys';
@@ -93,14 +92,18 @@ export function PlayerControls({
   // Each key acts as its button would, and brings the controls up as a tap does.
   const onKey = (command: PlayerKeyCommand) => {
     touch();
-    if (command === 'playPause') playPause();
-    else if (command === 'back') playerCommands.seekBy(player, -SEEK_STEP_S);
-    else if (command === 'forward') playerCommands.seekBy(player, SEEK_STEP_S);
-    else if (command === 'mute') onToggleMute();
-    else if (command === 'fullScreen') onToggleFullScreen();
-    else if (command === 'leaveFullScreen' && fullScreen) onToggleFullScreen();
+    if (command.kind === 'playPause') playPause();
+    else if (command.kind === 'seek') playerCommands.seek(player, command.to);
+    else if (command.kind === 'mute') onToggleMute();
+    else onToggleFullScreen();
   };
-  usePlayerKeys(status !== 'error' && sheet === 'none', onKey);
+  usePlayerKeys(
+    () =>
+      player && status !== 'error'
+        ? { position: player.currentTime, duration: player.duration, fullScreen, sheet }
+        : null,
+    onKey,
+  );
 
   if (status === 'error') {
     return (

@@ -5,13 +5,6 @@ export const playerCommands = {
   seek(player: VideoPlayer | null, seconds: number) {
     if (player) player.currentTime = seconds;
   },
-  /** Moves the lesson by `seconds`, never before its start or past its end. */
-  seekBy(player: VideoPlayer | null, seconds: number) {
-    if (!player) return;
-    const end =
-      Number.isFinite(player.duration) && player.duration > 0 ? player.duration : Infinity;
-    player.currentTime = Math.max(0, Math.min(end, player.currentTime + seconds));
-  },
   restart(player: VideoPlayer | null) {
     if (!player) return;
     player.currentTime = 0;

@@ -1,35 +1,36 @@
 import { useEffect, useRef } from 'react';
 import { useIsFocused } from '@react-navigation/native';
 
-import { playerKeyCommand, type PlayerKeyCommand } from './playerKeyCommand';
+import { playerKeyCommand, type PlayerKeyCommand, type PlayerKeyState } from './playerKeyCommand';
 
 /**
  * Keyboard control of the player while its page is the one shown: Space or
- * K, Left and Right, M, F and Escape (see playerKeyCommand). A key it takes
- * goes to the player alone: the page does not scroll and a focused button
- * is not pressed as well. Keys with Ctrl, Alt or Meta stay the browser's.
+ * K, Left and Right, M, F and Escape, as playerKeyCommand decides from what
+ * `readState` gives at the key press (null while the player takes no keys).
+ * A key it takes goes to the player alone: the page does not scroll and a
+ * focused button is not pressed as well. Any other key is left alone.
  */
 export function usePlayerKeys(
-  enabled: boolean,
+  readState: () => PlayerKeyState | null,
   onCommand: (command: PlayerKeyCommand) => void,
 ): void {
   const focused = useIsFocused();
-  const latest = useRef(onCommand);
+  const latest = useRef({ readState, onCommand });
   useEffect(() => {
-    latest.current = onCommand;
+    latest.current = { readState, onCommand };
   });
 
   useEffect(() => {
-    if (!enabled || !focused) return;
+    if (!focused) return;
     const onKeyDown = (event: KeyboardEvent) => {
-      if (event.ctrlKey || event.altKey || event.metaKey) return;
-      const command = playerKeyCommand(event.key);
+      const state = latest.current.readState();
+      const command = state && playerKeyCommand(event, state);
       if (!command) return;
       event.preventDefault();
       event.stopPropagation();
-      latest.current(command);
+      latest.current.onCommand(command);
     };
     window.addEventListener('keydown', onKeyDown, true);
     return () => window.removeEventListener('keydown', onKeyDown, true);
-  }, [enabled, focused]);
+  }, [focused]);
 }

@@ -1,24 +1,45 @@
-import { useCallback } from 'react';
+import { useCallback, useLayoutEffect, useMemo } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
 import type { RootStackParamList } from '../navigation/RootStackParamList';
+import { paperModule } from '../offline/paperModule';
 import { isViewerPage } from '../pdf/isViewerPage';
 import { LazyPdfViewer } from '../pdf/LazyPdfViewer';
 import { linkAction } from '../pdf/linkAction';
 import { colors } from '../theme/colors';
+import { SaveControl } from '../widgets/SaveControl';
+import { SaveNotice } from '../widgets/SaveNotice';
 
 type Props = StackScreenProps<RootStackParamList, 'PaperDetail'>;
 
-/** The paper page: the paper's PDF in the viewer, downloaded afresh at each opening. */
-export function PaperDetail({ route }: Props) {
-  const { path } = route.params;
+/**
+ * The paper page: the paper's PDF in the viewer, downloaded afresh at each
+ * opening unless it is saved; the Save control in the top bar keeps it.
+ */
+export function PaperDetail({ navigation, route }: Props) {
+  const { name, path, objectPath } = route.params;
+  const saveRequest = useMemo(() => {
+    const module = paperModule(objectPath);
+    return {
+      kind: 'paper' as const,
+      objectPath,
+      name,
+      moduleCode: module?.code ?? '',
+      moduleTitle: module?.title ?? '',
+      path,
+    };
+  }, [name, path, objectPath]);
+  useLayoutEffect(() => {
+    navigation.setOptions({ headerRight: () => <SaveControl request={saveRequest} /> });
+  }, [navigation, saveRequest]);
   // The viewer asks; the app checks again before anything leaves it.
   const openLink = useCallback(async (url: unknown) => {
     if (typeof url === 'string' && linkAction(url) !== 'ignore') await Linking.openURL(url);
   }, []);
   return (
     <View role="main" style={styles.body}>
+      <SaveNotice objectPath={objectPath} />
       {/* pdf.js is heavy: it loads with the first paper, not at start-up. */}
       <LazyPdfViewer url={path} onOpenLink={openLink} dom={viewerWebView} />
     </View>

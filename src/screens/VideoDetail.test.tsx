@@ -7,7 +7,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { VideoDetail } from './VideoDetail';
 import type { Video } from '../classes/Video';
 import type { RootStackParamList } from '../navigation/RootStackParamList';
-import { fakeVideoPlayer, type FakeVideoPlayer } from '../testing/fakeVideoPlayer';
+import { fakeOfflineServices } from '../../test/fakeOfflineServices';
+import { fakeVideoPlayer, type FakeVideoPlayer } from '../../test/fakeVideoPlayer';
 
 jest.mock('../widgets/Videos', () => ({ Videos: () => null }));
 jest.mock('../widgets/QuestionPapers', () => ({ QuestionPapers: () => null }));
@@ -32,8 +33,9 @@ const thumbnails = ['https://t/1.jpg', 'https://t/2.jpg', 'https://t/3.jpg'];
 const Stack = createStackNavigator<RootStackParamList>();
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
-function renderPlayer(list: Video[], index: number) {
+function renderPlayer(list: Video[], index: number, offline = fakeOfflineServices()) {
   const { Module } = jest.requireActual('./Module');
+  const { wrapper: Offline } = offline;
   return render(
     <SafeAreaProvider
       initialMetrics={{
@@ -41,26 +43,28 @@ function renderPlayer(list: Video[], index: number) {
         insets: { top: 0, left: 0, right: 0, bottom: 0 },
       }}
     >
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator>
-          <Stack.Screen
-            name="VideoDetail"
-            component={VideoDetail}
-            initialParams={{
-              name: list[index].name,
-              path: list[index].path,
-              videos: list,
-              thumbnails,
-              index,
-            }}
-          />
-          <Stack.Screen
-            name="Module"
-            component={Module}
-            options={({ route }) => ({ title: route.params.title })}
-          />
-        </Stack.Navigator>
-      </NavigationContainer>
+      <Offline>
+        <NavigationContainer ref={navigationRef}>
+          <Stack.Navigator>
+            <Stack.Screen
+              name="VideoDetail"
+              component={VideoDetail}
+              initialParams={{
+                name: list[index].name,
+                path: list[index].path,
+                videos: list,
+                thumbnails,
+                index,
+              }}
+            />
+            <Stack.Screen
+              name="Module"
+              component={Module}
+              options={({ route }) => ({ title: route.params.title })}
+            />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </Offline>
     </SafeAreaProvider>,
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect } from 'react';
+import { useEffect, useLayoutEffect, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -7,10 +7,14 @@ import type { Video } from '../classes/Video';
 import { BackButton } from '../navigation/BackButton';
 import type { RootStackParamList } from '../navigation/RootStackParamList';
 import { useDepthFromTop } from '../navigation/useDepthFromTop';
+import { usePlaybackSource } from '../offline/usePlaybackSource';
 import { LessonPlayer } from '../player/LessonPlayer';
 import { useLessonPlayer } from '../player/useLessonPlayer';
 import { AppText } from '../theme/AppText';
 import { colors } from '../theme/colors';
+import { objectPathOfUrl } from '../storage/objectPathOfUrl';
+import { SaveControl } from '../widgets/SaveControl';
+import { SaveNotice } from '../widgets/SaveNotice';
 import { Thumbnail } from '../widgets/Thumbnail';
 
 type Props = StackScreenProps<RootStackParamList, 'VideoDetail'>;
@@ -47,16 +51,32 @@ function NeighbourCard({ heading, video, thumbnail, inset, onOpen }: CardProps) 
 
 /**
  * The lesson player page, with the previous and the next lesson of the module.
+ * A saved lesson plays from the device, whatever the network; the Save
+ * control in the top bar keeps it (with its picture) for offline use.
+ */
+export function VideoDetail(props: Props) {
+  const { path, videos, index } = props.route.params;
+  const source = usePlaybackSource(videos[index]?.objectPath, path);
+  // Reading the saved copy's address takes a moment; there is nothing to wait for online.
+  if (source === null) return <View style={styles.page} testID="player-page-reading" />;
+  return <LessonPage {...props} source={source} />;
+}
+
+/**
  * A page with two or more pages above it lets go of its player and its
  * rendered tree, keeping only its inputs and the position it reached; when it
  * comes back within reach it is rebuilt, paused there with its controls up.
  */
-export function VideoDetail({ navigation, route }: Props) {
-  const { path, videos, thumbnails, index } = route.params;
+function LessonPage({ navigation, route, source }: Props & { source: string }) {
+  const { videos, thumbnails, index } = route.params;
   const { height } = useWindowDimensions();
-  const lesson = useLessonPlayer(path);
+  const lesson = useLessonPlayer(source);
   const setAside = useDepthFromTop() >= SET_ASIDE_DEPTH;
   const { release } = lesson;
+  const saveRequest = useMemo(
+    () => lessonSaveRequest(videos[index], thumbnails[index]),
+    [videos, thumbnails, index],
+  );
 
   useEffect(() => {
     if (setAside) release();
@@ -76,8 +96,9 @@ export function VideoDetail({ navigation, route }: Props) {
           }
         />
       ),
+      headerRight: () => <SaveControl request={saveRequest} />,
     });
-  }, [navigation, videos, setAside]);
+  }, [navigation, videos, setAside, saveRequest]);
 
   const open = (j: number) => {
     lesson.release();
@@ -93,6 +114,7 @@ export function VideoDetail({ navigation, route }: Props) {
   if (setAside) return <View style={styles.page} testID="player-page-set-aside" />;
   return (
     <ScrollView role="main" style={styles.page}>
+      <SaveNotice objectPath={saveRequest.objectPath} />
       <SafeAreaView edges={['left', 'right']} style={[styles.playerArea, { height: 0.4 * height }]}>
         <LessonPlayer player={lesson.player} autoplay={lesson.autoplay} startAt={lesson.startAt} />
       </SafeAreaView>
@@ -117,6 +139,19 @@ export function VideoDetail({ navigation, route }: Props) {
       ) : null}
     </ScrollView>
   );
+}
+
+/** What saving a lesson takes: the lesson and, by its object, the picture listed with it. */
+function lessonSaveRequest(video: Video, thumbnail: string | undefined) {
+  return {
+    kind: 'lesson' as const,
+    objectPath: video.objectPath,
+    name: video.name,
+    moduleCode: video.moduleCode,
+    moduleTitle: video.moduleTitle,
+    path: video.path,
+    thumbnailObjectPath: (thumbnail && objectPathOfUrl(thumbnail)) || undefined,
+  };
 }
 
 const styles = StyleSheet.create({

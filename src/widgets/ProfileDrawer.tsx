@@ -4,21 +4,24 @@ import Constants from 'expo-constants';
 import { formatPhoneNumber } from './formatPhoneNumber';
 import { SavedPapers } from './SavedPapers';
 import { SavedVideos } from './SavedVideos';
-import type { QuestionPaper } from '../classes/QuestionPaper';
-import type { Video } from '../classes/Video';
+import { SpaceLine } from './SpaceLine';
+import type { SavedItem } from '../offline/SavedItem';
 import { AppIcon } from '../theme/AppIcon';
 import { AppText } from '../theme/AppText';
 import { colors } from '../theme/colors';
 
 interface Props {
-  savedVideos: Video[];
-  savedPapers: QuestionPaper[];
+  savedVideos: readonly SavedItem[];
+  savedPapers: readonly SavedItem[];
+  /** Opens a saved item in its page, from the device. */
+  onOpen: (item: SavedItem) => void;
+  onRemove: (item: SavedItem) => void;
 }
 
 const feedbackPhone = String(Constants.expoConfig?.extra?.feedbackPhone ?? '');
 
-/** The home screen's side drawer: the feedback contact and the saved items. */
-export function ProfileDrawer({ savedVideos, savedPapers }: Props) {
+/** The home screen's side drawer: the feedback contact, the saved items and the space they use. */
+export function ProfileDrawer({ savedVideos, savedPapers, onOpen, onRemove }: Props) {
   return (
     <ScrollView
       style={styles.drawer}
@@ -39,11 +42,14 @@ export function ProfileDrawer({ savedVideos, savedPapers }: Props) {
       <AppText size={18} style={styles.heading}>
         Saved Videos
       </AppText>
-      <SavedVideos savedVideos={savedVideos} />
+      <SavedVideos savedVideos={savedVideos} onOpen={onOpen} onRemove={onRemove} />
       <AppText size={18} style={styles.heading}>
         Saved Question Papers
       </AppText>
-      <SavedPapers savedPapers={savedPapers} />
+      <SavedPapers savedPapers={savedPapers} onOpen={onOpen} onRemove={onRemove} />
+      <View style={styles.space}>
+        <SpaceLine />
+      </View>
     </ScrollView>
   );
 }
@@ -53,4 +59,5 @@ const styles = StyleSheet.create({
   content: { paddingTop: 70, paddingHorizontal: 16, alignItems: 'flex-start' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, marginVertical: 8 },
   heading: { marginTop: 16, marginBottom: 4 },
+  space: { marginTop: 16, marginBottom: 24, gap: 4 },
 });

@@ -8,7 +8,7 @@ import {
 import { Image } from 'expo-image';
 import { BackHandler } from 'react-native';
 
-import { renderApp } from '../../testing/renderApp';
+import { renderApp } from '../../../test/renderApp';
 
 jest.mock('../../widgets/Videos', () => ({ Videos: () => null }));
 jest.mock('../../widgets/QuestionPapers', () => ({ QuestionPapers: () => null }));
@@ -59,9 +59,9 @@ describe('home screen', () => {
       'Feedback',
       '021 555 0147',
       'Saved Videos',
-      'Nothing implemented yet',
+      'Save a lesson with the save icon on its page.',
       'Saved Question Papers',
-      'Not Implemented yet',
+      'Save a paper with the save icon on its page.',
     ]) {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }

@@ -9,6 +9,7 @@ import { usePaperListing } from './usePaperListing';
 import { XContainer } from './XContainer';
 import type { QuestionPaper } from '../../classes/QuestionPaper';
 import type { RootStackParamList } from '../../navigation/RootStackParamList';
+import { useFreshnessCheck } from '../../offline/useFreshnessCheck';
 import { preloadPdfViewer } from '../../pdf/preloadPdfViewer';
 import { colors } from '../../theme/colors';
 import { CentredProgress } from '../CentredProgress';
@@ -29,6 +30,7 @@ interface Section {
 export function QuestionPapers({ code }: { code: string }) {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const { load, retry } = usePaperListing(code);
+  useFreshnessCheck(code, load?.ok ? load.value : null);
   const [selected, setSelected] = useState(-1);
   useEffect(preloadPdfViewer, []);
 
@@ -66,7 +68,11 @@ export function QuestionPapers({ code }: { code: string }) {
               <XContainer
                 group={section.group}
                 onOpen={(paper) =>
-                  navigation.push('PaperDetail', { name: paper.name, path: paper.path })
+                  navigation.push('PaperDetail', {
+                    name: paper.name,
+                    path: paper.path,
+                    objectPath: paper.objectPath,
+                  })
                 }
               />
             </View>

@@ -4,6 +4,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 
 import { useLessonListing } from './useLessonListing';
 import type { RootStackParamList } from '../../navigation/RootStackParamList';
+import { useFreshnessCheck } from '../../offline/useFreshnessCheck';
 import { CentredProgress } from '../CentredProgress';
 import { LoadFailure } from '../LoadFailure';
 import { NoContent } from '../NoContent';
@@ -19,6 +20,7 @@ export function Videos({ title, code }: Props) {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const { width, height } = useWindowDimensions();
   const { load, retry } = useLessonListing(title, code, `${width}x${height}`);
+  useFreshnessCheck(code, load.state === 'loaded' ? load.listing : null);
 
   if (load.state === 'loading') return <CentredProgress />;
   if (load.state === 'failed') {

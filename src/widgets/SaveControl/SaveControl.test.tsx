@@ -1,0 +1,136 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { SaveControl } from '.';
+import type { SaveRequest } from '../../offline/SaveRequest';
+import { SaveNotice } from '../SaveNotice';
+import { fakeOfflineFiles, remote } from '../../../test/fakeOfflineFiles';
+import { fakeOfflineServices } from '../../../test/fakeOfflineServices';
+
+const LESSON = 'videos/ppa/lessons/01.Intro.mp4';
+const PAPER = 'question papers/ppa/2023/Exam.pdf';
+const lesson: SaveRequest = {
+  kind: 'lesson',
+  objectPath: LESSON,
+  name: 'Intro',
+  moduleCode: 'ppa',
+  moduleTitle: 'Principles of Programming A',
+  path: 'https://storage.test/intro',
+};
+const paper: SaveRequest = { ...lesson, kind: 'paper', objectPath: PAPER, name: 'Exam' };
+
+async function renderControl(
+  request: SaveRequest,
+  {
+    size = 40_000_000,
+    metered = false,
+    bytes,
+  }: { size?: number; metered?: boolean; bytes?: Uint8Array } = {},
+) {
+  const offline = fakeOfflineServices(
+    fakeOfflineFiles({ [request.objectPath]: remote(size) }),
+    metered,
+  );
+  await offline.store.start();
+  const Offline = offline.wrapper;
+  render(
+    <Offline>
+      <SaveControl request={request} bytes={bytes ? async () => bytes : undefined} />
+      <SaveNotice objectPath={request.objectPath} />
+    </Offline>,
+  );
+  return offline;
+}
+
+beforeEach(() => AsyncStorage.clear());
+
+/** Presses the button of that name once it is there, and lets what it starts settle. */
+async function press(name: string) {
+  const button = await screen.findByRole('button', { name });
+  await act(async () => fireEvent.press(button));
+}
+
+describe('the Save control', () => {
+  it('goes from Save with the size to the percentage with Pause and Cancel, to Saved with Remove', async () => {
+    const { fake } = await renderControl(lesson);
+    fake.hold(LESSON);
+    await press('Save for offline use, 40 MB');
+    expect(await screen.findByText('50%')).toBeOnTheScreen();
+    await press('Pause saving');
+    expect(await screen.findByRole('button', { name: 'Resume saving' })).toBeOnTheScreen();
+    expect(screen.getByText('50%')).toBeOnTheScreen();
+
+    await press('Resume saving');
+    await act(async () => fake.release());
+    expect(await screen.findByLabelText('Saved for offline use')).toBeOnTheScreen();
+    await press('Remove saved copy');
+    expect(
+      await screen.findByRole('button', { name: 'Save for offline use, 40 MB' }),
+    ).toBeOnTheScreen();
+    expect(fake.disk.size).toBe(0);
+  });
+
+  it('shows why a save failed, and resumes it', async () => {
+    const { fake } = await renderControl(paper);
+    fake.nextOutcome = 'disk-full';
+    await press('Save for offline use, 40 MB');
+    expect(
+      await screen.findByText('The device is full: free some space, then resume.'),
+    ).toBeOnTheScreen();
+    await press('Resume saving');
+    expect(await screen.findByLabelText('Saved for offline use')).toBeOnTheScreen();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('refuses a save the free space cannot hold, with what it needs and what is free', async () => {
+    const { fake, store } = await renderControl(lesson);
+    fake.free = 20_000_000;
+    await press('Save for offline use, 40 MB');
+    expect(await screen.findByText('Not enough space: needs 50 MB, 20 MB free')).toBeOnTheScreen();
+    expect(store.get(LESSON)?.copy).toBeNull();
+  });
+
+  it('offers the update when the saved object has changed in the bucket', async () => {
+    const { fake, store } = await renderControl(paper);
+    await press('Save for offline use, 40 MB');
+    await screen.findByLabelText('Saved for offline use');
+    fake.objects[PAPER] = remote(41_000_000, '2');
+    await act(() => store.checkFreshness('ppa'));
+    await press('Update available');
+    expect(await screen.findByLabelText('Saved for offline use')).toBeOnTheScreen();
+    expect(store.get(PAPER)?.copy?.generation).toBe('2');
+  });
+
+  it('saves an open paper from the bytes the viewer holds', async () => {
+    const { fake } = await renderControl(paper, { size: 3, bytes: new Uint8Array(3) });
+    await press('Save for offline use, 1 KB');
+    expect(await screen.findByLabelText('Saved for offline use')).toBeOnTheScreen();
+    expect(fake.calls).toEqual([`bytes:${PAPER}`]);
+  });
+});
+
+describe('saving on a metered connection', () => {
+  it('asks before saving a lesson over 20 MB, and saves only on SAVE', async () => {
+    const { store } = await renderControl(lesson, { metered: true });
+    await press('Save for offline use, 40 MB');
+    expect(
+      screen.getByText('This lesson is 40 MB, and this connection is metered.'),
+    ).toBeOnTheScreen();
+    await press('CANCEL');
+    expect(store.get(LESSON)).toBeUndefined();
+
+    await press('Save for offline use, 40 MB');
+    await press('SAVE');
+    expect(await screen.findByLabelText('Saved for offline use')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a lesson of 20 MB or less', lesson, 20_000_000],
+    ['a paper of any size', paper, 40_000_000],
+  ])('does not ask for %s', async (_case, request, size) => {
+    await renderControl(request, { size, metered: true });
+    await press(`Save for offline use, ${size / 1_000_000} MB`);
+    expect(screen.queryByText(/connection is metered/)).toBeNull();
+    expect(await screen.findByLabelText('Saved for offline use')).toBeOnTheScreen();
+  });
+});

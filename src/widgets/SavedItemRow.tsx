@@ -1,0 +1,73 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Image } from 'expo-image';
+
+import { IconButton } from './IconButton';
+import { formatSize } from '../offline/formatSize';
+import type { SavedItem } from '../offline/SavedItem';
+import { savedItemState } from '../offline/savedItemState';
+import { savedItemStateText } from '../offline/savedItemStateText';
+import { useSavedFileUrl } from '../offline/useSavedFileUrl';
+import { AppIcon } from '../theme/AppIcon';
+import { AppText } from '../theme/AppText';
+import { colors } from '../theme/colors';
+
+interface Props {
+  item: SavedItem;
+  onOpen: () => void;
+  onRemove: () => void;
+}
+
+/** One saved item in the drawer: its picture, name, module, size and state; tap opens it. */
+export function SavedItemRow({ item, onOpen, onRemove }: Props) {
+  const picture = useSavedFileUrl(item.thumbnail?.saved ? item.thumbnail.fileName : undefined);
+  const size = item.copy?.size ?? item.save?.total ?? 0;
+  const details = [item.moduleTitle, size > 0 ? formatSize(size) : null]
+    .filter(Boolean)
+    .join(' · ');
+  return (
+    <View style={styles.row} testID="saved-item">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={item.name}
+        onPress={onOpen}
+        style={styles.open}
+      >
+        {item.kind === 'lesson' ? (
+          picture ? (
+            <Image source={{ uri: picture }} style={styles.picture} contentFit="cover" />
+          ) : (
+            <View style={[styles.picture, styles.placeholder]}>
+              <AppIcon name="play-arrow" size={24} color={colors.dimmedWhite} />
+            </View>
+          )
+        ) : (
+          <AppIcon name="picture-as-pdf" size={28} color={colors.pdfRed} />
+        )}
+        <View style={styles.text}>
+          <AppText size={16} numberOfLines={2}>
+            {item.name}
+          </AppText>
+          <AppText size={13} color={colors.dimmedWhite} numberOfLines={1}>
+            {details}
+          </AppText>
+          <AppText size={13} color={colors.dimmedWhite} numberOfLines={2}>
+            {savedItemStateText(savedItemState(item))}
+          </AppText>
+        </View>
+      </Pressable>
+      <IconButton icon="delete" label={`Remove ${item.name}`} onPress={onRemove} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', marginVertical: 4 },
+  open: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10 },
+  picture: { width: 64, height: 48, borderRadius: 4 },
+  placeholder: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.navyLight,
+  },
+  text: { flex: 1 },
+});

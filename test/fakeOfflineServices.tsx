@@ -1,0 +1,29 @@
+import type { ReactNode } from 'react';
+
+import { fakeOfflineFiles } from './fakeOfflineFiles';
+import type { NetworkWatch } from '../src/offline/NetworkWatch';
+import { OfflineProvider } from '../src/offline/OfflineProvider';
+import type { OfflineServices } from '../src/offline/OfflineServices';
+import { SavedItemStore } from '../src/offline/SavedItemStore';
+
+/**
+ * The app's saving for offline use on a fake disk and bucket (see
+ * `fakeOfflineFiles`), on a network that is not metered unless `metered`
+ * says so; `wrapper` gives a tree these services.
+ */
+export function fakeOfflineServices(fake = fakeOfflineFiles(), metered = false) {
+  const reconnects = new Set<() => void>();
+  const network: NetworkWatch = {
+    isMetered: async () => metered,
+    onReconnect: (listener) => {
+      reconnects.add(listener);
+      return () => reconnects.delete(listener);
+    },
+  };
+  const store = new SavedItemStore({ files: fake.files, source: fake.source });
+  const services: OfflineServices = { store, network };
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <OfflineProvider services={services}>{children}</OfflineProvider>
+  );
+  return { fake, store, services, wrapper };
+}
