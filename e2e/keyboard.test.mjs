@@ -53,6 +53,15 @@ async function tabOnce() {
   return now?.name ?? null;
 }
 
+/** Presses Tab until past the page's last control: the names of all reached, in order. */
+async function tabToEnd(limit = 30) {
+  const names = [];
+  for (let now = await tabOnce(); now !== null && names.length < limit; now = await tabOnce()) {
+    names.push(now);
+  }
+  return names;
+}
+
 /** Presses Tab until a control whose name matches `name` (a string or a pattern) has the focus. */
 async function tabTo(name, limit = 40) {
   const seen = [];
@@ -69,7 +78,7 @@ describe('keyboard', () => {
   it('Tab walks the home screen in reading order, each control with a focus ring', async () => {
     await openHome(page);
     await visible(page.getByTestId('module-card'));
-    assert.deepEqual(await tabThrough(5), [
+    assert.deepEqual(await tabToEnd(), [
       'Principles of Programming A',
       'Computational Mathematics',
       'Principles of Programming B',
@@ -83,10 +92,7 @@ describe('keyboard', () => {
     await visible(page.getByTestId('lesson-row'));
     // Both tabs have loaded: the papers tab's folders are there, out of sight.
     await page.getByTestId('folder-0').waitFor({ state: 'attached' });
-    const names = [];
-    for (let now = await tabOnce(); now !== null && names.length < 20; now = await tabOnce()) {
-      names.push(now);
-    }
+    const names = await tabToEnd();
     assert.deepEqual(names.slice(0, 3), ['Back', 'Videos', 'Past Papers']);
     assert.equal(
       names.length,
