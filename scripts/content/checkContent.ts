@@ -29,7 +29,11 @@ const MiB = 1024 * 1024;
  * An error when the app would show nothing at all from the source: an empty
  * or misnamed bucket, or a folder one level above the layout.
  */
-function nothingShown(modules: ShownModule[], objects: ContentObject[]): Finding | null {
+function nothingShown(
+  modules: ShownModule[],
+  objects: ContentObject[],
+  bucket: boolean,
+): Finding | null {
   const shown = modules.some(
     (m) => m.lessons.length > 0 || m.paperFolders.some((f) => f.papers.length > 0),
   );
@@ -40,7 +44,11 @@ function nothingShown(modules: ShownModule[], objects: ContentObject[]): Finding
     path: '',
     message: `the app would show nothing from it: ${message} (--allow-empty accepts that)`,
   });
-  if (objects.length === 0) return error('it holds no files at all');
+  if (objects.length === 0) {
+    return error(
+      bucket ? 'the bucket holds no objects (is its name right?)' : 'it holds no files at all',
+    );
+  }
   // A folder one level too high: the app's folders lie inside one of its folders.
   const above = objects
     .map((o) => o.path.split('/'))
@@ -62,7 +70,9 @@ export async function checkContent(
     ...(await source.problems()),
     ...layoutFindings(modules, objects, await source.emptyFolders()),
   ];
-  const nothing = allowEmpty ? null : nothingShown(modules, objects);
+  const nothing = allowEmpty
+    ? null
+    : nothingShown(modules, objects, source.label.startsWith('gs://'));
   if (nothing) findings.push(nothing);
   const sizes = new Map(objects.map((o) => [o.path, o.size]));
 

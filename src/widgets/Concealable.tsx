@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 /**
  * What is drawn but not shown (a tab beside the shown one, a closed drawer):
@@ -7,10 +7,19 @@ import { StyleSheet, View } from 'react-native';
  * the phones nothing else reaches it; the browser build also keeps it out of
  * the keyboard's reach.
  */
-export function Concealable({ shown, children }: { shown: boolean; children: ReactNode }) {
+export function Concealable({
+  shown,
+  children,
+  style = styles.fill,
+}: {
+  shown: boolean;
+  children: ReactNode;
+  /** Its box: filling the space it is given unless told. */
+  style?: StyleProp<ViewStyle>;
+}) {
   return (
     <View
-      style={styles.fill}
+      style={style}
       aria-hidden={!shown}
       importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
     >

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type ViewProps } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
 
 // react-native-web passes `inert` on to the element; React Native's types do not know it.
 const InertView = View as React.ComponentType<ViewProps & { inert?: boolean }>;
@@ -9,9 +9,18 @@ const InertView = View as React.ComponentType<ViewProps & { inert?: boolean }>;
  * inert while `shown` is false, so Tab passes over its controls and screen
  * readers do not read it.
  */
-export function Concealable({ shown, children }: { shown: boolean; children: ReactNode }) {
+export function Concealable({
+  shown,
+  children,
+  style = styles.fill,
+}: {
+  shown: boolean;
+  children: ReactNode;
+  /** Its box: filling the space it is given unless told. */
+  style?: StyleProp<ViewStyle>;
+}) {
   return (
-    <InertView style={styles.fill} inert={!shown}>
+    <InertView style={style} inert={!shown}>
       {children}
     </InertView>
   );

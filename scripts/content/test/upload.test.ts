@@ -98,6 +98,21 @@ describe('content upload', () => {
     );
   });
 
+  it('finds that the app would show nothing from a bucket that holds nothing', async () => {
+    const result = await run('check', '--bucket', 'demo-kestrova.appspot.co', '--json');
+    assert.equal(result.code, 2);
+    const { findings } = JSON.parse(result.stdout);
+    assert.deepEqual(findings, [
+      {
+        severity: 'error',
+        code: 'nothing-shown',
+        path: '',
+        message:
+          'the app would show nothing from it: the bucket holds no objects (is its name right?) (--allow-empty accepts that)',
+      },
+    ]);
+  });
+
   it('skips every unchanged object on a re-run', async () => {
     const result = await upload();
     assert.equal(result.code, 0, result.stderr);
