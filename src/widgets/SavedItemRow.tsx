@@ -10,6 +10,7 @@ import { useSavedFileUrl } from '../offline/useSavedFileUrl';
 import { AppIcon } from '../theme/AppIcon';
 import { AppText } from '../theme/AppText';
 import { colors } from '../theme/colors';
+import { decorative } from '../lib/decorative';
 
 interface Props {
   item: SavedItem;
@@ -34,14 +35,19 @@ export function SavedItemRow({ item, onOpen, onRemove }: Props) {
       >
         {item.kind === 'lesson' ? (
           picture ? (
-            <Image source={{ uri: picture }} style={styles.picture} contentFit="cover" />
+            <Image
+              source={{ uri: picture }}
+              style={styles.picture}
+              contentFit="cover"
+              {...decorative}
+            />
           ) : (
-            <View style={[styles.picture, styles.placeholder]}>
+            <View style={[styles.picture, styles.placeholder]} {...decorative}>
               <AppIcon name="play-arrow" size={24} color={colors.dimmedWhite} />
             </View>
           )
         ) : (
-          <AppIcon name="picture-as-pdf" size={28} color={colors.pdfRed} />
+          <AppIcon name="picture-as-pdf" size={28} color={colors.pdfRed} {...decorative} />
         )}
         <View style={styles.text}>
           <AppText size={16} numberOfLines={2}>
