@@ -1,4 +1,7 @@
-/** App tests run on the React Native preset; storage tests on Node, against the emulator. */
+/**
+ * App tests run on the React Native preset; storage tests on Node, against the
+ * emulator. Their shared helpers live in test/, so that src/ holds only what ships.
+ */
 module.exports = {
   // A cold run (fresh clone, empty transform cache) compiles the modules a
   // file's first test renders as it renders them: on a machine busy on every

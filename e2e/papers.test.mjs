@@ -58,6 +58,24 @@ describe('past papers tab', () => {
       'the first folder closed',
       'detached',
     );
+    // The open folder's box shows each of its papers whole, with no space left over
+    // (measured in one go: the folder closing above still moves the box).
+    const { rows, top, bottom } = await page.getByTestId('paper-list').evaluate((box) => {
+      const rect = box.getBoundingClientRect();
+      const rowRects = [...box.querySelectorAll('[data-testid="paper-row"]')].map((row) =>
+        row.getBoundingClientRect(),
+      );
+      return {
+        rows: rowRects.length,
+        top: rowRects[0].top - rect.top,
+        bottom: rect.bottom - rowRects.at(-1).bottom,
+      };
+    });
+    assert.ok(rows > 1);
+    assert.ok(
+      Math.abs(top) < 0.5 && Math.abs(bottom) < 0.5,
+      `rows ${top} from the top, ${bottom} from the bottom`,
+    );
 
     await page.getByRole('button', { name: 'June 2024' }).click();
     await visible(page.getByRole('heading', { name: 'June 2024' }));

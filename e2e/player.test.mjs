@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { baseUrl, openHome, openModule, visible } from './lib/app.mjs';
 import { launchBrowser, phonePage } from './lib/browser.mjs';
-import { waitUntil } from './lib/wait.mjs';
+import { waitFor, waitUntil } from './lib/wait.mjs';
 
 const MODULE = 'Principles of Programming A';
 
@@ -27,7 +27,7 @@ async function videoIs(page, what, check) {
 /** Opens the module's first lesson and waits until it plays. */
 async function openLesson(page) {
   await openModule(page, MODULE);
-  await visible(page.getByTestId('lesson-row'), 15_000);
+  await visible(page.getByTestId('lesson-row'));
   await page.getByTestId('lesson-row').first().click();
   await visible(page.getByTestId('inline-player'));
   await videoIs(page, 'plays', (v) => !v.paused && v.currentTime > 0.2);
@@ -72,7 +72,11 @@ describe('browser history', () => {
     assert.equal(path(page), '/module/ppa');
 
     await page.goBack();
-    await page.getByRole('tab', { name: 'Past Papers' }).waitFor({ state: 'detached' });
+    await waitFor(
+      page.getByRole('tab', { name: 'Past Papers' }),
+      'the module page left',
+      'detached',
+    );
     await visible(page.getByTestId('module-card'));
     assert.equal(path(page), '/home');
 
@@ -92,7 +96,7 @@ describe('browser history', () => {
     await openModule(page, MODULE);
     await page.reload();
     await visible(page.getByRole('heading', { name: MODULE }));
-    await visible(page.getByTestId('lesson-row'), 15_000);
+    await visible(page.getByTestId('lesson-row'));
     await page.getByRole('button', { name: 'Back' }).click();
     await visible(page.getByTestId('module-card'));
     assert.equal(path(page), '/home');
@@ -168,7 +172,7 @@ describe('the keyboard on the player page', () => {
 
   it('a key brings hidden controls back', async () => {
     await page.keyboard.press('Space');
-    await page.getByTestId('player-controls').waitFor({ state: 'hidden', timeout: 10_000 });
+    await waitFor(page.getByTestId('player-controls'), 'the controls hidden', 'hidden');
     await page.keyboard.press('ArrowLeft');
     await visible(page.getByTestId('player-controls'));
   });

@@ -14,7 +14,8 @@ const files = process.argv.slice(2).length
       .map((f) => `e2e/${f}`);
 
 // The demo content plus a few objects that only the tests need (a lesson whose
-// bytes are not a video, and so has no thumbnail either).
+// bytes are not a video, and so has no thumbnail either; a minute-long lesson
+// to resume half way through, made with ffmpeg like the demo lessons).
 const CONTENT = 'build/e2e-content';
 rmSync(CONTENT, { recursive: true, force: true });
 cpSync('demo-content', CONTENT, { recursive: true });

@@ -8,22 +8,27 @@ import { waitFor } from './lib/wait.mjs';
 const PAGE_HEIGHT = 844;
 
 /**
- * In the page: the timestamp of every animation frame, and each place the
+ * In the page: every animation frame the browser runs, and each place the
  * home screen's product name takes (its offset from where it ends up is the
- * home page's offset), stamped with the frame it was set in, and whether the
- * splash is still there.
+ * home page's offset), with the frame it was set in and whether the splash is
+ * still there.
  *
- * The recorder's frame callback is asked for before any of the app's, so it
- * runs first in each frame: a place set by the app's frame callbacks, or by
- * the render they ask for, is stamped with the frame whose time it was worked
- * out at.
+ * A moving page's place is worked out in a frame callback from the clock of
+ * that moment. The recorder's callback is asked for before any of the app's,
+ * so it runs first in each frame: a frame records its timestamp, when its
+ * callbacks began (`ran`) and when a task posted then ran (`done`, after every
+ * callback of the frame). A place set in a frame's callbacks, or by the render
+ * they ask for, was worked out between that frame's `ran` and `done`.
  */
 function recordHomePosition() {
   const frames = [];
   const samples = [];
   window.__slide = { frames, samples };
+  const channel = new MessageChannel();
+  channel.port1.onmessage = ({ data }) => (frames[data].done = performance.now());
   const onFrame = (time) => {
-    frames.push(time);
+    frames.push({ time, ran: performance.now(), done: Infinity });
+    channel.port2.postMessage(frames.length - 1);
     requestAnimationFrame(onFrame);
   };
   requestAnimationFrame(onFrame);
@@ -41,7 +46,7 @@ function recordHomePosition() {
     const top = name.getBoundingClientRect().top;
     if (samples.length > 0 && samples[samples.length - 1].top === top) return;
     samples.push({
-      frame: frames[frames.length - 1] ?? 0,
+      frame: frames.length - 1,
       top,
       splash: document.querySelector('[data-testid="splash"]') !== null,
     });
@@ -60,21 +65,21 @@ function recordHomePosition() {
 
 /**
  * Whether places `moving` ({ frame, offset }, in order) lie on one straight
- * line in time. A place stamped with frame f was worked out at some moment
- * between f and the next frame the browser reported, so two places i and j
- * admit any rate between their distance over the longest and over the
- * shortest time those moments allow; a steady slide has one rate within all
- * of them. `slack` px covers rounding. Returns null, or what breaks the line.
+ * line in time. Each was worked out at a moment between its frame's `ran` and
+ * `done`, so two places admit any rate between their distance over the
+ * longest and over the shortest time those moments allow; a steady slide has
+ * one rate within all of them. `slack` px covers rounding. Returns null, or
+ * what breaks the line.
  */
 function notOneRate(moving, frames, slack) {
-  const next = (frame) => frames.find((f) => f > frame) ?? Infinity;
   let slowest = { rate: 0 };
   let fastest = { rate: Infinity };
   for (let i = 0; i < moving.length; i++) {
     for (let j = i + 1; j < moving.length; j++) {
       const [a, b] = [moving[i], moving[j]];
-      const longest = next(b.frame) - a.frame;
-      const shortest = b.frame - next(a.frame);
+      const [fa, fb] = [frames[a.frame], frames[b.frame]];
+      const longest = fb.done - fa.ran;
+      const shortest = fb.ran - fa.done;
       const low = (a.offset - b.offset - 2 * slack) / longest;
       const high = shortest > 0 ? (a.offset - b.offset + 2 * slack) / shortest : Infinity;
       if (low > slowest.rate) slowest = { rate: low, a, b };
@@ -83,7 +88,8 @@ function notOneRate(moving, frames, slack) {
   }
   if (slowest.rate <= fastest.rate) return null;
   const place = ({ a, b }) =>
-    `from ${a.offset.toFixed(0)} px to ${b.offset.toFixed(0)} px in ${(b.frame - a.frame).toFixed(0)} ms`;
+    `from ${a.offset.toFixed(0)} px to ${b.offset.toFixed(0)} px ` +
+    `in frames ${(frames[b.frame].time - frames[a.frame].time).toFixed(0)} ms apart`;
   return (
     `the slide went ${place(slowest)}, at ${slowest.rate.toFixed(2)} px/ms at least, ` +
     `but ${place(fastest)}, at ${fastest.rate.toFixed(2)} px/ms at most`
@@ -153,8 +159,17 @@ describe('start-up in the browser', () => {
     // first (placed there before the slide began) and its rest.
     const moving = offsets.slice(1, -1);
     assert.ok(moving.length >= 3, `only ${moving.length} places seen between start and rest`);
+    const at = (s) => frames[s.frame];
     t.diagnostic(
-      `places on the way: ${moving.map((s) => `${s.offset.toFixed(0)} px at ${(s.frame - first.frame).toFixed(0)} ms`).join(', ')}`,
+      'places on the way (px, frame time ms, ran-done ms): ' +
+        moving
+          .map((s) => {
+            const [time, ran, done] = [at(s).time, at(s).ran, at(s).done].map(
+              (ms) => ms - at(first).time,
+            );
+            return `${s.offset.toFixed(0)} ${time.toFixed(0)} ${ran.toFixed(0)}-${done.toFixed(0)}`;
+          })
+          .join(', '),
     );
     const broken = notOneRate(moving, frames, 0.01 * PAGE_HEIGHT);
     assert.equal(broken, null, broken);

@@ -1,12 +1,12 @@
 #!/usr/bin/env node
 // Runs the storage module's and the download engine's tests against a Storage
-// emulator seeded from src/storage/__fixtures__/bucket.
+// emulator seeded from test/fixtures/bucket.
 
 import { spawnSync } from 'node:child_process';
 
 import { startEmulator } from './lib/startEmulator.mjs';
 
-const emulator = await startEmulator({ contentDir: 'src/storage/__fixtures__/bucket' });
+const emulator = await startEmulator({ contentDir: 'test/fixtures/bucket' });
 let status = 1;
 try {
   status =

@@ -3,7 +3,10 @@ export type Severity = 'error' | 'warning';
 export type FindingCode =
   | 'not-shown'
   | 'unknown-module'
+  | 'nothing-shown'
   | 'thumbnail-count'
+  | 'missing-thumbnail'
+  | 'extra-thumbnail'
   | 'pair-mismatch'
   | 'no-dot'
   | 'no-order-mark'
@@ -13,12 +16,14 @@ export type FindingCode =
   | 'not-pdf'
   | 'password-protected'
   | 'not-image'
-  | 'too-large';
+  | 'too-large'
+  | 'unreadable'
+  | 'broken-link';
 
 export interface Finding {
   severity: Severity;
   code: FindingCode;
-  /** The object's (or folder's) full path. */
+  /** The object's (or folder's) full path; "" for the whole source. */
   path: string;
   message: string;
 }

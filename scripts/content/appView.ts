@@ -1,4 +1,5 @@
 import { moduleIdentities } from '../../src/classes/moduleIdentities';
+import { bucketLayout } from '../../src/storage/bucketLayout';
 import { listLessonsFrom } from '../../src/storage/listLessonsFrom';
 import { listPapersFrom } from '../../src/storage/listPapersFrom';
 import type { ContentSource } from './ContentSource';
@@ -33,24 +34,30 @@ export async function appView(source: ContentSource): Promise<ShownModule[]> {
   const modules: ShownModule[] = [];
   for (const { title, code } of moduleIdentities) {
     const lessons = await listLessonsFrom(source.reader, title, code);
-    if (!lessons.ok) throw new Error(`listing the lessons of ${code}: ${lessons.message}`);
+    if (!lessons.ok) {
+      const folders = `${bucketLayout.lessonFolder(code)}/ and ${bucketLayout.thumbnailFolder(code)}/`;
+      throw new Error(`listing ${folders} of ${source.label}: ${lessons.message}`);
+    }
     const papers = await listPapersFrom(source.reader, code);
-    if (!papers.ok) throw new Error(`listing the papers of ${code}: ${papers.message}`);
+    if (!papers.ok) {
+      const folder = `${bucketLayout.paperFolder(code)}/`;
+      throw new Error(`listing ${folder} and its folders of ${source.label}: ${papers.message}`);
+    }
     const { videos, thumbnails } = lessons.value;
     modules.push({
       title,
       code,
       lessons: videos.map((video, i) => ({
         name: video.name,
-        object: video.path,
-        thumbnail: thumbnails[i] ?? null,
+        object: video.objectPath,
+        thumbnail: i < thumbnails.length ? source.objectPath(thumbnails[i]) : null,
       })),
-      spareThumbnails: thumbnails.slice(videos.length),
+      spareThumbnails: thumbnails.slice(videos.length).map(source.objectPath),
       paperFolders: papers.value.folderNames.map((name, i) => ({
         name,
         papers: papers.value.paperGroups[i].map((paper) => ({
           name: paper.name,
-          object: paper.path,
+          object: paper.objectPath,
         })),
       })),
     });

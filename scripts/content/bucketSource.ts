@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { StorageEntry } from '../../src/storage/StorageReader';
-import { adminBucket } from './adminBucket';
+import { adminBucket } from '../lib/adminBucket.mjs';
 import type { ContentObject, ContentSource } from './ContentSource';
 import { readFailure } from './readFailure';
 import { serviceOrder } from './serviceOrder';
@@ -56,8 +56,9 @@ export function bucketSource(name: string): ContentSource {
           .sort((a, b) => serviceOrder(a.name, b.name)),
       ));
 
+  const label = `gs://${name}`;
   return {
-    label: `gs://${name}`,
+    label,
     reader: {
       async listAll(path) {
         try {
@@ -67,9 +68,10 @@ export function bucketSource(name: string): ContentSource {
         }
       },
       async downloadUrls(entries) {
-        return { ok: true, value: entries.map((e) => e.fullPath) };
+        return { ok: true, value: entries.map((e) => `${label}/${e.fullPath}`) };
       },
     },
+    objectPath: (url) => url.slice(label.length + 1),
     async objects(): Promise<ContentObject[]> {
       return (await all())
         .filter((o) => !o.name.endsWith('/'))
@@ -78,6 +80,9 @@ export function bucketSource(name: string): ContentSource {
     async emptyFolders() {
       const names = (await all()).map((o) => o.name);
       return names.filter((n) => n.endsWith('/') && !names.some((m) => m !== n && m.startsWith(n)));
+    },
+    async problems() {
+      return [];
     },
     async head(path, length) {
       return readAll(bucket.file(path).createReadStream({ start: 0, end: length - 1 }));

@@ -1,5 +1,6 @@
+import { bucketLayout } from '../../src/storage/bucketLayout';
 import { appView, type ShownModule } from './appView';
-import type { ContentSource } from './ContentSource';
+import type { ContentObject, ContentSource } from './ContentSource';
 import type { Finding } from './Finding';
 import { layoutFindings } from './layoutFindings';
 import { lessonProblem, type LessonCheck } from './lessonProblem';
@@ -24,14 +25,55 @@ export interface CheckReport {
 
 const MiB = 1024 * 1024;
 
+/**
+ * An error when the app would show nothing at all from the source: an empty
+ * or misnamed bucket, or a folder one level above the layout.
+ */
+function nothingShown(
+  modules: ShownModule[],
+  objects: ContentObject[],
+  bucket: boolean,
+): Finding | null {
+  const shown = modules.some(
+    (m) => m.lessons.length > 0 || m.paperFolders.some((f) => f.papers.length > 0),
+  );
+  if (shown) return null;
+  const error = (message: string): Finding => ({
+    severity: 'error',
+    code: 'nothing-shown',
+    path: '',
+    message: `the app would show nothing from it: ${message} (--allow-empty accepts that)`,
+  });
+  if (objects.length === 0) {
+    return error(
+      bucket ? 'the bucket holds no objects (is its name right?)' : 'it holds no files at all',
+    );
+  }
+  // A folder one level too high: the app's folders lie inside one of its folders.
+  const above = objects
+    .map((o) => o.path.split('/'))
+    .find((segments) => segments.length > 2 && bucketLayout.topFolders.includes(segments[1]));
+  if (above) return error(`no lesson and no paper where the app looks; did you mean ${above[0]}/?`);
+  return error(
+    `no lesson and no paper in ${bucketLayout.topFolders.map((f) => `${f}/`).join(', ')}`,
+  );
+}
+
 /** Checks a folder laid out like the bucket, or a bucket, against what the app reads and shows. */
 export async function checkContent(
   source: ContentSource,
-  { lessonCheck }: { lessonCheck: LessonCheck },
+  { lessonCheck, allowEmpty = false }: { lessonCheck: LessonCheck; allowEmpty?: boolean },
 ): Promise<CheckReport> {
   const modules = await appView(source);
   const objects = await source.objects();
-  const findings = layoutFindings(modules, objects, await source.emptyFolders());
+  const findings = [
+    ...(await source.problems()),
+    ...layoutFindings(modules, objects, await source.emptyFolders()),
+  ];
+  const nothing = allowEmpty
+    ? null
+    : nothingShown(modules, objects, source.label.startsWith('gs://'));
+  if (nothing) findings.push(nothing);
   const sizes = new Map(objects.map((o) => [o.path, o.size]));
 
   const tooLarge = (path: string, kind: keyof typeof sizeLimits) => {

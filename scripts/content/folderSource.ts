@@ -1,8 +1,10 @@
-import { open, readdir, readFile, stat } from 'node:fs/promises';
-import { join, resolve } from 'node:path';
+import { open, readdir, readFile, readlink, realpath, stat } from 'node:fs/promises';
+import { join, relative, resolve, sep } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import type { StorageEntry } from '../../src/storage/StorageReader';
 import type { ContentObject, ContentSource } from './ContentSource';
+import type { Finding } from './Finding';
 import { readFailure } from './readFailure';
 import { serviceOrder } from './serviceOrder';
 
@@ -11,24 +13,76 @@ interface Tree {
   /** Every folder that holds at least one file somewhere below it. */
   folders: Set<string>;
   empty: string[];
+  /** Folders that could not be read, links to nothing and links in a loop. */
+  problems: Finding[];
 }
 
 const visible = (name: string) => !name.startsWith('.');
 
-/** Walks `root`, skipping dot files and dot folders as an upload does. */
+const reason = (error: unknown) =>
+  error instanceof Error && 'code' in error ? String(error.code) : String(error);
+
+/**
+ * Walks `root`, skipping dot files and dot folders as an upload does. What it
+ * cannot read becomes a finding at that path, and the walk goes on.
+ */
 async function walk(root: string): Promise<Tree> {
-  const tree: Tree = { files: new Map(), folders: new Set(), empty: [] };
-  async function visit(dir: string, prefix: string): Promise<boolean> {
-    const entries = (await readdir(dir, { withFileTypes: true })).filter((e) => visible(e.name));
+  const tree: Tree = { files: new Map(), folders: new Set(), empty: [], problems: [] };
+  const problem = (path: string, code: Finding['code'], message: string) =>
+    tree.problems.push({
+      severity: code === 'unreadable' ? 'error' : 'warning',
+      code,
+      path,
+      message,
+    });
+
+  /** `above` holds the real paths of the folders being walked, to catch a link back up. */
+  async function visit(dir: string, prefix: string, above: Set<string>): Promise<boolean> {
+    let entries;
+    try {
+      entries = (await readdir(dir, { withFileTypes: true })).filter((e) => visible(e.name));
+    } catch (error) {
+      problem(
+        prefix,
+        'unreadable',
+        `cannot read this folder (${reason(error)}); nothing in it is checked or uploaded`,
+      );
+      return false;
+    }
     let holdsFiles = false;
     let hasFolders = false;
     for (const entry of entries) {
       const path = join(dir, entry.name);
       const name = prefix + entry.name;
-      const info = await stat(path);
+      let info;
+      try {
+        info = await stat(path);
+      } catch (error) {
+        const code = reason(error);
+        if (entry.isSymbolicLink() && (code === 'ENOENT' || code === 'ELOOP')) {
+          const target = await readlink(path).catch(() => '?');
+          problem(
+            name,
+            'broken-link',
+            code === 'ENOENT'
+              ? `a link to ${target}, which does not exist; not checked or uploaded`
+              : `a link to ${target}, which leads back to itself; not checked or uploaded`,
+          );
+        } else problem(name, 'unreadable', `cannot read it (${code}); not checked or uploaded`);
+        continue;
+      }
       if (info.isDirectory()) {
         hasFolders = true;
-        if (await visit(path, `${name}/`)) {
+        const real = await realpath(path);
+        if (above.has(real)) {
+          problem(
+            `${name}/`,
+            'broken-link',
+            `a link to ${await readlink(path).catch(() => real)}, a folder it lies in; not followed`,
+          );
+          continue;
+        }
+        if (await visit(path, `${name}/`, new Set([...above, real]))) {
           tree.folders.add(name);
           holdsFiles = true;
         }
@@ -40,7 +94,7 @@ async function walk(root: string): Promise<Tree> {
     if (!holdsFiles && !hasFolders && prefix) tree.empty.push(prefix);
     return holdsFiles;
   }
-  await visit(root, '');
+  await visit(root, '', new Set([await realpath(root)]));
   return tree;
 }
 
@@ -79,9 +133,10 @@ export function folderSource(dir: string): ContentSource {
         }
       },
       async downloadUrls(entries) {
-        return { ok: true, value: entries.map((e) => e.fullPath) };
+        return { ok: true, value: entries.map((e) => pathToFileURL(local(e.fullPath)).href) };
       },
     },
+    objectPath: (url) => relative(root, fileURLToPath(url)).split(sep).join('/'),
     async objects(): Promise<ContentObject[]> {
       const { files } = await tree();
       return [...files]
@@ -90,6 +145,9 @@ export function folderSource(dir: string): ContentSource {
     },
     async emptyFolders() {
       return [...(await tree()).empty].sort(serviceOrder);
+    },
+    async problems() {
+      return (await tree()).problems;
     },
     async head(path, length) {
       const file = await open(local(path));

@@ -8,10 +8,10 @@ import { summaryLine } from './summaryLine';
 const MiB = 1024 * 1024;
 const nameOf = (path: string) => path.slice(path.lastIndexOf('/') + 1);
 
-function findingLines(findings: Finding[], c: Colors): string[] {
+function findingLines(findings: Finding[], source: string, c: Colors): string[] {
   return findings.map((f) => {
     const label = f.severity === 'error' ? c.red('error  ') : c.yellow('warning');
-    return `  ${label} ${c.bold(f.path)}\n          ${f.message}`;
+    return `  ${label} ${c.bold(f.path || source)}\n          ${f.message}`;
   });
 }
 
@@ -54,13 +54,14 @@ export function formatReport(report: CheckReport, c: Colors): string {
     lines.push(
       ...findingLines(
         report.findings.filter((f) => moduleOf(f.path) === module.code),
+        report.source,
         c,
       ),
     );
   }
   const elsewhere = report.findings.filter((f) => moduleOf(f.path) === null);
   if (elsewhere.length > 0) {
-    lines.push('', c.bold('Outside the modules'), ...findingLines(elsewhere, c));
+    lines.push('', c.bold('Outside the modules'), ...findingLines(elsewhere, report.source, c));
   }
   const summary = summaryLine(report);
   lines.push(

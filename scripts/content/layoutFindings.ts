@@ -55,11 +55,76 @@ function whyNotShown(path: string): { code: FindingCode; message: string } {
   return notShown('the app does not show it');
 }
 
+const stem = (name: string) => (name.includes('.') ? name.slice(0, name.lastIndexOf('.')) : name);
+
 /** The first two "."-fields, or the name without its extension: what pairs a lesson and its picture. */
 function samePair(lesson: string, thumbnail: string) {
-  const stem = (name: string) => (name.includes('.') ? name.slice(0, name.lastIndexOf('.')) : name);
   const mark = (name: string) => name.split('.').slice(0, 2).join('.');
   return stem(lesson) === stem(thumbnail) || mark(lesson) === mark(thumbnail);
+}
+
+/** Pairs once both names are in one Unicode form (macOS writes file names decomposed). */
+const samePairNormalised = (lesson: string, thumbnail: string) =>
+  samePair(lesson.normalize('NFC'), thumbnail.normalize('NFC'));
+
+/**
+ * The position of the one name in `longer` whose removal pairs the rest with
+ * `shorter`, name by name; -1 when no single name does.
+ */
+function oneTooMany(longer: string[], shorter: string[]): number {
+  if (longer.length !== shorter.length + 1) return -1;
+  let gap = 0;
+  while (gap < shorter.length && samePairNormalised(longer[gap], shorter[gap])) gap++;
+  for (let i = gap; i < shorter.length; i++) {
+    if (!samePairNormalised(longer[i + 1], shorter[i])) return -1;
+  }
+  return gap;
+}
+
+/**
+ * A module's lessons and thumbnails that line up but for one gap: the one
+ * finding that names the file missing (or spare), in place of a count and a
+ * run of mismatched pairs. Null when they do not line up so.
+ */
+function gapFinding(module: ShownModule): Finding | null {
+  const lessons = module.lessons.map((l) => nameOf(l.object));
+  const thumbnails = [
+    ...module.lessons.flatMap((l) => (l.thumbnail === null ? [] : [l.thumbnail])),
+    ...module.spareThumbnails,
+  ];
+  const path = `${thumbnailFolder(module.code)}/`;
+  const n = lessons.length;
+  const missing = oneTooMany(lessons, thumbnails.map(nameOf));
+  if (missing >= 0) {
+    const from = missing + 1;
+    const shown =
+      from === n
+        ? `lesson ${n} would show no picture`
+        : `lessons ${from} to ${n} would show the next lesson's picture`;
+    return {
+      severity: 'error',
+      code: 'missing-thumbnail',
+      path,
+      message: `no ${stem(lessons[missing])}.*; ${shown}`,
+    };
+  }
+  const spare = oneTooMany(thumbnails.map(nameOf), lessons);
+  if (spare >= 0) {
+    const from = spare + 1;
+    const shown =
+      from > n
+        ? 'no lesson shows it'
+        : from === n
+          ? `lesson ${n} would show it instead of its own`
+          : `lessons ${from} to ${n} would show the picture before their own`;
+    return {
+      severity: 'error',
+      code: 'extra-thumbnail',
+      path: thumbnails[spare],
+      message: `no lesson pairs with it; ${shown}`,
+    };
+  }
+  return null;
 }
 
 /** Findings about a displayed name: no "." at all, or only the extension after one. */
@@ -70,8 +135,8 @@ function nameFindings(path: string, shownAs: string, kind: 'lesson' | 'paper'): 
     return [{ severity: 'warning', code: 'no-dot', path, message }];
   }
   if (kind === 'lesson' && name.split('.').length === 2) {
-    const message = `one "." only, so no order mark: the app shows the name "${shownAs}"`;
-    return [{ severity: 'warning', code: 'no-order-mark', path, message }];
+    const message = `one "." only, so no order mark: the app titles it "${shownAs}" and lists it out of order`;
+    return [{ severity: 'error', code: 'no-order-mark', path, message }];
   }
   return [];
 }
@@ -105,7 +170,9 @@ export function layoutFindings(
     const thumbnails = `${thumbnailFolder(module.code)}/`;
     const pictures = module.lessons.filter((l) => l.thumbnail !== null).length;
     const thumbnailCount = pictures + module.spareThumbnails.length;
-    if (thumbnailCount !== module.lessons.length) {
+    const gap = thumbnailCount === module.lessons.length ? null : gapFinding(module);
+    if (gap) findings.push(gap);
+    else if (thumbnailCount !== module.lessons.length) {
       const detail =
         thumbnailCount < module.lessons.length
           ? module.lessons.length - thumbnailCount === 1
@@ -124,12 +191,15 @@ export function layoutFindings(
       findings.push(...nameFindings(lesson.object, lesson.name, 'lesson'));
       if (lesson.thumbnail === null) continue;
       accounted.add(lesson.thumbnail);
-      if (!samePair(nameOf(lesson.object), nameOf(lesson.thumbnail))) {
+      const [lessonName, thumbnailName] = [nameOf(lesson.object), nameOf(lesson.thumbnail)];
+      if (!gap && !samePair(lessonName, thumbnailName)) {
         findings.push({
           severity: 'error',
           code: 'pair-mismatch',
           path: lesson.object,
-          message: `paired by position with ${lesson.thumbnail}, whose name differs`,
+          message: samePairNormalised(lessonName, thumbnailName)
+            ? `paired by position with ${lesson.thumbnail}, whose name differs only in normalisation: the two look the same but are written with different Unicode characters (one composed, NFC, one decomposed, NFD, as macOS writes them); rename one`
+            : `paired by position with ${lesson.thumbnail}, whose name differs`,
         });
       }
     }

@@ -11,6 +11,7 @@ import { formatReport } from './formatReport';
 import type { Io } from './Io';
 import type { LessonCheck } from './lessonProblem';
 import { sizeLimits } from './sizeLimits';
+import { storageTarget } from './storageTarget';
 import { summaryLine } from './summaryLine';
 import { uploadContent } from './uploadContent';
 
@@ -36,6 +37,25 @@ function folder(value: string): string {
 const lessonCheck = (ffprobe: boolean): LessonCheck =>
   ffprobe && ffprobeAvailable() ? 'ffprobe' : 'signature';
 
+/** Says on stderr which service `bucket` is on; false, with the reason, when it cannot be used. */
+async function reachBucket(bucket: string, io: Io): Promise<boolean> {
+  const target = await storageTarget(bucket);
+  io.stderr.write(`content: ${target.description}\n`);
+  if (target.problem === null) return true;
+  io.stderr.write(`content: ${target.problem}\n`);
+  return false;
+}
+
+const EMULATOR_EXAMPLE = `
+The bucket is on Cloud Storage, with Application Default Credentials
+(gcloud auth application-default login, or GOOGLE_APPLICATION_CREDENTIALS),
+or on the Storage emulator when FIREBASE_STORAGE_EMULATOR_HOST is set. With
+the emulator of "npm start" or "npm run preview" running:
+
+  FIREBASE_STORAGE_EMULATOR_HOST=127.0.0.1:9199 npm run content -- \\
+    upload demo-content --bucket demo-kestrova.appspot.com
+`;
+
 const limitsHelp = Object.entries(sizeLimits)
   .map(([kind, bytes]) => `${kind} ${bytes / MiB} MiB`)
   .join(', ');
@@ -51,6 +71,7 @@ export async function runContent(argv: string[], io: Io): Promise<number> {
   const program = new Command('content')
     .description('Check a folder laid out like the bucket, or a bucket, and upload a folder.')
     .exitOverride()
+    .addHelpText('after', EMULATOR_EXAMPLE)
     .configureOutput({
       writeOut: (s) => io.stdout.write(s),
       writeErr: (s) => io.stderr.write(s),
@@ -67,6 +88,8 @@ export async function runContent(argv: string[], io: Io): Promise<number> {
     .option('--strict', 'exit with 1 when there are warnings')
     .option('--summary', 'print only the one-line summary')
     .option('--no-ffprobe', "check the lessons' container signature only")
+    .option('--allow-empty', 'accept a source that the app shows nothing from')
+    .addHelpText('after', EMULATOR_EXAMPLE)
     .action(async (dir: string | undefined, options) => {
       if ((dir === undefined) === (options.bucket === undefined)) {
         throw new CommanderError(
@@ -75,8 +98,15 @@ export async function runContent(argv: string[], io: Io): Promise<number> {
           'check takes a folder or --bucket NAME, one of the two',
         );
       }
+      if (dir === undefined && !(await reachBucket(options.bucket, io))) {
+        code = 2;
+        return;
+      }
       const source = dir === undefined ? bucketSource(options.bucket) : folderSource(dir);
-      const report = await checkContent(source, { lessonCheck: lessonCheck(options.ffprobe) });
+      const report = await checkContent(source, {
+        lessonCheck: lessonCheck(options.ffprobe),
+        allowEmpty: options.allowEmpty === true,
+      });
       if (options.json) io.stdout.write(`${JSON.stringify(report, null, 2)}\n`);
       else if (options.summary) io.stdout.write(`${summaryLine(report)}\n`);
       else io.stdout.write(formatReport(report, c));
@@ -93,7 +123,13 @@ export async function runContent(argv: string[], io: Io): Promise<number> {
     .option('--dry-run', 'print what it would do, and do nothing')
     .option('--force', 'upload even when the check finds errors')
     .option('--no-ffprobe', "check the lessons' container signature only")
+    .option('--allow-empty', 'upload a folder that the app shows nothing from')
+    .addHelpText('after', EMULATOR_EXAMPLE)
     .action(async (dir: string, options) => {
+      if (!(await reachBucket(options.bucket, io))) {
+        code = 2;
+        return;
+      }
       code = await uploadContent(
         dir,
         {
@@ -102,6 +138,7 @@ export async function runContent(argv: string[], io: Io): Promise<number> {
           yes: options.yes === true,
           dryRun: options.dryRun === true,
           force: options.force === true,
+          allowEmpty: options.allowEmpty === true,
           lessonCheck: lessonCheck(options.ffprobe),
         },
         io,

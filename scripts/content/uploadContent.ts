@@ -1,18 +1,19 @@
 import { join } from 'node:path';
 import { createInterface } from 'node:readline/promises';
 
-import { SingleBar } from 'cli-progress';
-import { lookup } from 'mime-types';
 import type { Colors } from 'picocolors/types';
 
-import { bucketLayout } from '../../src/storage/bucketLayout';
-import { adminBucket } from './adminBucket';
+import { adminBucket } from '../lib/adminBucket.mjs';
+import { RESUMABLE_FROM, uploadFile } from '../lib/uploadFile.mjs';
 import { checkContent } from './checkContent';
 import { folderSource } from './folderSource';
 import { formatReport } from './formatReport';
+import { formatSize } from './formatSize';
 import type { Io } from './Io';
 import type { LessonCheck } from './lessonProblem';
 import { localMd5 } from './localMd5';
+import { planUpload, type LocalFile, type RemoteObject, type UploadPlan } from './planUpload';
+import { progressBar } from './progressBar';
 import { summaryLine } from './summaryLine';
 
 export interface UploadOptions {
@@ -21,41 +22,34 @@ export interface UploadOptions {
   yes: boolean;
   dryRun: boolean;
   force: boolean;
+  allowEmpty: boolean;
   lessonCheck: LessonCheck;
 }
 
-/** Files from this size up go as resumable uploads, with a progress bar. */
-export const RESUMABLE_FROM = 8 * 1024 * 1024;
+const planSummary = (plan: UploadPlan) =>
+  `${plan.uploads.filter((u) => u.kind === 'add').length} to add, ` +
+  `${plan.uploads.filter((u) => u.kind === 'replace').length} to replace, ` +
+  `${plan.deletes.length} to delete, ${plan.unchanged.length} unchanged`;
 
-const MiB = 1024 * 1024;
-const megabytes = (bytes: number) => `${(bytes / MiB).toFixed(1)} MiB`;
-
-function progressBar(io: Io, object: string, total: number) {
-  const bar = new SingleBar({
-    stream: io.stderr,
-    format: `${object} [{bar}] {done} of {all}, {rate}/s, ETA {eta_formatted}`,
-    hideCursor: true,
-    clearOnComplete: true,
-  });
-  const started = Date.now();
-  const payload = (sent: number) => ({
-    done: megabytes(sent),
-    all: megabytes(total),
-    rate: megabytes(sent / Math.max((Date.now() - started) / 1000, 0.001)),
-  });
-  bar.start(total, 0, payload(0));
-  return {
-    update: (sent: number) => bar.update(sent, payload(sent)),
-    stop: () => bar.stop(),
-  };
+/** Asks on the terminal whether to delete; false off a terminal. */
+async function allowDeletes(plan: UploadPlan, target: string, dir: string, io: Io) {
+  const say = (line: string) => io.stdout.write(`${line}\n`);
+  say(`--delete would remove ${plan.deletes.length} object(s) from ${target} that ${dir} lacks:`);
+  for (const name of plan.deletes) say(`  ${name}`);
+  if (!io.stdin.isTTY) {
+    io.stderr.write('upload: not on a terminal, so not asking; pass --yes to delete them\n');
+    return 'refused';
+  }
+  const prompt = createInterface({ input: io.stdin, output: io.stderr });
+  const answer = await prompt.question('Delete them? [y/N] ');
+  prompt.close();
+  return /^y(es)?$/i.test(answer.trim()) ? 'yes' : 'no';
 }
 
 /**
- * Makes the bucket hold the folder's files: adds new objects, replaces those
- * whose size or MD5 differ, skips the rest, and with --delete removes the
- * objects under the app's folders that the folder lacks (and nothing
- * outside them). Resolves with the
- * exit code.
+ * Makes the bucket hold the folder's files: checks the folder, works out a
+ * plan (what to add, replace, leave and delete), prints it, asks before
+ * deleting, and applies it. Resolves with the exit code.
  */
 export async function uploadContent(
   dir: string,
@@ -65,7 +59,10 @@ export async function uploadContent(
 ): Promise<number> {
   const say = (line: string) => io.stdout.write(`${line}\n`);
   const source = folderSource(dir);
-  const report = await checkContent(source, { lessonCheck: options.lessonCheck });
+  const report = await checkContent(source, {
+    lessonCheck: options.lessonCheck,
+    allowEmpty: options.allowEmpty,
+  });
   if (report.errors > 0) {
     io.stdout.write(formatReport(report, c));
     if (!options.force) {
@@ -78,93 +75,100 @@ export async function uploadContent(
 
   const bucket = adminBucket(options.bucket);
   const [remoteFiles] = await bucket.getFiles({ autoPaginate: true });
-  const remote = new Map(remoteFiles.map((f) => [f.name, f.metadata]));
-  const local = await source.objects();
-  const localNames = new Set(local.map((o) => o.path));
-
-  const add: typeof local = [];
-  const replace: typeof local = [];
-  let unchanged = 0;
-  for (const object of local) {
-    const there = remote.get(object.path);
-    if (!there) add.push(object);
-    else if (
-      Number(there.size) === object.size &&
-      there.md5Hash === (await localMd5(join(dir, ...object.path.split('/'))))
-    ) {
-      unchanged++;
-    } else replace.push(object);
+  const remote: RemoteObject[] = remoteFiles.map((f) => ({
+    path: f.name,
+    size: Number(f.metadata.size ?? 0),
+    md5: f.metadata.md5Hash ?? null,
+  }));
+  const sizes = new Map(remote.map((o) => [o.path, o.size]));
+  const localFile = (path: string) => join(dir, ...path.split('/'));
+  const local: LocalFile[] = [];
+  for (const { path, size } of await source.objects()) {
+    // Only a file the same size as its object can be unchanged: only its MD5 is worth reading.
+    const md5 = sizes.get(path) === size ? await localMd5(localFile(path)) : null;
+    local.push({ path, size, md5 });
   }
-  const remove = options.delete
-    ? [...remote.keys()].filter(
-        (name) =>
-          bucketLayout.topFolders.some((f) => name.startsWith(`${f}/`)) && !localNames.has(name),
-      )
-    : [];
+  const plan = planUpload(local, remote, { delete: options.delete });
 
   const target = `gs://${options.bucket}`;
   if (options.dryRun) {
-    for (const o of add) say(`would add ${o.path} (${megabytes(o.size)})`);
-    for (const o of replace) say(`would replace ${o.path} (${megabytes(o.size)})`);
-    for (const name of remove) say(`would delete ${name}`);
-    say(
-      `dry run for ${target}: ${add.length} to add, ${replace.length} to replace, ${remove.length} to delete, ${unchanged} unchanged`,
-    );
+    for (const { file, kind } of plan.uploads) {
+      say(`would ${kind} ${file.path} (${formatSize(file.size)})`);
+    }
+    for (const name of plan.deletes) say(`would delete ${name}`);
+    say(`dry run for ${target}: ${planSummary(plan)}`);
     return 0;
   }
+  say(`plan for ${target}: ${planSummary(plan)}`);
 
-  if (remove.length > 0 && !options.yes) {
-    say(`--delete would remove ${remove.length} object(s) from ${target} that ${dir} lacks:`);
-    for (const name of remove) say(`  ${name}`);
-    if (!io.stdin.isTTY) {
-      io.stderr.write('upload: not on a terminal, so not asking; pass --yes to delete them\n');
-      return 2;
-    }
-    const prompt = createInterface({ input: io.stdin, output: io.stderr });
-    const answer = await prompt.question('Delete them? [y/N] ');
-    prompt.close();
-    if (!/^y(es)?$/i.test(answer.trim())) {
+  if (plan.deletes.length > 0 && !options.yes) {
+    const answer = await allowDeletes(plan, target, dir, io);
+    if (answer === 'refused') return 2;
+    if (answer === 'no') {
       say('nothing was changed');
       return 1;
     }
   }
 
-  for (const [object, verb] of [
-    ...add.map((o) => [o, 'added'] as const),
-    ...replace.map((o) => [o, 'replaced'] as const),
-  ]) {
-    const resumable = object.size >= RESUMABLE_FROM;
-    const bar = resumable && io.stderr.isTTY ? progressBar(io, object.path, object.size) : null;
-    try {
-      await bucket.upload(join(dir, ...object.path.split('/')), {
-        destination: object.path,
-        resumable,
-        contentType: lookup(object.path) || 'application/octet-stream',
-        onUploadProgress: bar
-          ? (event: { bytesWritten: number }) => bar.update(event.bytesWritten)
-          : undefined,
-      });
-    } catch (error) {
-      bar?.stop();
-      const reason = error instanceof Error ? error.message : String(error);
-      io.stderr.write(`upload: stopped at ${object.path}: ${reason}\n`);
-      return 2;
-    }
+  // Ended from outside: the bar's line is finished, and the author told what the bucket holds.
+  let sending: string | null = null;
+  let bar: ReturnType<typeof progressBar> | null = null;
+  const stopped = (signal: NodeJS.Signals) => {
     bar?.stop();
-    say(`${verb} ${object.path}`);
+    io.stderr.write(
+      `\nupload: stopped by ${signal}${sending ? ` while sending ${sending}, which is not in the bucket (an object appears only once all of it has arrived)` : ''}; ` +
+        'what went up before stays; the same command goes on from there\n',
+    );
+    process.exit(130);
+  };
+  const signals = ['SIGINT', 'SIGTERM', 'SIGHUP'] as const;
+  for (const signal of signals) process.once(signal, stopped);
+  try {
+    return await apply();
+  } finally {
+    for (const signal of signals) process.off(signal, stopped);
   }
-  for (const name of remove) {
-    try {
-      await bucket.file(name).delete();
-    } catch (error) {
-      const reason = error instanceof Error ? error.message : String(error);
-      io.stderr.write(`upload: stopped at deleting ${name}: ${reason}\n`);
-      return 2;
+
+  async function apply() {
+    for (const { file, kind } of plan.uploads) {
+      sending = file.path;
+      bar =
+        file.size >= RESUMABLE_FROM && io.stderr.isTTY
+          ? progressBar(io, file.path, file.size)
+          : null;
+      try {
+        await uploadFile(bucket, {
+          file: localFile(file.path),
+          destination: file.path,
+          size: file.size,
+          onProgress: bar?.update,
+        });
+      } catch (error) {
+        bar?.stop();
+        const reason = error instanceof Error ? error.message : String(error);
+        io.stderr.write(`upload: stopped at ${file.path}: ${reason}\n`);
+        return 2;
+      }
+      bar?.stop();
+      bar = null;
+      sending = null;
+      say(`${kind === 'add' ? 'added' : 'replaced'} ${file.path}`);
     }
-    say(`deleted ${name}`);
+    for (const name of plan.deletes) {
+      try {
+        await bucket.file(name).delete();
+      } catch (error) {
+        const reason = error instanceof Error ? error.message : String(error);
+        io.stderr.write(`upload: stopped at deleting ${name}: ${reason}\n`);
+        return 2;
+      }
+      say(`deleted ${name}`);
+    }
+    const added = plan.uploads.filter((u) => u.kind === 'add').length;
+    say(
+      `${target}: ${added} added, ${plan.uploads.length - added} replaced, ` +
+        `${plan.deletes.length} deleted, ${plan.unchanged.length} unchanged`,
+    );
+    return 0;
   }
-  say(
-    `${target}: ${add.length} added, ${replace.length} replaced, ${remove.length} deleted, ${unchanged} unchanged`,
-  );
-  return 0;
 }

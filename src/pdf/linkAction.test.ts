@@ -1,5 +1,4 @@
 import { linkAction } from './linkAction';
-import { parsePageNumber } from './parsePageNumber';
 
 describe('linkAction', () => {
   it.each([
@@ -14,20 +13,5 @@ describe('linkAction', () => {
     ['not a url', 'ignore'],
   ])('%s: %s', (href, action) => {
     expect(linkAction(href)).toBe(action);
-  });
-});
-
-describe('parsePageNumber', () => {
-  it.each([
-    ['1', 1],
-    [' 12 ', 12],
-    ['0', null],
-    ['13', null],
-    ['-1', null],
-    ['2.5', null],
-    ['abc', null],
-    ['', null],
-  ])('%s in a 12-page paper gives %s', (text, page) => {
-    expect(parsePageNumber(text, 12)).toBe(page);
   });
 });

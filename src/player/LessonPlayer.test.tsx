@@ -4,7 +4,7 @@ import * as NavigationBar from 'expo-navigation-bar';
 import * as ScreenOrientation from 'expo-screen-orientation';
 
 import { LessonPlayer } from './LessonPlayer';
-import { fakeVideoPlayer } from '../testing/fakeVideoPlayer';
+import { fakeVideoPlayer } from '../../test/fakeVideoPlayer';
 
 /** A stand-in player that, like expo-video's, reports playing and pausing. */
 function lessonPlayer() {

@@ -4,7 +4,7 @@ import type { VideoPlayer } from 'expo-video';
 
 import { PlayerControls } from './PlayerControls';
 import type { PlaybackState } from './usePlaybackState';
-import { fakeVideoPlayer } from '../testing/fakeVideoPlayer';
+import { fakeVideoPlayer } from '../../test/fakeVideoPlayer';
 
 const playing: PlaybackState = {
   status: 'readyToPlay',

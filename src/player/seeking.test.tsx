@@ -3,7 +3,7 @@ import type { VideoPlayer } from 'expo-video';
 
 import { PlayerControls } from './PlayerControls';
 import type { PlaybackState } from './usePlaybackState';
-import { fakeVideoPlayer } from '../testing/fakeVideoPlayer';
+import { fakeVideoPlayer } from '../../test/fakeVideoPlayer';
 
 const BAR_WIDTH = 300;
 

@@ -5,7 +5,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { createVideoPlayer } from 'expo-video';
 
 import { useLessonPlayer } from './useLessonPlayer';
-import { fakeVideoPlayer, type FakeVideoPlayer } from '../testing/fakeVideoPlayer';
+import { fakeVideoPlayer, type FakeVideoPlayer } from '../../test/fakeVideoPlayer';
 
 const players: FakeVideoPlayer[] = [];
 const appStateListeners: ((state: AppStateStatus) => void)[] = [];

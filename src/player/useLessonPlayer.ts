@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 import { createVideoPlayer, type VideoPlayer } from 'expo-video';
 import { useFocusEffect } from '@react-navigation/native';
@@ -11,6 +11,13 @@ export interface LessonPlayer {
   startAt: number;
   /** Stops and frees the player; doing it twice does nothing. */
   release: () => void;
+}
+
+interface Options {
+  /** Where the page's first player starts playing, in seconds (read once, when the page is made). */
+  startAt?: number;
+  /** Told of each player just before it is let go, while it still knows its position. */
+  onLetGo?: (player: VideoPlayer) => void;
 }
 
 /** What a remade player takes over from the one released before it. */
@@ -26,19 +33,27 @@ interface Reached {
  * at the position it had reached, paused, with the volume (so the mute) and
  * the speed it had.
  */
-export function useLessonPlayer(path: string): LessonPlayer {
+export function useLessonPlayer(
+  path: string,
+  { startAt = 0, onLetGo }: Options = {},
+): LessonPlayer {
   const [state, setState] = useState<Omit<LessonPlayer, 'release'>>({
     player: null,
     autoplay: true,
-    startAt: 0,
+    startAt,
   });
   const current = useRef<VideoPlayer | null>(null);
   const reached = useRef<Reached | null>(null);
+  const letGo = useRef(onLetGo);
+  useLayoutEffect(() => {
+    letGo.current = onLetGo;
+  });
 
   const release = useCallback(() => {
     const player = current.current;
     if (!player) return;
     current.current = null;
+    letGo.current?.(player);
     reached.current = {
       time: player.currentTime,
       volume: player.volume,
@@ -61,7 +76,7 @@ export function useLessonPlayer(path: string): LessonPlayer {
         player.playbackRate = before.playbackRate;
       }
       current.current = player;
-      setState({ player, autoplay: before === null, startAt: before?.time ?? 0 });
+      setState((s) => ({ player, autoplay: before === null, startAt: before?.time ?? s.startAt }));
     }, [path]),
   );
 

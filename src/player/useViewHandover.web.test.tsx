@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { VideoPlayer } from 'expo-video';
 
 import { useViewHandover } from './useViewHandover.web';
-import { fakeVideoPlayer } from '../testing/fakeVideoPlayer';
+import { fakeVideoPlayer } from '../../test/fakeVideoPlayer';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

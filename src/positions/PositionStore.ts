@@ -8,6 +8,8 @@ import type { RememberedPosition } from './RememberedPosition';
 export interface PositionStore {
   /** Resolves once the stored positions have been read (or found unreadable). */
   ready(): Promise<void>;
+  /** True once `ready()` has resolved; a change is announced to the listeners. */
+  isReady(): boolean;
   get(objectPath: string): RememberedPosition | undefined;
   /** Remembers `position` of a lesson `duration` seconds long; ignored until the length is known. */
   save(objectPath: string, position: number, duration: number): void;

@@ -83,6 +83,7 @@ export function createPositionStore(
   let listChanged = false;
   let sweepNeeded = false;
   let writeScheduled = false;
+  let isReady = false;
 
   const notify = () => listeners.forEach((listener) => listener());
 
@@ -136,6 +137,7 @@ export function createPositionStore(
       entries.set(path, entry);
     }
     dropOldest();
+    isReady = true;
     notify();
     if (listChanged || dropped.size > 0) scheduleWrite();
   }
@@ -190,6 +192,7 @@ export function createPositionStore(
 
   return {
     ready: () => loaded,
+    isReady: () => isReady,
     get: (objectPath) => entries.get(objectPath),
     save(objectPath, position, duration) {
       if (!Number.isFinite(duration) || duration <= 0 || !Number.isFinite(position)) return;

@@ -8,7 +8,7 @@ import { VideoDetail } from './VideoDetail';
 import type { Video } from '../classes/Video';
 import type { RootStackParamList } from '../navigation/RootStackParamList';
 import { fakeOfflineServices } from '../../test/fakeOfflineServices';
-import { fakeVideoPlayer, type FakeVideoPlayer } from '../testing/fakeVideoPlayer';
+import { fakeVideoPlayer, type FakeVideoPlayer } from '../../test/fakeVideoPlayer';
 
 jest.mock('../widgets/Videos', () => ({ Videos: () => null }));
 jest.mock('../widgets/QuestionPapers', () => ({ QuestionPapers: () => null }));

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -10,6 +10,12 @@ import { useDepthFromTop } from '../navigation/useDepthFromTop';
 import { usePlaybackSource } from '../offline/usePlaybackSource';
 import { LessonPlayer } from '../player/LessonPlayer';
 import { useLessonPlayer } from '../player/useLessonPlayer';
+import { resumePoint } from '../positions/resumePoint';
+import { savePlayerPosition } from '../positions/savePlayerPosition';
+import { usePositionsReady } from '../positions/usePositionsReady';
+import { usePositionStore } from '../positions/usePositionStore';
+import { useResumeSnackbar } from '../positions/useResumeSnackbar';
+import { useSavePosition } from '../positions/useSavePosition';
 import { AppText } from '../theme/AppText';
 import { colors } from '../theme/colors';
 import { objectPathOfUrl } from '../storage/objectPathOfUrl';
@@ -51,14 +57,21 @@ function NeighbourCard({ heading, video, thumbnail, inset, onOpen }: CardProps) 
 
 /**
  * The lesson player page, with the previous and the next lesson of the module.
+ * The lesson starts playing where it was left, if it was (a snack bar offers
+ * to start over), and its position is saved as it plays and when the page
+ * lets go of its player.
  * A saved lesson plays from the device, whatever the network; the Save
  * control in the top bar keeps it (with its picture) for offline use.
  */
 export function VideoDetail(props: Props) {
   const { path, videos, index } = props.route.params;
   const source = usePlaybackSource(videos[index]?.objectPath, path);
+  // Where the lesson starts depends on the remembered positions, read once a run.
+  const positionsReady = usePositionsReady();
   // Reading the saved copy's address takes a moment; there is nothing to wait for online.
-  if (source === null) return <View style={styles.page} testID="player-page-reading" />;
+  if (source === null || !positionsReady) {
+    return <View style={styles.page} testID="player-page-reading" />;
+  }
   return <LessonPage {...props} source={source} />;
 }
 
@@ -69,8 +82,16 @@ export function VideoDetail(props: Props) {
  */
 function LessonPage({ navigation, route, source }: Props & { source: string }) {
   const { videos, thumbnails, index } = route.params;
+  const { objectPath } = videos[index];
   const { height } = useWindowDimensions();
-  const lesson = useLessonPlayer(source);
+  const store = usePositionStore();
+  const [resumedAt] = useState(() => resumePoint(store.get(objectPath)));
+  const lesson = useLessonPlayer(source, {
+    startAt: resumedAt,
+    onLetGo: (player) => savePlayerPosition(store, objectPath, player),
+  });
+  useSavePosition(lesson.player, objectPath);
+  useResumeSnackbar(resumedAt, lesson.player);
   const setAside = useDepthFromTop() >= SET_ASIDE_DEPTH;
   const { release } = lesson;
   const saveRequest = useMemo(

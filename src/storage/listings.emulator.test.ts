@@ -1,6 +1,6 @@
 /**
  * listLessons and listPapers against the real Storage emulator, seeded from
- * __fixtures__/bucket by scripts/test-storage.mjs.
+ * test/fixtures/bucket by scripts/test-storage.mjs.
  */
 import { deleteApp, getApp } from 'firebase/app';
 

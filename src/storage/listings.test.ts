@@ -1,16 +1,11 @@
 /**
- * How listLessons and listPapers treat a failed storage call, with the
- * module's own listAll and downloadUrls faked over a small bucket.
+ * How the listing rules treat a failed storage call, read through a small
+ * fake StorageReader over a small bucket.
  */
-import { downloadUrls } from './downloadUrls';
-import { listAll } from './listAll';
-import { listLessons } from './listLessons';
-import { listPapers } from './listPapers';
-import type { StorageEntry } from './StorageReader';
+import { listLessonsFrom } from './listLessonsFrom';
+import { listPapersFrom } from './listPapersFrom';
+import type { StorageEntry, StorageReader } from './StorageReader';
 import type { StorageFailure } from './StorageResult';
-
-jest.mock('./listAll', () => ({ listAll: jest.fn() }));
-jest.mock('./downloadUrls', () => ({ downloadUrls: jest.fn() }));
 
 /** Folder path: the names of the objects and of the sub-folders directly in it. */
 const bucket: Record<string, { items: string[]; folders?: string[] }> = {
@@ -32,24 +27,28 @@ const url = (fullPath: string) => `https://storage.test/${fullPath}`;
 
 /** The call that fails: listAll of a folder, or downloadUrls of a folder's objects. */
 let failing = '';
-
 beforeEach(() => {
   failing = '';
-  const entries = (path: string, names: string[] = []): StorageEntry[] =>
-    names.map((name) => ({ name, fullPath: `${path}/${name}` }));
-  jest.mocked(listAll).mockImplementation(async (path) => {
+});
+
+const entries = (path: string, names: string[] = []): StorageEntry[] =>
+  names.map((name) => ({ name, fullPath: `${path}/${name}` }));
+
+/** The bucket above, with `failing` answered by its failure. */
+const reader: StorageReader = {
+  async listAll(path) {
     if (failing === `listAll ${path}`) return failure(failing);
     const { items, folders } = bucket[path] ?? { items: [] };
     return { ok: true, value: { items: entries(path, items), folders: entries(path, folders) } };
-  });
-  jest.mocked(downloadUrls).mockImplementation(async (objects) => {
+  },
+  async downloadUrls(objects) {
     const folders = objects.map((o) => o.fullPath.slice(0, o.fullPath.lastIndexOf('/')));
     if (folders.some((path) => failing === `downloadUrls ${path}`)) return failure(failing);
     return { ok: true, value: objects.map((o) => url(o.fullPath)) };
-  });
-});
+  },
+};
 
-describe('listLessons', () => {
+describe('listLessonsFrom', () => {
   it.each([
     'listAll videos/ppa/lessons',
     'listAll thumbnails/ppa/lessons',
@@ -57,11 +56,13 @@ describe('listLessons', () => {
     'downloadUrls thumbnails/ppa/lessons',
   ])('fails with the failure of %s', async (call) => {
     failing = call;
-    expect(await listLessons('Principles of Programming A', 'ppa')).toEqual(failure(call));
+    expect(await listLessonsFrom(reader, 'Principles of Programming A', 'ppa')).toEqual(
+      failure(call),
+    );
   });
 });
 
-describe('listPapers', () => {
+describe('listPapersFrom', () => {
   const paper = (folder: string, file: string, name: string) => ({
     name,
     path: url(`question papers/ppa/${folder}/${file}`),
@@ -70,7 +71,7 @@ describe('listPapers', () => {
   const first = { folderNames: ['2018'], paperGroups: [[paper('2018', 'Paper 1.pdf', 'Paper 1')]] };
 
   it('lists every folder when nothing fails', async () => {
-    expect(await listPapers('ppa')).toEqual({
+    expect(await listPapersFrom(reader, 'ppa')).toEqual({
       ok: true,
       value: {
         folderNames: ['2018', '2019', '2020'],
@@ -89,6 +90,6 @@ describe('listPapers', () => {
     ['downloadUrls question papers/ppa/2019', first],
   ])('stops at the failure of %s, with the folders complete before it', async (call, partial) => {
     failing = call;
-    expect(await listPapers('ppa')).toEqual({ ...failure(call), partial });
+    expect(await listPapersFrom(reader, 'ppa')).toEqual({ ...failure(call), partial });
   });
 });

@@ -1,7 +1,7 @@
 /**
  * Object names that URLs treat specially ("%", "%25", "#", "&", "+", "?",
  * spaces, letters outside ASCII), against the real Storage emulator seeded
- * from __fixtures__/bucket by scripts/test-storage.mjs. They are listed,
+ * from test/fixtures/bucket by scripts/test-storage.mjs. They are listed,
  * resolve to download URLs, and download byte for byte.
  */
 import { readdirSync, readFileSync } from 'node:fs';
@@ -13,7 +13,7 @@ import { firebaseSettings } from './firebaseSettings';
 import { initFirebase } from './initFirebase';
 import { listAll } from './listAll';
 
-const FIXTURES = join(__dirname, '__fixtures__', 'bucket');
+const FIXTURES = join(__dirname, '..', '..', 'test', 'fixtures', 'bucket');
 const LESSONS = 'videos/coh/lessons';
 const PAPERS = 'question papers/coh';
 

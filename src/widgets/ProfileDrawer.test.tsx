@@ -4,8 +4,8 @@ import { createVideoPlayer } from 'expo-video';
 
 import { savedFileName } from '../offline/engine/savedFileName';
 import type { SaveRequest } from '../offline/SaveRequest';
-import { fakeVideoPlayer } from '../testing/fakeVideoPlayer';
-import { renderApp } from '../testing/renderApp';
+import { fakeVideoPlayer } from '../../test/fakeVideoPlayer';
+import { renderApp } from '../../test/renderApp';
 import { fakeOfflineFiles, remote } from '../../test/fakeOfflineFiles';
 import { fakeOfflineServices } from '../../test/fakeOfflineServices';
 

@@ -2,6 +2,7 @@
 
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
+import { createServer, type AddressInfo } from 'node:net';
 import { after, describe, it } from 'node:test';
 
 import type { CheckReport } from '../checkContent';
@@ -23,6 +24,7 @@ async function check(files: Files, ...flags: string[]) {
     code: result.code,
     report,
     findings: report.findings.map((f) => `${f.severity} ${f.code} ${f.path}`),
+    messages: report.findings.map((f) => f.message).join('\n'),
   };
 }
 
@@ -30,7 +32,11 @@ function without(...paths: string[]): Files {
   return Object.fromEntries(Object.entries(cleanFiles).filter(([p]) => !paths.includes(p)));
 }
 
-const cases: [string, Files, string[], number][] = [
+const L = 'videos/ppa/lessons';
+const T = 'thumbnails/ppa/lessons';
+
+/** Title, files, findings ("severity code path"), exit code, and what a message says. */
+const cases: [string, Files, string[], number, RegExp?][] = [
   ['a clean folder', cleanFiles, [], 0],
   [
     'a lesson in a sub-folder',
@@ -63,13 +69,47 @@ const cases: [string, Files, string[], number][] = [
     0,
   ],
   [
-    'one thumbnail too few',
-    without('thumbnails/ppa/lessons/01.Intro.jpg'),
-    [
-      'error thumbnail-count thumbnails/ppa/lessons/',
-      'error pair-mismatch videos/ppa/lessons/01.Intro.mp4',
-    ],
+    'one thumbnail too few, named, with what the app would show',
+    {
+      ...without(`${T}/02.Loops.jpg`),
+      [`${L}/03.Recursion.mp4`]: samples.mp4,
+      [`${T}/03.Recursion.jpg`]: samples.jpg,
+    },
+    [`error missing-thumbnail ${T}/`],
     2,
+    /^no 02\.Loops\.\*; lessons 2 to 3 would show the next lesson's picture$/m,
+  ],
+  [
+    'the last thumbnail missing',
+    without(`${T}/02.Loops.jpg`),
+    [`error missing-thumbnail ${T}/`],
+    2,
+    /^no 02\.Loops\.\*; lesson 2 would show no picture$/m,
+  ],
+  [
+    'a thumbnail that pairs with no lesson',
+    { ...cleanFiles, [`${T}/01.5.Extra.jpg`]: samples.jpg },
+    [`error extra-thumbnail ${T}/01.5.Extra.jpg`],
+    2,
+    /lessons 1 to 2 would show the picture before their own/,
+  ],
+  [
+    'two thumbnails too few: counted',
+    without(`${T}/01.Intro.jpg`, `${T}/02.Loops.jpg`),
+    [`error thumbnail-count ${T}/`],
+    2,
+    /2 lessons but 0 thumbnails/,
+  ],
+  [
+    'names that differ only in Unicode normalisation',
+    {
+      ...cleanFiles,
+      'videos/ppb/lessons/01.Caf\u00e9.mp4': samples.mp4,
+      'thumbnails/ppb/lessons/01.Cafe\u0301.jpg': samples.jpg,
+    },
+    ['error pair-mismatch videos/ppb/lessons/01.Caf\u00e9.mp4'],
+    2,
+    /differs only in normalisation/,
   ],
   [
     'a pair whose names differ',
@@ -90,9 +130,10 @@ const cases: [string, Files, string[], number][] = [
     },
     [
       'warning no-dot question papers/ppa/2019/Paper 3',
-      'warning no-order-mark videos/ppb/lessons/Intro.mp4',
+      'error no-order-mark videos/ppb/lessons/Intro.mp4',
     ],
-    0,
+    2,
+    /the app titles it "mp4" and lists it out of order/,
   ],
   [
     'two papers showing one name',
@@ -142,16 +183,87 @@ const cases: [string, Files, string[], number][] = [
     ['warning too-large thumbnails/ppa/lessons/02.Loops.jpg'],
     0,
   ],
+  [
+    'a folder that holds nothing',
+    {},
+    ['error nothing-shown '],
+    2,
+    /the app would show nothing from it: it holds no files at all/,
+  ],
+  [
+    'a folder one level above the layout',
+    { 'course/videos/ppa/lessons/01.Intro.mp4': samples.mp4 },
+    ['error nothing-shown ', 'warning not-shown course/videos/ppa/lessons/01.Intro.mp4'],
+    2,
+    /did you mean course\/\?/,
+  ],
+  [
+    'links to nothing and links in a loop, as findings at their own paths',
+    {
+      ...cleanFiles,
+      'question papers/ppa/2018/back': { link: '..' },
+      [`${L}/03.Gone.mp4`]: { link: 'nowhere.mp4' },
+      [`${L}/04.Self.mp4`]: { link: '04.Self.mp4' },
+    },
+    [
+      'warning broken-link question papers/ppa/2018/back/',
+      `warning broken-link ${L}/03.Gone.mp4`,
+      `warning broken-link ${L}/04.Self.mp4`,
+    ],
+    0,
+    /a link to nowhere\.mp4, which does not exist/,
+  ],
 ];
 
 describe('content check', () => {
-  for (const [title, files, expected, code] of cases) {
+  for (const [title, files, expected, code, message] of cases) {
     it(`finds ${title}`, async () => {
       const result = await check(files, '--no-ffprobe');
       assert.deepEqual(result.findings, expected);
       assert.equal(result.code, code);
+      if (message) assert.match(result.messages, message);
     });
   }
+
+  it('accepts a source that shows nothing when asked to', async () => {
+    const result = await check({}, '--no-ffprobe', '--allow-empty');
+    assert.deepEqual([result.findings, result.code], [[], 0]);
+  });
+
+  it('says quickly that the emulator is not running, and how to start it', async () => {
+    const port = await new Promise<number>((resolve) => {
+      const server = createServer().listen(0, '127.0.0.1', () => {
+        const { port } = server.address() as AddressInfo;
+        server.close(() => resolve(port));
+      });
+    });
+    const before = process.env.FIREBASE_STORAGE_EMULATOR_HOST;
+    process.env.FIREBASE_STORAGE_EMULATOR_HOST = `127.0.0.1:${port}`;
+    try {
+      const result = await run('check', '--bucket', 'demo-kestrova.appspot.com');
+      assert.equal(result.code, 2);
+      assert.equal(result.stdout, '');
+      assert.match(
+        result.stderr,
+        new RegExp(
+          `^content: gs://demo-kestrova\\.appspot\\.com on the Storage emulator at 127\\.0\\.0\\.1:${port} .*\n` +
+            `content: the Storage emulator is not running .*"npm start"`,
+        ),
+      );
+    } finally {
+      if (before === undefined) delete process.env.FIREBASE_STORAGE_EMULATOR_HOST;
+      else process.env.FIREBASE_STORAGE_EMULATOR_HOST = before;
+    }
+  });
+
+  it('gives the emulator example in its help', async () => {
+    const result = await run('--help');
+    assert.equal(result.code, 0);
+    assert.match(
+      result.stdout,
+      /FIREBASE_STORAGE_EMULATOR_HOST=127\.0\.0\.1:9199 npm run content -- \\\n +upload demo-content --bucket demo-kestrova\.appspot\.com/,
+    );
+  });
 
   it('exits with 1 for warnings under --strict', async () => {
     const result = await check({ ...cleanFiles, 'notes/readme.txt': 'hello' }, '--strict');

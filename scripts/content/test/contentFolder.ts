@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -23,8 +23,8 @@ export const samples = {
   pdf: await onePagePdf(),
 };
 
-/** Bucket path to bytes; null stands for an empty folder. */
-export type Files = Record<string, Uint8Array | string | null>;
+/** Bucket path to bytes; null stands for an empty folder, `{ link }` for a symbolic link. */
+export type Files = Record<string, Uint8Array | string | null | { link: string }>;
 
 /** A small clean folder laid out like the bucket, with names the service accepts as they are. */
 export const cleanFiles: Files = {
@@ -50,7 +50,8 @@ export function contentFolder(files: Files): { dir: string; remove: () => void }
       continue;
     }
     mkdirSync(dirname(local), { recursive: true });
-    writeFileSync(local, bytes);
+    if (typeof bytes === 'object' && 'link' in bytes) symlinkSync(bytes.link, local);
+    else writeFileSync(local, bytes);
   }
   return { dir, remove: () => rmSync(dir, { recursive: true, force: true }) };
 }

@@ -1,14 +1,15 @@
 // `content upload` against the Storage emulator, with the Admin SDK pointed at it.
 
 import assert from 'node:assert/strict';
+import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync, unlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { BUCKET, startEmulator, STORAGE_PORT } from '../../lib/startEmulator.mjs';
-import { adminBucket } from '../adminBucket';
-import { RESUMABLE_FROM } from '../uploadContent';
+import { adminBucket } from '../../lib/adminBucket.mjs';
+import { CHUNK_BYTES } from '../../lib/uploadFile.mjs';
 import { cleanFiles, contentFolder, samples } from './contentFolder';
 import { run } from './run';
 
@@ -21,8 +22,8 @@ const files = {
   'question papers/ppa/2018/Zebra.pdf': samples.pdf,
   'question papers/ppa/2018/Éclair.pdf': samples.pdf,
   'question papers/ppa/2018 extra/Paper 9.pdf': samples.pdf,
-  // Large enough to go up as a resumable upload.
-  'extras/recording.bin': Buffer.alloc(RESUMABLE_FROM + 1, 7),
+  // Large enough to go up as a resumable upload in two chunks.
+  'extras/recording.bin': randomBytes(CHUNK_BYTES + 1024),
   'videos/ppa/lessons/.DS_Store': 'dot files stay at home',
 };
 const folder = contentFolder(files);
@@ -75,7 +76,10 @@ describe('content upload', () => {
   it('checks the bucket with the same result as the folder', async () => {
     const ofFolder = JSON.parse((await run('check', folder.dir, '--json', '--no-ffprobe')).stdout);
     const bucket = await run('check', '--bucket', BUCKET, '--json', '--no-ffprobe');
-    assert.equal(bucket.stderr, '');
+    assert.equal(
+      bucket.stderr,
+      `content: gs://${BUCKET} on the Storage emulator at 127.0.0.1:${STORAGE_PORT} (FIREBASE_STORAGE_EMULATOR_HOST)\n`,
+    );
     const ofBucket = JSON.parse(bucket.stdout);
     assert.equal(ofBucket.source, `gs://${BUCKET}`);
     assert.deepEqual({ ...ofBucket, source: '' }, { ...ofFolder, source: '' });
@@ -92,6 +96,21 @@ describe('content upload', () => {
         ['2019', ['Paper 1']],
       ],
     );
+  });
+
+  it('finds that the app would show nothing from a bucket that holds nothing', async () => {
+    const result = await run('check', '--bucket', 'demo-kestrova.appspot.co', '--json');
+    assert.equal(result.code, 2);
+    const { findings } = JSON.parse(result.stdout);
+    assert.deepEqual(findings, [
+      {
+        severity: 'error',
+        code: 'nothing-shown',
+        path: '',
+        message:
+          'the app would show nothing from it: the bucket holds no objects (is its name right?) (--allow-empty accepts that)',
+      },
+    ]);
   });
 
   it('skips every unchanged object on a re-run', async () => {
@@ -129,7 +148,7 @@ describe('content upload', () => {
 
     const dryRun = await upload('--delete', '--dry-run');
     assert.equal(dryRun.code, 0, dryRun.stderr);
-    assert.match(dryRun.stdout, new RegExp(`would replace ${changed}`));
+    assert.match(dryRun.stdout, new RegExp(`would replace ${changed} \\(\\d+\\.\\d KiB\\)\n`));
     assert.match(dryRun.stdout, new RegExp(`would delete ${gone}\n`));
     const unasked = await upload('--delete');
     assert.equal(unasked.code, 2);

@@ -8,7 +8,7 @@ import {
 import { Image } from 'expo-image';
 import { BackHandler } from 'react-native';
 
-import { renderApp } from '../../testing/renderApp';
+import { renderApp } from '../../../test/renderApp';
 
 jest.mock('../../widgets/Videos', () => ({ Videos: () => null }));
 jest.mock('../../widgets/QuestionPapers', () => ({ QuestionPapers: () => null }));

@@ -1,5 +1,4 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 
 import { QuestionPapers } from '.';
 import type { QuestionPaper } from '../../classes/QuestionPaper';
@@ -79,15 +78,6 @@ describe('past papers tab', () => {
     expect(openFolders()).toEqual([['C']]);
     fireEvent.press(screen.getByText('2019'));
     expect(openFolders()).toEqual([]);
-  });
-
-  it('sizes the paper box at most 55 per paper', async () => {
-    fakeListPapers.mockResolvedValueOnce(ok(['2020'], [[paper('A'), paper('B'), paper('C')]]));
-    render(<QuestionPapers code="ppa" />);
-    fireEvent.press(await screen.findByText('2020'));
-    const style = StyleSheet.flatten(screen.getByTestId('paper-list').props.style);
-    expect(style.maxHeight).toBe(165);
-    expect(style.minHeight).toBe(50);
   });
 
   it('shows the failure and its retry, not "Sorry no content yet", when the first listing fails', async () => {

@@ -1,0 +1,85 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { openModule, visible } from './lib/app.mjs';
+import { launchBrowser, phonePage } from './lib/browser.mjs';
+import { waitUntil } from './lib/wait.mjs';
+
+// A minute-long lesson among the test fixtures: its middle lies well past the
+// first 10 s and short of the watched mark.
+const MODULE = 'Computational Mathematics';
+const LESSON = 'Long Division';
+const KEY = 'kestrova.positions.v1/videos/coh/lessons/04.Long Division.mp4';
+
+/** The video element's time once it plays, read in the page. */
+const playingAt = (page, what, check) =>
+  waitUntil(
+    page,
+    what,
+    ([low, high]) => {
+      const v = document.querySelector('video');
+      return v && !v.paused && v.currentTime >= low && v.currentTime <= high && v.currentTime;
+    },
+    check,
+  );
+
+const row = (page) => page.getByTestId('lesson-row').filter({ hasText: LESSON });
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(() => browser.close());
+
+describe('a lesson left half way', () => {
+  it('resumes near where it was left after a reload, and its row shows how far', async () => {
+    const page = await phonePage(browser);
+    await openModule(page, MODULE);
+    await visible(row(page), 15_000);
+    await row(page).click();
+    await playingAt(page, 'the lesson plays from its start', [0.1, 9]);
+
+    // A tap at the middle of the progress bar seeks there.
+    const bar = page.getByTestId('progress-bar');
+    if (!(await bar.isVisible())) await page.getByRole('button', { name: 'Show controls' }).click();
+    const box = await bar.boundingBox();
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await playingAt(page, 'the lesson plays from its middle', [25, 40]);
+    const saved = await waitUntil(
+      page,
+      'the position near the middle is saved',
+      (key) => {
+        const entry = JSON.parse(localStorage.getItem(key) ?? 'null');
+        return entry && entry.p >= 27 && entry;
+      },
+      KEY,
+    );
+    assert.equal(saved.d, 60);
+
+    await page.reload();
+    await openModule(page, MODULE);
+    await visible(row(page), 15_000);
+    // The row reads like "Long Division, watched 53 %", its line drawn over the picture's bottom edge.
+    const label = await row(page).getAttribute('aria-label');
+    const percent = Number(/^Long Division, watched (\d+) %$/.exec(label)?.[1]);
+    assert.ok(percent >= 40 && percent <= 70, label);
+    const picture = await row(page).getByTestId('thumbnail').boundingBox();
+    const line = await row(page).getByTestId('watched-line').boundingBox();
+    assert.ok(
+      Math.abs(line.y + line.height - (picture.y + picture.height)) <= 1,
+      'line at the bottom',
+    );
+    assert.ok(
+      Math.abs(line.width / picture.width - percent / 100) < 0.02,
+      'line as long as watched',
+    );
+
+    await row(page).click();
+    // Its first moment of playing: a lesson that started at 0 would pass the middle later too.
+    const at = await playingAt(page, 'the lesson plays again', [0.05, 60]);
+    assert.ok(at >= saved.p - 1 && at <= saved.p + 5, `resumed at ${at}, saved at ${saved.p}`);
+    await visible(page.getByText(/^Resumed at 00:\d\d$/));
+    await page.getByRole('button', { name: 'Start over' }).click();
+    await playingAt(page, 'the lesson plays from its start again', [0, 5]);
+  });
+});

@@ -1,0 +1,92 @@
+import { moduleIdentities } from '../../src/classes/moduleIdentities';
+import { bucketLayout } from '../../src/storage/bucketLayout';
+
+export interface LocalFile {
+  /** The object it becomes: its path from the folder's root, "/"-separated. */
+  path: string;
+  size: number;
+  /** Its MD5 as the service reports one (base64); null where it was not worth reading. */
+  md5: string | null;
+}
+
+export interface RemoteObject {
+  path: string;
+  size: number;
+  md5: string | null;
+}
+
+export interface PlannedUpload {
+  file: LocalFile;
+  /** "add" for an object the bucket lacks, "replace" for one whose bytes differ. */
+  kind: 'add' | 'replace';
+}
+
+export interface UploadPlan {
+  /**
+   * In the order they go up: each module's lessons with their thumbnails,
+   * pair by pair, then the papers, then everything else.
+   */
+  uploads: PlannedUpload[];
+  /** Objects whose size and MD5 match, left as they are. */
+  unchanged: string[];
+  /** Objects under the app's folders that the folder lacks, removed after every upload. */
+  deletes: string[];
+}
+
+const within = (folder: string) => (path: string) =>
+  path.startsWith(`${folder}/`) && !path.slice(folder.length + 1).includes('/');
+
+/** Under one of the app's top-level folders itself, not one whose name merely starts alike. */
+const inAppFolders = (path: string) =>
+  bucketLayout.topFolders.some((folder) => path.startsWith(`${folder}/`));
+
+/**
+ * The order in which `paths` (in the service's order) go up: lesson i of a
+ * module right before its thumbnail i, so that the bucket never holds more
+ * than one of a pair without the other; then the papers; then the rest.
+ */
+function uploadOrder(paths: string[]): string[] {
+  const order: string[] = [];
+  for (const { code } of moduleIdentities) {
+    const lessons = paths.filter(within(bucketLayout.lessonFolder(code)));
+    const thumbnails = paths.filter(within(bucketLayout.thumbnailFolder(code)));
+    for (let i = 0; i < Math.max(lessons.length, thumbnails.length); i++) {
+      if (i < lessons.length) order.push(lessons[i]);
+      if (i < thumbnails.length) order.push(thumbnails[i]);
+    }
+  }
+  for (const { code } of moduleIdentities) {
+    order.push(...paths.filter((p) => p.startsWith(`${bucketLayout.paperFolder(code)}/`)));
+  }
+  const placed = new Set(order);
+  return [...order, ...paths.filter((p) => !placed.has(p))];
+}
+
+/**
+ * What an upload of `local` (in the service's order) does to a bucket holding
+ * `remote`: adds what the bucket lacks, replaces what differs in size or MD5,
+ * leaves the rest, and with `delete` removes what the folder lacks under the
+ * app's three folders, and nothing outside them.
+ */
+export function planUpload(
+  local: LocalFile[],
+  remote: RemoteObject[],
+  options: { delete: boolean },
+): UploadPlan {
+  const there = new Map(remote.map((o) => [o.path, o]));
+  const byPath = new Map(local.map((f) => [f.path, f]));
+  const uploads: PlannedUpload[] = [];
+  const unchanged: string[] = [];
+  for (const path of uploadOrder(local.map((f) => f.path))) {
+    const file = byPath.get(path)!;
+    const object = there.get(path);
+    if (!object) uploads.push({ file, kind: 'add' });
+    else if (object.size === file.size && file.md5 !== null && object.md5 === file.md5) {
+      unchanged.push(path);
+    } else uploads.push({ file, kind: 'replace' });
+  }
+  const deletes = options.delete
+    ? remote.map((o) => o.path).filter((path) => inAppFolders(path) && !byPath.has(path))
+    : [];
+  return { uploads, unchanged, deletes };
+}
