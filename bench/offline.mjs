@@ -1,40 +1,264 @@
 #!/usr/bin/env node
-// Offline benchmark: saving for offline use, measured side by side in one run.
-//
-//   1. tap to first page of a saved paper offline, against the same paper
-//      opened online from the loopback emulator (goal: ratio <= 1.0);
-//
-// It serves the web export in dist/web (npm run export first).
+// Saving-for-offline benchmark, side by side in one run. Lessons of 200 MB
+// and 50 MB of random bytes are made at run time under bench/out (never
+// committed) and served by the Storage emulator through a proxy that counts
+// the bytes it sends and can cut a download's socket half way. The saving
+// worker (/offline/worker.js) saves them into the origin private file system
+// of a Chromium profile on disk. Prints:
+//   1. the time from the tap to the first page of a saved 200-page paper
+//      opened offline from the drawer, against the same paper opened online
+//      from its row with the emulator on the loopback (goal <= 1.0): the
+//      app's web export in dist/web (npm run export first), demo content;
+//   2. bytes served for the 200 MB lesson cut at half and resumed, against
+//      its size (goal <= 1.02);
+//   3. the throughput of saving the 200 MB lesson, against a plain download
+//      of the same file in the same page (goal >= 0.85), both past the HTTP
+//      cache, the save given the metadata the app's queue fetches first;
+//   4. the page's peak JS heap while saving the 200 MB lesson, against the
+//      same while saving the 50 MB one (goal <= 1.2).
 //
 //   node bench/offline.mjs [--runs N]
 
-import { cpSync, rmSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { createHash, randomBytes } from 'node:crypto';
+import { cpSync, mkdirSync, openSync, rmSync, writeFileSync, writeSync } from 'node:fs';
+import { createServer, request } from 'node:http';
+import { join, resolve } from 'node:path';
+
+import { chromium } from 'playwright-core';
 
 import { savedPaperOpen, writeBenchPaper } from './offline/savedPaperOpen.mjs';
-import { launchBrowser } from '../e2e/lib/browser.mjs';
+import { chromiumPath, launchBrowser } from '../e2e/lib/browser.mjs';
+import { saveThroughWorker } from '../e2e/lib/savingWorker.mjs';
 import { serveStatic } from '../scripts/lib/serveStatic.mjs';
-import { startEmulator } from '../scripts/lib/startEmulator.mjs';
+import { BUCKET, startEmulator, STORAGE_PORT } from '../scripts/lib/startEmulator.mjs';
 
 const runsIndex = process.argv.indexOf('--runs');
 const RUNS = runsIndex > 0 ? Number(process.argv[runsIndex + 1]) : 3;
+const MB = 1024 * 1024;
+const PROXY_PORT = 9298;
+const WEB_PORT = 8097;
 const APP_PORT = 8103;
-const CONTENT = 'bench/out/offline-content';
+const OUT = resolve('bench/out/offline');
+const CONTENT = join(OUT, 'content');
+const WEB = join(OUT, 'web');
+const BIG = { objectPath: 'videos/ppa/lessons/01.Big.mp4', size: 200 * MB };
+const SMALL = { objectPath: 'videos/ppa/lessons/02.Small.mp4', size: 50 * MB };
 
-async function main() {
+/** Random bytes written a chunk at a time; resolves with their MD5 (base64). */
+function makeFile(path, size) {
+  const hash = createHash('md5');
+  const fd = openSync(path, 'w');
+  for (let left = size; left > 0; ) {
+    const chunk = randomBytes(Math.min(left, 8 * MB));
+    writeSync(fd, chunk);
+    hash.update(chunk);
+    left -= chunk.length;
+  }
+  return hash.digest('base64');
+}
+
+function makeContent() {
+  rmSync(OUT, { recursive: true, force: true });
+  const lessons = join(CONTENT, 'videos/ppa/lessons');
+  mkdirSync(lessons, { recursive: true });
+  for (const lesson of [BIG, SMALL]) {
+    lesson.md5 = makeFile(join(CONTENT, lesson.objectPath), lesson.size);
+  }
+  // A page of the site's origin, and the worker beside it (built by npm install).
+  cpSync('public/offline', join(WEB, 'offline'), { recursive: true });
+  writeFileSync(join(WEB, 'index.html'), '<!doctype html><title>Saving</title><body></body>');
+}
+
+/**
+ * Forwards to the emulator and counts the body bytes of media answers; when
+ * `cutAt` is set, the next media answer's socket is closed after that many.
+ */
+function startProxy(state) {
+  const server = createServer((req, res) => {
+    const media = req.url.includes('alt=media');
+    const cutAt = media ? state.cutAt : null;
+    if (cutAt !== null) state.cutAt = null;
+    const upstream = request(
+      {
+        host: '127.0.0.1',
+        port: STORAGE_PORT,
+        path: req.url,
+        method: req.method,
+        headers: req.headers,
+      },
+      (answer) => {
+        res.writeHead(answer.statusCode, answer.headers);
+        let sent = 0;
+        answer.on('data', (chunk) => {
+          let part = chunk;
+          if (cutAt !== null && sent + part.length >= cutAt) {
+            part = part.subarray(0, cutAt - sent);
+            if (media) state.served += part.length;
+            answer.destroy();
+            res.write(part, () => res.socket?.destroy());
+            return;
+          }
+          sent += part.length;
+          if (media) state.served += part.length;
+          if (!res.write(part)) {
+            answer.pause();
+            res.once('drain', () => answer.resume());
+          }
+        });
+        answer.on('end', () => res.end());
+      },
+    );
+    upstream.on('error', () => res.destroy());
+    req.pipe(upstream);
+  });
+  return new Promise((r) => server.listen(PROXY_PORT, '127.0.0.1', () => r(server)));
+}
+
+/** 1. A saved paper offline against the same paper online, in the app. */
+async function savedPaperLine() {
+  const content = join(OUT, 'paper-content');
+  cpSync('demo-content', content, { recursive: true });
+  await writeBenchPaper(content);
   process.env.BASE_URL = `http://127.0.0.1:${APP_PORT}`;
-  rmSync(CONTENT, { recursive: true, force: true });
-  cpSync('demo-content', CONTENT, { recursive: true });
-  await writeBenchPaper(CONTENT);
-  const emulator = await startEmulator({ contentDir: resolve(CONTENT), quiet: true });
+  const emulator = await startEmulator({ contentDir: content, quiet: true });
   const app = await serveStatic(resolve('dist/web'), APP_PORT);
   const browser = await launchBrowser();
   try {
-    console.log(await savedPaperOpen(browser, RUNS));
+    return await savedPaperOpen(browser, RUNS);
   } finally {
     await browser.close();
     app.close();
     await emulator.stop();
+    rmSync(content, { recursive: true, force: true });
+  }
+}
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const storage = `http://127.0.0.1:${PROXY_PORT}`;
+
+/** In the page: a plain download of the object, read to its end and dropped (as the worker, past the HTTP cache). */
+async function plainDownload({ url }) {
+  const started = performance.now();
+  const reader = (await fetch(url, { cache: 'no-store' })).body.getReader();
+  let bytes = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    bytes += value.byteLength;
+  }
+  return { bytes, ms: performance.now() - started };
+}
+
+/** In the page: empties the downloads folder. */
+async function clearDownloads() {
+  const root = await navigator.storage.getDirectory();
+  await root.removeEntry('downloads', { recursive: true }).catch(() => {});
+}
+
+/** Saves one lesson while sampling the page's JS heap; resolves with the outcome and the peak. */
+async function saveSampled(page, cdp, lesson, fileName) {
+  let peak = 0;
+  let sampling = true;
+  const sampler = (async () => {
+    while (sampling) {
+      const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+      peak = Math.max(peak, usedSize);
+      await new Promise((r) => setTimeout(r, 50));
+    }
+  })();
+  const outcome = await page.evaluate(saveThroughWorker, {
+    storage,
+    bucket: BUCKET,
+    objectPath: lesson.objectPath,
+    fileName,
+    expected: lesson.expected,
+  });
+  sampling = false;
+  await sampler;
+  if (outcome.kind !== 'saved' || outcome.md5Hash !== lesson.md5) {
+    throw new Error(`saving ${lesson.objectPath}: ${JSON.stringify(outcome)}`);
+  }
+  return { outcome, peak };
+}
+
+async function main() {
+  console.log(`making ${BIG.size / MB} MB and ${SMALL.size / MB} MB lessons ...`);
+  makeContent();
+  const paperLine = await savedPaperLine();
+  const emulator = await startEmulator({ contentDir: CONTENT, quiet: true });
+  const state = { served: 0, cutAt: null };
+  const proxy = await startProxy(state);
+  const web = await serveStatic(WEB, WEB_PORT);
+  // What the app's queue asks before a save, to check the free space, and passes on.
+  let lookupMs = 0;
+  for (const lesson of [BIG, SMALL]) {
+    const started = performance.now();
+    const url = `${storage}/v0/b/${BUCKET}/o/${encodeURIComponent(lesson.objectPath)}`;
+    const { size, md5Hash, generation } = await (await fetch(url)).json();
+    if (lesson === BIG) lookupMs = performance.now() - started;
+    lesson.expected = { size: Number(size), md5Hash, generation };
+  }
+  // A profile on disk: a private window's origin file system lives in memory
+  // and writes at a fraction of a disk's speed.
+  const context = await chromium.launchPersistentContext(join(OUT, 'profile'), {
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    const page = await context.newPage();
+    await page.goto(`http://127.0.0.1:${WEB_PORT}/`);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('HeapProfiler.collectGarbage');
+
+    // 2. Cut at half, resumed by the engine's own retry.
+    await page.evaluate(clearDownloads);
+    state.served = 0;
+    state.cutAt = BIG.size / 2;
+    await saveSampled(page, cdp, BIG, 'cut.mp4');
+    const served = state.served;
+
+    // 3. Saving against a plain download, alternating.
+    const url = `${storage}/v0/b/${BUCKET}/o/${encodeURIComponent(BIG.objectPath)}?alt=media`;
+    const plain = [];
+    const saving = [];
+    for (let run = 0; run < RUNS; run++) {
+      const got = await page.evaluate(plainDownload, { url });
+      if (got.bytes !== BIG.size) throw new Error(`plain download got ${got.bytes} bytes`);
+      plain.push(got.ms);
+      await page.evaluate(clearDownloads);
+      saving.push((await saveSampled(page, cdp, BIG, 'big.mp4')).outcome.ms);
+    }
+    const throughput = (ms) => BIG.size / MB / (ms / 1000);
+
+    // 4. The page's peak heap, 50 MB against 200 MB.
+    await page.evaluate(clearDownloads);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const small = (await saveSampled(page, cdp, SMALL, 'small.mp4')).peak;
+    await page.evaluate(clearDownloads);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const big = (await saveSampled(page, cdp, BIG, 'big.mp4')).peak;
+
+    console.log(`runs: ${RUNS}`);
+    console.log(`1. ${paperLine}`);
+    console.log(
+      `2. bytes served for the ${BIG.size / MB} MB lesson cut at half and resumed: ${(served / MB).toFixed(1)} MB, ratio to its size ${(served / BIG.size).toFixed(3)} (goal <= 1.02)`,
+    );
+    console.log(
+      `3. saving ${throughput(median(saving)).toFixed(0)} MB/s [${saving.map((ms) => throughput(ms).toFixed(0)).join(' ')}] against a plain download ${throughput(median(plain)).toFixed(0)} MB/s [${plain.map((ms) => throughput(ms).toFixed(0)).join(' ')}]: ratio ${(median(plain) / median(saving)).toFixed(2)} (goal >= 0.85)`,
+    );
+    console.log(
+      `   (the metadata, ${lookupMs.toFixed(0)} ms for the ${BIG.size / MB} MB lesson on the emulator, which reads the whole object to answer, is asked before the save by the app's queue: outside both times)`,
+    );
+    console.log(
+      `4. page's peak JS heap while saving: ${SMALL.size / MB} MB lesson ${(small / MB).toFixed(1)} MiB, ${BIG.size / MB} MB lesson ${(big / MB).toFixed(1)} MiB, ratio ${(big / small).toFixed(2)} (goal <= 1.2)`,
+    );
+  } finally {
+    await context.close();
+    web.close();
+    proxy.close();
+    await emulator.stop();
+    rmSync(CONTENT, { recursive: true, force: true });
   }
 }
 

@@ -35,7 +35,7 @@ describe('a lesson left half way', () => {
   it('resumes near where it was left after a reload, and its row shows how far', async () => {
     const page = await phonePage(browser);
     await openModule(page, MODULE);
-    await visible(row(page), 15_000);
+    await visible(row(page));
     await row(page).click();
     await playingAt(page, 'the lesson plays from its start', [0.1, 9]);
 
@@ -58,7 +58,7 @@ describe('a lesson left half way', () => {
 
     await page.reload();
     await openModule(page, MODULE);
-    await visible(row(page), 15_000);
+    await visible(row(page));
     // The row reads like "Long Division, watched 53 %", its line drawn over the picture's bottom edge.
     const label = await row(page).getAttribute('aria-label');
     const percent = Number(/^Long Division, watched (\d+) %$/.exec(label)?.[1]);

@@ -1,9 +1,9 @@
 // The saving worker in the browser: the download engine bundled into
 // /offline/worker.js, writing the origin private file system through sync
-// access handles. The page plays the app's part (it answers the worker's
-// questions from the emulator's metadata), then reads the saved file back
-// from the origin private file system. A quota forced below an object's
-// size (DevTools protocol) stands in for a full disk.
+// access handles. The page plays the app's part (see lib/savingWorker.mjs),
+// then reads the saved file back from the origin private file system. A
+// quota forced below an object's size (DevTools protocol) stands in for a
+// full disk.
 
 import assert from 'node:assert/strict';
 import { createHash, randomBytes } from 'node:crypto';
@@ -11,6 +11,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { baseUrl } from './lib/app.mjs';
 import { launchBrowser, phonePage } from './lib/browser.mjs';
+import { filesOnDisk, savedBase64, saveThroughWorker } from './lib/savingWorker.mjs';
 
 const STORAGE = 'http://127.0.0.1:9199';
 const BUCKET = 'demo-kestrova.appspot.com';
@@ -18,62 +19,6 @@ const PAPER = 'question papers/coh/2023/June 2023.pdf';
 const MB = 1024 * 1024;
 
 const md5 = (bytes) => createHash('md5').update(bytes).digest('base64');
-
-/**
- * In the page: one save through the worker, answered from the emulator's
- * metadata; resolves with its outcome.
- */
-function saveThroughWorker({ storage, bucket, objectPath, fileName }) {
-  const object = `${storage}/v0/b/${bucket}/o/${encodeURIComponent(objectPath)}`;
-  const answer = async (about) => {
-    const response = await fetch(object);
-    if (response.status === 404) {
-      return { ok: false, kind: 'not-found', temporary: false, message: 'not found' };
-    }
-    const { size, md5Hash, generation } = await response.json();
-    return about === 'metadata'
-      ? { ok: true, value: { size: Number(size), md5Hash, generation } }
-      : { ok: true, value: `${object}?alt=media` };
-  };
-  return new Promise((resolve, reject) => {
-    const worker = new Worker('/offline/worker.js');
-    worker.onerror = (event) => reject(new Error(event.message || 'the worker failed'));
-    worker.onmessage = async ({ data }) => {
-      if (data.type === 'ask') {
-        const reply = await answer(data.about);
-        worker.postMessage({ type: 'answer', question: data.question, answer: reply });
-      } else if (data.type === 'outcome') {
-        worker.terminate();
-        resolve(data.outcome);
-      }
-    };
-    worker.postMessage({ type: 'download', id: 1, job: { objectPath, fileName } });
-  });
-}
-
-/** In the page: the downloads folder's files, each with its size. */
-async function filesOnDisk() {
-  const root = await navigator.storage.getDirectory();
-  const folder = await root.getDirectoryHandle('downloads', { create: true });
-  const files = {};
-  for await (const [name, handle] of folder.entries()) {
-    files[name] = (await handle.getFile()).size;
-  }
-  return files;
-}
-
-/** In the page: one saved file's bytes, as base64 (a page evaluation returns JSON). */
-async function savedBase64(name) {
-  const root = await navigator.storage.getDirectory();
-  const folder = await root.getDirectoryHandle('downloads');
-  const file = await (await folder.getFileHandle(name)).getFile();
-  const bytes = new Uint8Array(await file.arrayBuffer());
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return btoa(binary);
-}
 
 async function putObject(objectPath, bytes) {
   const url = `${STORAGE}/v0/b/${BUCKET}/o?name=${encodeURIComponent(objectPath)}`;

@@ -57,11 +57,11 @@ beforeEach(async () => {
   page.on('request', (r) => requests.push(r.url()));
 });
 
-/** Opens the exported viewer page as the WebView would, for this document URL. */
-async function openViewerPage(url) {
+/** Opens the exported viewer page as the WebView would, for this source (a URL by default). */
+async function openViewerPage(url, source = { kind: 'url', url }) {
   const html = readdirSync(BUNDLE).find((f) => f.endsWith('.html'));
   assert.ok(html, `no DOM component page in ${BUNDLE}: is the android export out of date?`);
-  const props = { names: ['onOpenLink'], props: { url } };
+  const props = { names: ['onOpenLink', 'onDocumentBytes'], props: { source } };
   await page.addInitScript(
     (injected) => {
       window.__posted = [];
@@ -107,6 +107,29 @@ describe('viewer page in the phone build', () => {
     );
     assert.equal(action.data.actionId, 'onOpenLink');
     assert.deepEqual(action.data.args, ['https://example.org/syllabus']);
+  });
+
+  it('opens a paper from bytes with no request, and gives the bytes it loaded back to the app', async () => {
+    const bytes = readFileSync(`${PAPERS}/Linked.pdf`).toString('base64');
+    await openViewerPage(null, { kind: 'base64', base64: bytes });
+    await viewerPhase(page, 'shown');
+    await pageDrawn(page, 1);
+    const own = pathToFileURL(resolve(BUNDLE)).href;
+    assert.deepEqual(
+      requests.filter((url) => !/^(data|blob):/.test(url) && !url.startsWith(own)),
+      [],
+    );
+
+    // What the app's call on the viewer's handle runs in the WebView.
+    await page.evaluate(() => window._domRefProxy.sendDocumentBytes(7));
+    await waitUntil(page, 'the bytes passed to the app', () =>
+      window.__posted.some((m) => m.data?.actionId === 'onDocumentBytes'),
+    );
+    const answer = await page.evaluate(() =>
+      window.__posted.find((m) => m.data?.actionId === 'onDocumentBytes'),
+    );
+    assert.equal(answer.data.args[0], 7);
+    assert.ok(answer.data.args[1] === bytes, 'the same bytes, as base64');
   });
 
   it('draws a scanned page with the JPEG 2000 decoder it carries', async () => {

@@ -1,15 +1,19 @@
 #!/usr/bin/env node
 // Bundles the saving worker (src/offline/engine/web/offlineWorker.ts, the
 // download engine writing the origin private file system) into
-// public/offline/worker.js, which the web build serves from the site's own
+// public/offline/worker.js, and the MD5 worker it starts beside it into
+// public/offline/md5.js; the web build serves them from the site's own
 // origin (run by `npm install` and `npm run export`). Metro bundles no
-// workers, so the worker is built on its own, like pdf.js's.
+// workers, so they are built on their own, like pdf.js's.
 
 import { buildSync } from 'esbuild';
 
 buildSync({
-  entryPoints: ['src/offline/engine/web/offlineWorker.ts'],
-  outfile: 'public/offline/worker.js',
+  entryPoints: {
+    worker: 'src/offline/engine/web/offlineWorker.ts',
+    md5: 'src/offline/engine/web/md5Worker.ts',
+  },
+  outdir: 'public/offline',
   bundle: true,
   format: 'iife',
   target: 'es2022',

@@ -3,7 +3,7 @@ import { chromium } from 'playwright-core';
 
 import { WAIT_MS } from './wait.mjs';
 
-function chromiumPath() {
+export function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
     try {

@@ -5,8 +5,9 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import type { RootStackParamList } from '../navigation/RootStackParamList';
 import { paperModule } from '../offline/paperModule';
 import { isViewerPage } from '../pdf/isViewerPage';
-import { LazyPdfViewer } from '../pdf/LazyPdfViewer';
 import { linkAction } from '../pdf/linkAction';
+import { PdfViewerHost } from '../pdf/PdfViewerHost';
+import type { PdfSource } from '../pdf/PdfSource';
 import { colors } from '../theme/colors';
 import { SaveControl } from '../widgets/SaveControl';
 import { SaveNotice } from '../widgets/SaveNotice';
@@ -33,6 +34,7 @@ export function PaperDetail({ navigation, route }: Props) {
   useLayoutEffect(() => {
     navigation.setOptions({ headerRight: () => <SaveControl request={saveRequest} /> });
   }, [navigation, saveRequest]);
+  const source = useMemo<PdfSource>(() => ({ kind: 'url', url: path }), [path]);
   // The viewer asks; the app checks again before anything leaves it.
   const openLink = useCallback(async (url: unknown) => {
     if (typeof url === 'string' && linkAction(url) !== 'ignore') await Linking.openURL(url);
@@ -40,8 +42,7 @@ export function PaperDetail({ navigation, route }: Props) {
   return (
     <View role="main" style={styles.body}>
       <SaveNotice objectPath={objectPath} />
-      {/* pdf.js is heavy: it loads with the first paper, not at start-up. */}
-      <LazyPdfViewer url={path} onOpenLink={openLink} dom={viewerWebView} />
+      <PdfViewerHost source={source} onOpenLink={openLink} dom={viewerWebView} />
     </View>
   );
 }

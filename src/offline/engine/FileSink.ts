@@ -17,7 +17,11 @@ export interface PartWriter {
   append(bytes: Uint8Array): Promise<number>;
   /** Empties the part file (and its MD5) to start again from zero. */
   truncate(): Promise<void>;
-  /** MD5 of the part file's bytes, base64. */
+  /**
+   * MD5 of the part file's bytes, base64. A writer that gathers appends
+   * writes what it holds first, and rejects with `DiskFullError` when the
+   * disk has no room for it (the part file then ends at its last good byte).
+   */
   md5(): Promise<string>;
   /** Flushes and closes the part file; it stays on disk. */
   close(): Promise<void>;

@@ -2,6 +2,7 @@ import type { StorageFailure } from '../../storage/StorageResult';
 import { backoffDelay } from './backoffDelay';
 import { contentRangeStart } from './contentRangeStart';
 import { defaultRetryPolicy } from './defaultRetryPolicy';
+import { DiskFullError } from './DiskFullError';
 import type { DownloadJob } from './DownloadJob';
 import type { DownloadOutcome } from './DownloadOutcome';
 import type { EngineDeps } from './EngineDeps';
@@ -227,7 +228,14 @@ async function finish(save: Save, object: RemoteObject): Promise<Attempt> {
   const { job, deps } = save;
   const { writer } = save.part;
   if (writer.size < object.size) return { again: 'The connection closed early', wait: true };
-  if (writer.size === object.size && (await matches(writer, object))) {
+  let whole: boolean;
+  try {
+    whole = writer.size === object.size && (await matches(writer, object));
+  } catch (error) {
+    if (error instanceof DiskFullError) return { done: diskFull(writer, object) };
+    throw error;
+  }
+  if (whole) {
     await save.part.complete();
     return { done: { kind: 'saved', ...object } };
   }

@@ -1,3 +1,4 @@
+import { DiskFullError } from './DiskFullError';
 import type { DownloadJob } from './DownloadJob';
 import type { DownloadOutcome } from './DownloadOutcome';
 import type { EngineDeps } from './EngineDeps';
@@ -61,7 +62,8 @@ export async function saveBytes(
     await part.complete();
     return { kind: 'saved', ...object };
   } catch (error) {
-    return { kind: 'failed', message: messageOf(error), ...part.kept() };
+    const kind = error instanceof DiskFullError ? 'disk-full' : 'failed';
+    return { kind, message: messageOf(error), ...part.kept() };
   } finally {
     await part.close().catch(() => {});
   }

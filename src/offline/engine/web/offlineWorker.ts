@@ -11,6 +11,9 @@ import type { DownloadJob } from '../DownloadJob';
 import type { DownloadSource } from '../DownloadSource';
 import type { EngineDeps } from '../EngineDeps';
 import { saveBytes } from '../saveBytes';
+import { inlineMd5 } from './inlineMd5';
+import { MD5_WORKER_URL } from './MD5_WORKER_URL';
+import { md5InWorker } from './md5InWorker';
 import { opfsDownloads } from './opfsDownloads';
 import { opfsSink } from './opfsSink';
 import type { FromWorker, Question, ToWorker, WorkerJob } from './workerProtocol';
@@ -39,8 +42,13 @@ const source: DownloadSource = {
 
 let folder: Promise<FileSystemDirectoryHandle> | null = null;
 const deps: EngineDeps = {
-  transport: (url, init) => fetch(url, init),
-  sink: opfsSink(() => (folder ??= opfsDownloads())),
+  // Not into the HTTP cache as well: the file system holds the one copy.
+  transport: (url, init) => fetch(url, { ...init, cache: 'no-store' }),
+  sink: opfsSink(
+    () => (folder ??= opfsDownloads()),
+    // Hashing on a thread of its own, beside the writes, where workers can start workers.
+    async () => (typeof Worker === 'function' ? md5InWorker(MD5_WORKER_URL) : inlineMd5()),
+  ),
   source,
 };
 

@@ -1,0 +1,21 @@
+import { createMD5 } from 'hash-wasm';
+
+import { bytesToBase64 } from './bytesToBase64';
+import type { RunningMd5 } from './RunningMd5';
+
+/** An MD5 on this thread (hash-wasm), for where no second worker can start. */
+export async function inlineMd5(): Promise<RunningMd5> {
+  const hasher = await createMD5();
+  hasher.init();
+  return {
+    update: (bytes) => void hasher.update(bytes),
+    reset: () => void hasher.init(),
+    async digest() {
+      const state = hasher.save();
+      const digest = hasher.digest('binary');
+      hasher.load(state);
+      return bytesToBase64(digest);
+    },
+    close: () => {},
+  };
+}

@@ -1,0 +1,82 @@
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  type Ref,
+} from 'react';
+import type { DOMProps } from 'expo/dom';
+
+import { base64ToBytes } from './base64';
+import type { DocumentBytesRequester } from './DocumentBytesRequester';
+import { LazyPdfViewer } from './LazyPdfViewer';
+import type { PdfSource } from './PdfSource';
+import type { PdfViewerHandle } from './PdfViewerHandle';
+import { toViewerSource } from './toViewerSource';
+
+interface Props {
+  source: PdfSource;
+  /** Opens an http(s) or mailto URL outside the app. */
+  onOpenLink: (url: string) => Promise<void>;
+  /** Asks the viewer for the open paper's bytes. */
+  ref?: Ref<PdfViewerHandle>;
+  dom?: DOMProps;
+}
+
+/**
+ * The viewer as a page uses it: a paper from a URL or from bytes, and a handle
+ * that gives back the bytes pdf.js loaded. pdf.js is heavy: it loads with the
+ * first paper, not at start-up.
+ *
+ * Memoised: on a phone every render sends all of the viewer's props into its
+ * WebView, so the page should pass a stable `source` and callbacks.
+ */
+export const PdfViewerHost = memo(function PdfViewerHost({ source, onOpenLink, ref, dom }: Props) {
+  const viewer = useRef<DocumentBytesRequester>(null);
+  const waiting = useRef(new Map<unknown, (bytes: Uint8Array | null) => void>());
+  const lastRequest = useRef(0);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      documentBytes: () =>
+        new Promise<Uint8Array | null>((resolve) => {
+          if (!viewer.current?.sendDocumentBytes) return resolve(null);
+          const request = ++lastRequest.current;
+          waiting.current.set(request, resolve);
+          viewer.current.sendDocumentBytes(request);
+        }),
+    }),
+    [],
+  );
+  // A viewer that goes away answers nothing more.
+  useEffect(() => {
+    const pending = waiting.current;
+    return () => {
+      pending.forEach((resolve) => resolve(null));
+      pending.clear();
+    };
+  }, []);
+
+  const onDocumentBytes = useCallback(
+    async (request: unknown, bytes: Uint8Array | string | null) => {
+      const resolve = waiting.current.get(request);
+      waiting.current.delete(request);
+      resolve?.(typeof bytes === 'string' ? base64ToBytes(bytes) : bytes);
+    },
+    [],
+  );
+  const viewerSource = useMemo(() => toViewerSource(source), [source]);
+
+  return (
+    <LazyPdfViewer
+      ref={viewer}
+      source={viewerSource}
+      onOpenLink={onOpenLink}
+      onDocumentBytes={onDocumentBytes}
+      dom={dom}
+    />
+  );
+});
