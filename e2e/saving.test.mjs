@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { openHome, openModule, viewerPhase, visible } from './lib/app.mjs';
+import { openHome, openModule, pageDrawn, viewerPhase, visible } from './lib/app.mjs';
 import { launchBrowser, launchPhoneProfile, phonePage } from './lib/browser.mjs';
 import { storageRequest } from './lib/storageRoutes.mjs';
 import { waitUntil } from './lib/wait.mjs';
@@ -67,6 +67,15 @@ describe('saved items open with no network', () => {
     });
   });
   after(() => context.close());
+
+  it('a saved paper shows its first page from the drawer, asking storage nothing', async () => {
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await page.getByTestId('saved-item').getByRole('button', { name: PAPER, exact: true }).click();
+    await viewerPhase(page, 'shown');
+    await pageDrawn(page, 1);
+    assert.deepEqual(asked, []);
+    await page.getByRole('button', { name: 'Back' }).last().click();
+  });
 
   it('a saved lesson plays from the drawer and seeks to its middle, asking storage nothing', async () => {
     await page.getByRole('button', { name: 'Open menu' }).click();
