@@ -26,3 +26,50 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock('expo-navigation-bar', () => ({ setVisibilityAsync: jest.fn(async () => undefined) }));
+
+// React Native's jest preset reports version 1000.0.0, and libraries that pick
+// their code by version then take the path for old versions: the stack
+// navigator reaches for the deprecated InteractionManager, and React Native
+// says so. Report the installed version, as a phone does.
+jest.mock('react-native/Libraries/Utilities/NativePlatformConstantsIOS', () => {
+  const constants = jest.requireActual(
+    'react-native/Libraries/Utilities/NativePlatformConstantsIOS',
+  ).default;
+  const [major, minor, patch] = require('react-native/package.json').version.split('.').map(Number);
+  return {
+    __esModule: true,
+    default: {
+      ...constants,
+      getConstants: () => ({
+        ...constants.getConstants(),
+        reactNativeVersion: { major, minor, patch, prerelease: undefined },
+      }),
+    },
+  };
+});
+
+// React Native's stand-in for the native animation module ends each animation
+// on a timer of its own, so the navigator's page transitions finish (and set
+// their state) whenever that timer fires, between a test's steps too. End them
+// inside act(), as everything else a test waits for.
+{
+  const { act } = require('react') as typeof import('react');
+  const NativeModules = jest.requireMock('react-native/Libraries/BatchedBridge/NativeModules');
+  const animated = (NativeModules.default ?? NativeModules).NativeAnimatedModule;
+  animated.startAnimatingNode.mockImplementation(
+    (
+      _id: number,
+      _node: number,
+      _config: unknown,
+      end: (result: { finished: boolean }) => void,
+    ) => {
+      setTimeout(() => {
+        // While Testing Library waits, updates need no act() (it says so by this flag).
+        const inActEnvironment = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean })
+          .IS_REACT_ACT_ENVIRONMENT;
+        if (inActEnvironment) act(() => end({ finished: true }));
+        else end({ finished: true });
+      }, 16);
+    },
+  );
+}

@@ -2,7 +2,8 @@
 // Exports the web build, starts the Storage emulator seeded from a content
 // folder and serves the build on 127.0.0.1 through the Hosting emulator, with
 // the headers firebase.json gives the site. If the emulator ends, so does the
-// preview, with the emulator's last words and a non-zero exit.
+// preview, with the emulator's last words and a non-zero exit. Ctrl-C,
+// SIGTERM and a closed terminal (SIGHUP) stop the emulator with it.
 //
 //   npm run preview -- [--content DIR] [--port N] [--skip-export]
 
@@ -47,6 +48,15 @@ async function main() {
     contentDir: content,
     hosting: { dir: resolve('dist/web'), port: options.port },
   });
+  let stopping = false;
+  const stop = async () => {
+    if (stopping) return;
+    stopping = true;
+    await emulator.stop();
+    process.exit(0);
+  };
+  // SIGHUP: the terminal was closed; the emulator's own group does not hear it.
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, stop);
   const url = `http://127.0.0.1:${options.port}`;
   const answered = await fetch(url).then(
     (r) => r.ok,
@@ -58,15 +68,6 @@ async function main() {
   }
   console.log(`ready: ${url}`);
 
-  let stopping = false;
-  const stop = async () => {
-    if (stopping) return;
-    stopping = true;
-    await emulator.stop();
-    process.exit(0);
-  };
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
   emulator.exited.then(({ reason, log }) => {
     if (stopping) return;
     console.error(`preview: ${reason}; the app has no backend, so the preview stops.\n${log}`);

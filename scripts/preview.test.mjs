@@ -3,7 +3,7 @@
 
 import assert from 'node:assert/strict';
 import { spawn, spawnSync } from 'node:child_process';
-import { createServer } from 'node:net';
+import { connect, createServer } from 'node:net';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -127,4 +127,124 @@ describe('an emulator that exits', () => {
       if (site) await assert.rejects(fetch(site), 'the site is no longer served');
     });
   }
+});
+
+/** Whether nothing listens on 127.0.0.1:`port`. */
+function portFree(port) {
+  return new Promise((resolve) => {
+    const socket = connect(port, '127.0.0.1');
+    socket.once('connect', () => {
+      socket.destroy();
+      resolve(false);
+    });
+    socket.once('error', () => resolve(true));
+  });
+}
+
+/** Waits until every port is free; fails naming those still taken after `seconds`. */
+async function portsFreed(ports, seconds) {
+  const deadline = Date.now() + seconds * 1000;
+  for (;;) {
+    const taken = [];
+    for (const port of ports) if (!(await portFree(port))) taken.push(port);
+    if (taken.length === 0) return;
+    if (Date.now() > deadline) {
+      assert.fail(`ports ${taken.join(', ')} still taken ${seconds} s after the hang-up`);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
+/** The process group of the emulator below `pid`, to end it if a test leaves it running. */
+function emulatorGroup(pid) {
+  const emulator = emulatorProcess(pid);
+  if (!emulator) return null;
+  const stat = readFileSync(`/proc/${emulator}/stat`, 'utf8');
+  return Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[2]);
+}
+
+/** Ends a group that a failed test left behind. */
+function endGroup(pgid) {
+  try {
+    if (pgid) process.kill(-pgid, 'SIGKILL');
+  } catch {
+    // already gone
+  }
+}
+
+/** Resolves once `url` answers, or rejects when `child` ends first. */
+async function answers(url, child, output) {
+  for (;;) {
+    if (child.exitCode !== null || child.signalCode !== null) {
+      throw new Error(`ended before ${url} answered:\n${output()}`);
+    }
+    if (
+      await fetch(url).then(
+        (r) => r.ok,
+        () => false,
+      )
+    )
+      return;
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+}
+
+/** Runs `command` in a process group of its own, as a terminal runs a job; keeps its output. */
+function job(command, args, env) {
+  const child = spawn(command, args, { detached: true, stdio: ['pipe', 'pipe', 'pipe'], env });
+  let output = '';
+  child.stdout.on('data', (chunk) => (output += chunk));
+  child.stderr.on('data', (chunk) => (output += chunk));
+  return { child, output: () => output };
+}
+
+// The emulator, its Java stand-in (4400 and 4500 are the emulator hub's and
+// its logging), and what each command serves itself.
+const EMULATOR_PORTS = [9199, 4400, 4500];
+
+describe('a closed terminal', () => {
+  const commands = [
+    ['npm start', ['start'], 'http://127.0.0.1:8081/status', 8081],
+    ['npm run preview', ['run', 'preview', '--', '--skip-export'], 'http://127.0.0.1:8080/', 8080],
+  ];
+  for (const [name, args, served, port] of commands) {
+    it(`${name}: a hang-up (SIGHUP) stops the emulator with it, and frees every port`, async () => {
+      const { child, output } = job('npm', args, { ...process.env, CI: '1', BROWSER: 'none' });
+      await answers(served, child, output);
+      const emulator = emulatorGroup(child.pid);
+      try {
+        // Closing a terminal hangs up the job's whole process group.
+        process.kill(-child.pid, 'SIGHUP');
+        await portsFreed([...EMULATOR_PORTS, port], 15);
+      } finally {
+        endGroup(emulator);
+      }
+    });
+  }
+
+  it('npm start in a terminal with no desktop to open a browser on still serves', async () => {
+    const env = { ...process.env };
+    for (const name of ['DISPLAY', 'WAYLAND_DISPLAY', 'BROWSER', 'CI']) delete env[name];
+    // `script` gives the command a pseudo-terminal, so Expo runs interactively and tries to open the browser.
+    const terminal = job('script', ['-qfec', 'npm start', '/dev/null'], env);
+    try {
+      // Expo prints its addresses only after trying to open the browser.
+      await new Promise((resolve, reject) => {
+        terminal.child.stdout.on('data', () => {
+          // (the address comes underlined)
+          if (/Web: \S*http:\/\/localhost:8081/.test(terminal.output())) resolve();
+        });
+        terminal.child.once('exit', () =>
+          reject(new Error(`npm start ended:\n${terminal.output()}`)),
+        );
+      });
+      await answers('http://127.0.0.1:8081/status', terminal.child, terminal.output);
+      assert.equal(await portFree(EMULATOR_PORTS[0]), false, 'the emulator still serves');
+      assert.doesNotMatch(terminal.output(), /xdg-open/);
+    } finally {
+      // The terminal goes away: its hang-up stops what runs in it.
+      endGroup(terminal.child.pid);
+      await portsFreed([...EMULATOR_PORTS, 8081], 15);
+    }
+  });
 });

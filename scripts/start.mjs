@@ -1,13 +1,16 @@
 #!/usr/bin/env node
 // Runs the app for development: the Storage emulator seeded from
-// demo-content, and the Expo dev server (the web app opens in the browser;
-// phones connect through Expo Go or a dev build). If the emulator ends, the
-// dev server is stopped too and the command fails with the emulator's output.
+// demo-content, and the Expo dev server (the web app opens in the browser
+// where there is one; phones connect through Expo Go or a dev build). If the
+// emulator ends, the dev server is stopped too and the command fails with the
+// emulator's output. Ctrl-C, SIGTERM and a closed terminal (SIGHUP) stop both.
 //
 //   npm start              emulator on 127.0.0.1 only
 //   npm start -- --lan     emulator on the local network, for phones
 
 import { spawn } from 'node:child_process';
+import { release } from 'node:os';
+import { fileURLToPath } from 'node:url';
 
 import { startEmulator } from './lib/startEmulator.mjs';
 
@@ -22,24 +25,52 @@ if (!lan) {
   );
 }
 
+/**
+ * The dev server's way of opening the browser. On Linux (not WSL, where Expo
+ * goes through Windows) it runs xdg-open, whose failure where there is no
+ * desktop would end the dev server: there it goes through openBrowser.mjs,
+ * which lets a browser that cannot open pass.
+ */
+function browserEnv(env) {
+  const own = env.BROWSER?.trim();
+  const wsl = Boolean(env.WSL_DISTRO_NAME) || /microsoft|wsl/i.test(release());
+  if (process.platform !== 'linux' || wsl || own?.toLowerCase() === 'none') return {};
+  if (!own && !env.DISPLAY && !env.WAYLAND_DISPLAY) {
+    console.log(
+      'kestrova: no desktop here, so no browser opens; the dev server gives the address.',
+    );
+  }
+  return {
+    BROWSER: fileURLToPath(new URL('./lib/openBrowser.mjs', import.meta.url)),
+    KESTROVA_BROWSER: own ?? '',
+  };
+}
+
 // --clear: Metro caches the app config, and with it the Firebase settings.
 const expo = spawn(
   'npx',
   ['expo', 'start', '--clear', '--web', ...(lan ? ['--lan'] : ['--localhost'])],
   {
     stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+    env: {
+      ...process.env,
+      ...browserEnv(process.env),
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+    },
   },
 );
 let stopping = false;
 const stop = async () => {
+  if (stopping) return;
   stopping = true;
   expo.kill('SIGINT');
   await emulator.stop();
   process.exit(0);
 };
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
+// SIGHUP: the terminal was closed. The emulator runs in a group of its own,
+// which the terminal's hang-up does not reach, so it is stopped here.
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, stop);
 expo.once('exit', async (code) => {
   if (stopping) return;
   stopping = true;

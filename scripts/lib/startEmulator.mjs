@@ -166,10 +166,11 @@ export async function startEmulator({ contentDir, lan = false, quiet = false, ho
       }, 8000).unref();
     });
 
-  // Ctrl-C while it starts: the caller's own handlers come once it is ready.
+  // Ctrl-C (or SIGTERM, or a closed terminal) while it starts: the caller's
+  // own handlers come once it is ready.
   const abort = () => stop().then(() => process.exit(130));
-  process.once('SIGINT', abort);
-  process.once('SIGTERM', abort);
+  const signals = ['SIGINT', 'SIGTERM', 'SIGHUP'];
+  for (const signal of signals) process.once(signal, abort);
   const baseUrl = `http://127.0.0.1:${STORAGE_PORT}`;
   try {
     const urls = [`${baseUrl}/v0/b/${BUCKET}/o?maxResults=1`];
@@ -183,8 +184,7 @@ export async function startEmulator({ contentDir, lan = false, quiet = false, ho
     await stop();
     throw error;
   } finally {
-    process.off('SIGINT', abort);
-    process.off('SIGTERM', abort);
+    for (const signal of signals) process.off(signal, abort);
   }
   return { baseUrl, stop, exited, output: () => output };
 }

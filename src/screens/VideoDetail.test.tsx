@@ -69,9 +69,13 @@ function renderPlayer(list: Video[], index: number, offline = fakeOfflineService
   );
 }
 
+// Fake timers: the controls' timers and the stack's animations then run only
+// while a test waits, inside act(), never between its steps.
 beforeEach(() => {
   players.length = 0;
+  jest.useFakeTimers();
 });
+afterEach(() => jest.useRealTimers());
 
 describe('lesson player page', () => {
   it.each([
@@ -172,8 +176,10 @@ describe('lesson player page', () => {
   it('a page set aside comes back muted and at the speed it had', async () => {
     renderPlayer(videos, 0);
     const next = await screen.findByRole('button', { name: 'Next Video: Loops' });
-    players[0].volume = 0;
-    players[0].playbackRate = 1.5;
+    act(() => {
+      players[0].volume = 0;
+      players[0].playbackRate = 1.5;
+    });
     fireEvent.press(next);
     fireEvent.press(await screen.findByRole('button', { name: 'Next Video: Sorting' }));
     const all = { includeHiddenElements: true };

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { QuestionPapers } from '.';
 import type { QuestionPaper } from '../../classes/QuestionPaper';
@@ -78,6 +78,8 @@ describe('past papers tab', () => {
     expect(openFolders()).toEqual([['C']]);
     fireEvent.press(screen.getByText('2019'));
     expect(openFolders()).toEqual([]);
+    // The folders' animations, cut short by the presses, end a moment later: inside act().
+    await act(async () => {});
   });
 
   it('shows the failure and its retry, not "Sorry no content yet", when the first listing fails', async () => {
