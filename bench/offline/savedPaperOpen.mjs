@@ -6,7 +6,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { PDFDocument, StandardFonts } from 'pdf-lib';
 
-import { openHome, openModule, visible } from '../../e2e/lib/app.mjs';
+import { openModule, visible } from '../../e2e/lib/app.mjs';
 import { phonePage } from '../../e2e/lib/browser.mjs';
 
 const PAGES = 200;
@@ -31,6 +31,16 @@ export async function writeBenchPaper(contentDir) {
     }
   }
   writeFileSync(join(dir, 'Long paper.pdf'), await doc.save());
+}
+
+/** Back through the app's own top bars until the home screen shows. */
+async function backToHome(page) {
+  const menu = page.getByRole('button', { name: 'Open menu' });
+  for (let i = 0; i < 6 && !(await menu.isVisible()); i++) {
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await menu.waitFor({ timeout: 2000 }).catch(() => {});
+  }
+  await visible(menu);
 }
 
 const firstPagePainted = (page) =>
@@ -67,7 +77,8 @@ async function run(browser) {
     await page.getByRole('button', { name: /^Save for offline use/ }).click();
     await visible(page.getByRole('img', { name: 'Saved for offline use' }));
 
-    await openHome(page);
+    // Home through the app's own Back, so that the page keeps the code it has loaded.
+    await backToHome(page);
     await context.setOffline(true);
     await page.getByRole('button', { name: 'Open menu' }).click();
     const offline = await timeToFirstPage(
