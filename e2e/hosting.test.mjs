@@ -25,6 +25,8 @@ describe('hosting headers', () => {
       ['/index.html', 'no-cache'],
       ['/a/route/of/the/app', 'no-cache'],
       ['/pdfjs/pdf.worker.min.mjs', 'no-cache'],
+      ['/sw.js', 'no-cache'],
+      ['/manifest.webmanifest', 'no-cache'],
       [bundle, 'public, max-age=31536000, immutable'],
       [
         `/assets/img/${readdirSync('dist/web/assets/img')[0]}`,
@@ -67,7 +69,7 @@ describe('the app under the content security policy', () => {
 
   /** A phone page that records every violation of the policy in the page. */
   async function watchedPage() {
-    const page = await phonePage(browser);
+    const page = await phonePage(browser, { serviceWorkers: 'allow' });
     await page.addInitScript(() => {
       window.__violations = [];
       document.addEventListener('securitypolicyviolation', (event) =>

@@ -13,6 +13,7 @@ import { resolve } from 'node:path';
 import { checkSummary } from './content/checkSummary.mjs';
 import { ensureJava } from './lib/ensureJava.mjs';
 import { ensurePortFree } from './lib/ensurePortFree.mjs';
+import { buildWebShell } from './lib/buildWebShell.mjs';
 import { exportApp } from './lib/exportWeb.mjs';
 import { startEmulator, STORAGE_PORT } from './lib/startEmulator.mjs';
 
@@ -43,6 +44,12 @@ async function main() {
   await ensurePortFree(options.port, '127.0.0.1', 'The preview port');
   await ensurePortFree(STORAGE_PORT, '127.0.0.1', 'The Storage emulator port');
   if (!options.skipExport || !existsSync('dist/web/index.html')) exportApp('web');
+  // The service worker and the manifest come after the export, from what it made
+  // (again only when the export is newer than them).
+  const shell = 'dist/web/sw.js';
+  if (!existsSync(shell) || statSync(shell).mtimeMs < statSync('dist/web/index.html').mtimeMs) {
+    await buildWebShell('dist/web');
+  }
 
   const emulator = await startEmulator({
     contentDir: content,

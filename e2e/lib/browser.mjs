@@ -42,9 +42,14 @@ export function launchBrowser(extraArgs = []) {
   return chromium.launch(launchOptions(extraArgs));
 }
 
-/** A phone-sized page, whose waits and actions allow a busy machine's time. */
-export async function phonePage(browser) {
-  const context = await browser.newContext(phone);
+/**
+ * A phone-sized page, whose waits and actions allow a busy machine's time.
+ * The site's service worker is kept out unless asked for
+ * (`{ serviceWorkers: 'allow' }`): requests it answered would pass by the
+ * routes that tests put faults on.
+ */
+export async function phonePage(browser, { serviceWorkers = 'block' } = {}) {
+  const context = await browser.newContext({ ...phone, serviceWorkers });
   context.setDefaultTimeout(WAIT_MS);
   return context.newPage();
 }

@@ -1,5 +1,5 @@
 import { useEffect, useMemo } from 'react';
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createDrawerNavigator, getDrawerStatusFromState } from '@react-navigation/drawer';
 import type { StackScreenProps } from '@react-navigation/stack';
 
 import { homeArrived } from './homeArrived';
@@ -10,6 +10,7 @@ import { useOffline } from '../offline/useOffline';
 import { useSavedItems } from '../offline/useSavedItems';
 import { HomeScreen } from '../screens/HomeScreen';
 import { colors } from '../theme/colors';
+import { Concealable } from '../widgets/Concealable';
 import { ProfileDrawer } from '../widgets/ProfileDrawer';
 
 const Drawer = createDrawerNavigator();
@@ -37,15 +38,18 @@ export function HomeDrawer({ navigation }: StackScreenProps<RootStackParamList, 
         drawerStyle: { backgroundColor: colors.navy },
       }}
       drawerContent={(props) => (
-        <ProfileDrawer
-          savedVideos={savedVideos}
-          savedPapers={savedPapers}
-          onOpen={(item) => {
-            props.navigation.closeDrawer();
-            openSavedItem(navigation, item);
-          }}
-          onRemove={remove}
-        />
+        // Closed, the drawer waits off-screen: out of the keyboard's and screen readers' reach.
+        <Concealable shown={getDrawerStatusFromState(props.state) === 'open'}>
+          <ProfileDrawer
+            savedVideos={savedVideos}
+            savedPapers={savedPapers}
+            onOpen={(item) => {
+              props.navigation.closeDrawer();
+              openSavedItem(navigation, item);
+            }}
+            onRemove={remove}
+          />
+        </Concealable>
       )}
     >
       <Drawer.Screen name="HomeScreen" component={HomeScreen} />

@@ -1,6 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { BackButton } from './BackButton';
+import { BannerHeader } from './BannerHeader';
 import { HomeDrawer } from './HomeDrawer';
 import type { RootStackParamList } from './RootStackParamList';
 import { slideUpTransition } from './slideUpTransition';
@@ -20,6 +21,7 @@ export function RootStack({
     <Stack.Navigator
       initialRouteName={initialRouteName}
       screenOptions={({ navigation }) => ({
+        header: BannerHeader,
         headerLeft: ({ canGoBack }) =>
           canGoBack ? <BackButton onPress={() => navigation.goBack()} /> : undefined,
         headerTitleAlign: 'center',

@@ -26,6 +26,7 @@ export function GoToPageDialog({ current, count, onGo, onCancel }: Props) {
   return (
     <ViewerDialog
       title="Go to page"
+      onDismiss={onCancel}
       actions={[
         { label: 'CANCEL', onPress: onCancel },
         { label: 'OK', onPress: submit },

@@ -11,6 +11,7 @@ export function OpenWebPageDialog({ url, onOpen, onCancel }: Props) {
   return (
     <ViewerDialog
       title="Open Web Page"
+      onDismiss={onCancel}
       actions={[
         { label: 'CANCEL', onPress: onCancel },
         { label: 'OPEN', onPress: onOpen },

@@ -20,6 +20,7 @@ export function PasswordDialog({ invalid, onOpen, onCancel }: Props) {
   return (
     <ViewerDialog
       title="Password Protected"
+      onDismiss={onCancel}
       actions={[
         { label: 'CANCEL', onPress: onCancel },
         { label: 'OPEN', onPress: submit },

@@ -13,7 +13,8 @@ interface Props {
 
 /**
  * The tab at the right edge that shows the current page: dragging it scrolls
- * the document (with an "N of M" bubble meanwhile); a tap opens "Go to page".
+ * the document (with an "N of M" bubble meanwhile); a tap, or Enter or Space
+ * when it has the keyboard's focus, opens "Go to page".
  */
 export function ScrollHead({ container, page, count, onTap }: Props) {
   const [top, setTop] = useState(0);
@@ -58,6 +59,12 @@ export function ScrollHead({ container, page, count, onTap }: Props) {
         className="kv-head"
         role="button"
         aria-label={`Page ${page}`}
+        tabIndex={0}
+        onKeyDown={(e) => {
+          if (e.key !== 'Enter' && e.key !== ' ') return;
+          e.preventDefault();
+          onTap();
+        }}
         data-testid="scroll-head"
         style={{ top }}
         onPointerDown={onPointerDown}

@@ -7,10 +7,10 @@ import type { SavedItem } from '../offline/SavedItem';
 import { savedItemState } from '../offline/savedItemState';
 import { savedItemStateText } from '../offline/savedItemStateText';
 import { useSavedFileUrl } from '../offline/useSavedFileUrl';
+import { decorative } from '../lib/decorative';
 import { AppIcon } from '../theme/AppIcon';
 import { AppText } from '../theme/AppText';
 import { colors } from '../theme/colors';
-import { decorative } from '../lib/decorative';
 
 interface Props {
   item: SavedItem;
