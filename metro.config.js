@@ -1,5 +1,6 @@
 // Expo's Metro configuration, with this checkout's own cache and one web-only
 // substitution (see below).
+const { mkdirSync } = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -12,7 +13,9 @@ const config = getDefaultConfig(__dirname);
 // in the store Expo chose.
 const CacheStore = config.cacheStores[0].constructor;
 config.cacheStores = [new CacheStore({ root: path.join(__dirname, 'build', 'metro-cache') })];
+// The file map's cache writes into its folder but does not make it.
 config.fileMapCacheDirectory = path.join(__dirname, 'build', 'metro-file-map');
+mkdirSync(config.fileMapCacheDirectory, { recursive: true });
 
 // @react-navigation/stack reads InteractionManager through
 // `import * as ReactNative from 'react-native'`, which in the browser pulls

@@ -46,9 +46,9 @@ describe('app shell and home', () => {
     for (const text of [
       'Feedback',
       'Saved Videos',
-      'Nothing implemented yet',
+      'Save a lesson with the save icon on its page.',
       'Saved Question Papers',
-      'Not Implemented yet',
+      'Save a paper with the save icon on its page.',
     ]) {
       await visible(drawer.getByText(text, { exact: true }));
     }

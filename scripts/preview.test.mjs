@@ -9,12 +9,22 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
+// Each case stops in a few seconds; on a machine busy on every core the
+// checks before it (the content summary, starting Java) have taken over 20 s.
+const PREVIEW_WAIT_MS = 120_000;
+
 function preview(args, env = process.env) {
-  return spawnSync(process.execPath, ['scripts/preview.mjs', ...args], {
+  const run = spawnSync(process.execPath, ['scripts/preview.mjs', ...args], {
     encoding: 'utf8',
-    timeout: 20_000,
+    timeout: PREVIEW_WAIT_MS,
     env,
   });
+  if (run.signal) {
+    throw new Error(
+      `the preview (${args.join(' ')}) had not stopped ${PREVIEW_WAIT_MS / 1000} s on`,
+    );
+  }
+  return run;
 }
 
 describe('preview', () => {
