@@ -5,6 +5,10 @@
 // the bytes it sends and can cut a download's socket half way. The saving
 // worker (/offline/worker.js) saves them into the origin private file system
 // of a Chromium profile on disk. Prints:
+//   1. the time from the tap to the first page of a saved 200-page paper
+//      opened offline from the drawer, against the same paper opened online
+//      from its row with the emulator on the loopback (goal <= 1.0): the
+//      app's web export in dist/web (npm run export first), demo content;
 //   2. bytes served for the 200 MB lesson cut at half and resumed, against
 //      its size (goal <= 1.02);
 //   3. the throughput of saving the 200 MB lesson, against a plain download
@@ -22,7 +26,8 @@ import { join, resolve } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-import { chromiumPath } from '../e2e/lib/browser.mjs';
+import { savedPaperOpen, writeBenchPaper } from './offline/savedPaperOpen.mjs';
+import { chromiumPath, launchBrowser } from '../e2e/lib/browser.mjs';
 import { saveThroughWorker } from '../e2e/lib/savingWorker.mjs';
 import { serveStatic } from '../scripts/lib/serveStatic.mjs';
 import { BUCKET, startEmulator, STORAGE_PORT } from '../scripts/lib/startEmulator.mjs';
@@ -32,6 +37,7 @@ const RUNS = runsIndex > 0 ? Number(process.argv[runsIndex + 1]) : 3;
 const MB = 1024 * 1024;
 const PROXY_PORT = 9298;
 const WEB_PORT = 8097;
+const APP_PORT = 8103;
 const OUT = resolve('bench/out/offline');
 const CONTENT = join(OUT, 'content');
 const WEB = join(OUT, 'web');
@@ -108,6 +114,25 @@ function startProxy(state) {
   return new Promise((r) => server.listen(PROXY_PORT, '127.0.0.1', () => r(server)));
 }
 
+/** 1. A saved paper offline against the same paper online, in the app. */
+async function savedPaperLine() {
+  const content = join(OUT, 'paper-content');
+  cpSync('demo-content', content, { recursive: true });
+  await writeBenchPaper(content);
+  process.env.BASE_URL = `http://127.0.0.1:${APP_PORT}`;
+  const emulator = await startEmulator({ contentDir: content, quiet: true });
+  const app = await serveStatic(resolve('dist/web'), APP_PORT);
+  const browser = await launchBrowser();
+  try {
+    return await savedPaperOpen(browser, RUNS);
+  } finally {
+    await browser.close();
+    app.close();
+    await emulator.stop();
+    rmSync(content, { recursive: true, force: true });
+  }
+}
+
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const storage = `http://127.0.0.1:${PROXY_PORT}`;
 
@@ -159,6 +184,7 @@ async function saveSampled(page, cdp, lesson, fileName) {
 async function main() {
   console.log(`making ${BIG.size / MB} MB and ${SMALL.size / MB} MB lessons ...`);
   makeContent();
+  const paperLine = await savedPaperLine();
   const emulator = await startEmulator({ contentDir: CONTENT, quiet: true });
   const state = { served: 0, cutAt: null };
   const proxy = await startProxy(state);
@@ -214,6 +240,7 @@ async function main() {
     const big = (await saveSampled(page, cdp, BIG, 'big.mp4')).peak;
 
     console.log(`runs: ${RUNS}`);
+    console.log(`1. ${paperLine}`);
     console.log(
       `2. bytes served for the ${BIG.size / MB} MB lesson cut at half and resumed: ${(served / MB).toFixed(1)} MB, ratio to its size ${(served / BIG.size).toFixed(3)} (goal <= 1.02)`,
     );

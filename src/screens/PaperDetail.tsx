@@ -1,13 +1,14 @@
-import { useCallback, useLayoutEffect, useMemo } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
 import type { RootStackParamList } from '../navigation/RootStackParamList';
 import { paperModule } from '../offline/paperModule';
+import { usePaperSource } from '../offline/usePaperSource';
 import { isViewerPage } from '../pdf/isViewerPage';
 import { linkAction } from '../pdf/linkAction';
 import { PdfViewerHost } from '../pdf/PdfViewerHost';
-import type { PdfSource } from '../pdf/PdfSource';
+import type { PdfViewerHandle } from '../pdf/PdfViewerHandle';
 import { colors } from '../theme/colors';
 import { SaveControl } from '../widgets/SaveControl';
 import { SaveNotice } from '../widgets/SaveNotice';
@@ -16,7 +17,9 @@ type Props = StackScreenProps<RootStackParamList, 'PaperDetail'>;
 
 /**
  * The paper page: the paper's PDF in the viewer, downloaded afresh at each
- * opening unless it is saved; the Save control in the top bar keeps it.
+ * opening unless it is saved, when it opens from the device whatever the
+ * network. The Save control in the top bar keeps it, from the bytes the
+ * viewer has loaded.
  */
 export function PaperDetail({ navigation, route }: Props) {
   const { name, path, objectPath } = route.params;
@@ -31,10 +34,17 @@ export function PaperDetail({ navigation, route }: Props) {
       path,
     };
   }, [name, path, objectPath]);
+  const viewer = useRef<PdfViewerHandle>(null);
+  const loadedBytes = useCallback(
+    async () => (viewer.current ? viewer.current.documentBytes() : null),
+    [],
+  );
   useLayoutEffect(() => {
-    navigation.setOptions({ headerRight: () => <SaveControl request={saveRequest} /> });
-  }, [navigation, saveRequest]);
-  const source = useMemo<PdfSource>(() => ({ kind: 'url', url: path }), [path]);
+    navigation.setOptions({
+      headerRight: () => <SaveControl request={saveRequest} bytes={loadedBytes} />,
+    });
+  }, [navigation, saveRequest, loadedBytes]);
+  const source = usePaperSource(objectPath, path);
   // The viewer asks; the app checks again before anything leaves it.
   const openLink = useCallback(async (url: unknown) => {
     if (typeof url === 'string' && linkAction(url) !== 'ignore') await Linking.openURL(url);
@@ -42,7 +52,9 @@ export function PaperDetail({ navigation, route }: Props) {
   return (
     <View role="main" style={styles.body}>
       <SaveNotice objectPath={objectPath} />
-      <PdfViewerHost source={source} onOpenLink={openLink} dom={viewerWebView} />
+      {source ? (
+        <PdfViewerHost ref={viewer} source={source} onOpenLink={openLink} dom={viewerWebView} />
+      ) : null}
     </View>
   );
 }

@@ -14,7 +14,7 @@ interface Props {
 /** A question with two answers, over the page: "CANCEL" and the given one. */
 export function ConfirmDialog({ title, message, confirmLabel, onConfirm, onDismiss }: Props) {
   return (
-    <Modal transparent animationType="fade" onRequestClose={onDismiss}>
+    <Modal transparent animationType="fade" onRequestClose={onDismiss} aria-label={title}>
       <View style={styles.scrim}>
         <View style={styles.dialog} accessibilityRole="alert" aria-modal accessibilityLabel={title}>
           <AppText size={20} color={colors.border}>

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { AppIcon } from '../theme/AppIcon';
 import { colors } from '../theme/colors';
+import { decorative } from '../lib/decorative';
 
 interface Props {
   icon: ComponentProps<typeof AppIcon>['name'];
@@ -20,7 +21,7 @@ export function IconButton({ icon, label, onPress }: Props) {
       hitSlop={6}
       style={styles.button}
     >
-      <AppIcon name={icon} size={24} color={colors.white} />
+      <AppIcon name={icon} size={24} color={colors.white} {...decorative} />
     </Pressable>
   );
 }

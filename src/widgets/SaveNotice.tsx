@@ -5,6 +5,7 @@ import { useSavedItem } from '../offline/useSavedItem';
 import { AppIcon } from '../theme/AppIcon';
 import { AppText } from '../theme/AppText';
 import { colors } from '../theme/colors';
+import { decorative } from '../lib/decorative';
 
 /** One line under the page's top bar while the item's save has failed: why it did. */
 export function SaveNotice({ objectPath }: { objectPath: string }) {
@@ -13,7 +14,7 @@ export function SaveNotice({ objectPath }: { objectPath: string }) {
   if (state?.kind !== 'failed') return null;
   return (
     <View style={styles.line} accessibilityRole="alert">
-      <AppIcon name="error-outline" size={18} color={colors.white} />
+      <AppIcon name="error-outline" size={18} color={colors.white} {...decorative} />
       <AppText size={14} style={styles.text}>
         {state.reason}
       </AppText>

@@ -8,6 +8,7 @@ import { AppText } from '../../theme/AppText';
 import { colors } from '../../theme/colors';
 import { ConfirmDialog } from '../ConfirmDialog';
 import { IconButton } from '../IconButton';
+import { decorative } from '../../lib/decorative';
 
 interface Props {
   request: Omit<SaveRequest, 'bytes'>;
@@ -64,7 +65,7 @@ export function SaveControl({ request, bytes }: Props) {
       content = (
         <>
           {state.kind === 'failed' ? (
-            <AppIcon name="error-outline" size={20} color={colors.white} />
+            <AppIcon name="error-outline" size={20} color={colors.white} {...decorative} />
           ) : null}
           <Caption>{`${state.percent}%`}</Caption>
           <IconButton icon="download" label="Resume saving" onPress={model.resume} />
@@ -86,8 +87,13 @@ export function SaveControl({ request, bytes }: Props) {
     case 'saved':
       content = (
         <>
-          <View accessible accessibilityLabel="Saved for offline use" testID="saved-mark">
-            <AppIcon name="check-circle" size={20} color={colors.white} />
+          <View
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel="Saved for offline use"
+            testID="saved-mark"
+          >
+            <AppIcon name="check-circle" size={20} color={colors.white} {...decorative} />
           </View>
           {remove}
         </>
