@@ -14,7 +14,7 @@ import { resumePoint } from '../positions/resumePoint';
 import { savePlayerPosition } from '../positions/savePlayerPosition';
 import { usePositionsReady } from '../positions/usePositionsReady';
 import { usePositionStore } from '../positions/usePositionStore';
-import { useResumeSnackbar } from '../positions/useResumeSnackbar';
+import { useResumeSnackbar } from './useResumeSnackbar';
 import { useSavePosition } from '../positions/useSavePosition';
 import { AppText } from '../theme/AppText';
 import { colors } from '../theme/colors';

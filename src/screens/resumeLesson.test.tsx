@@ -8,6 +8,8 @@ import { createPositionStore, POSITIONS_KEY } from '../positions/createPositionS
 import type { PositionStore } from '../positions/PositionStore';
 import { listLessons } from '../storage/listLessons';
 import { fakeVideoPlayer, type FakeVideoPlayer } from '../../test/fakeVideoPlayer';
+import { fakeOfflineFiles, remote } from '../../test/fakeOfflineFiles';
+import { fakeOfflineServices } from '../../test/fakeOfflineServices';
 import { renderApp } from '../../test/renderApp';
 
 jest.mock('../storage/listLessons', () => ({ listLessons: jest.fn() }));
@@ -129,6 +131,29 @@ describe('a lesson opened again', () => {
     await waitFor(() => expect(players).toHaveLength(3));
     expect(players[2].currentTime).toBe(300);
     expect(await screen.findByText('Resumed at 05:00')).toBeOnTheScreen();
+  });
+});
+
+describe('a lesson saved for offline use', () => {
+  it('keeps one position whichever page opens it: left from the drawer, resumed from the list', async () => {
+    const objectPath = 'videos/ppa/lessons/Loops.mp4';
+    const offline = fakeOfflineServices(fakeOfflineFiles({ [objectPath]: remote(45_000_000) }));
+    await offline.store.start();
+    offline.store.save({ ...lesson('Loops'), kind: 'lesson' });
+    await waitFor(() => expect(offline.store.get(objectPath)?.copy).not.toBeNull());
+    store = createPositionStore(AsyncStorage);
+    renderApp('Home', offline, { positions: store });
+
+    fireEvent.press(await screen.findByRole('button', { name: 'Open menu' }));
+    const saved = await openLesson('Loops');
+    expect(saved.source).toMatch(/^file:\/\/\/saved\//);
+    playTo(saved, 123);
+    await leave(saved);
+
+    expect(await screen.findByRole('button', { name: 'Loops, watched 21 %' })).toBeOnTheScreen();
+    const fromList = await openLesson('Loops');
+    expect(fromList.currentTime).toBe(123);
+    expect(await screen.findByText('Resumed at 02:03')).toBeOnTheScreen();
   });
 });
 
