@@ -24,6 +24,8 @@ const feedbackPhone = String(Constants.expoConfig?.extra?.feedbackPhone ?? '');
 export function ProfileDrawer({ savedVideos, savedPapers, onOpen, onRemove }: Props) {
   return (
     <ScrollView
+      role="complementary"
+      aria-label="Menu"
       style={styles.drawer}
       contentContainerStyle={styles.content}
       testID="profile-drawer"
