@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import { openHome, openModule, openPaper, visible } from './lib/app.mjs';
+import { openFolder, openHome, openModule, openPaper, visible } from './lib/app.mjs';
 import { axeViolations, describeBlocking, summarise } from './lib/axe.mjs';
 import { launchBrowser, phonePage } from './lib/browser.mjs';
 import { routeStorage } from './lib/storageRoutes.mjs';
@@ -85,8 +85,7 @@ describe('axe-core finds nothing critical or serious', () => {
     const { audit, check } = auditor(t);
     await openModule(page, A);
     await page.getByRole('tab', { name: 'Past Papers' }).click();
-    await page.getByText('2022', { exact: true }).click();
-    await visible(page.getByTestId('paper-row'));
+    await openFolder(page, '2022');
     await audit('papers tab, folder open');
     check();
   });

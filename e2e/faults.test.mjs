@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import { openModule, visible } from './lib/app.mjs';
+import { openFolder, openModule, visible } from './lib/app.mjs';
 import { launchBrowser, phonePage } from './lib/browser.mjs';
 import { routeStorage } from './lib/storageRoutes.mjs';
 
@@ -110,7 +110,7 @@ describe('downloads that fail in the viewers', () => {
     );
     await openModule(page, A);
     await page.getByRole('tab', { name: 'Past Papers' }).click();
-    await page.getByText('2022', { exact: true }).click();
+    await openFolder(page, '2022');
     await page.getByRole('button', { name: 'June 2022', exact: true }).click();
     await visible(page.getByText('This paper could not be opened.'));
     await page.getByRole('button', { name: 'Back' }).last().click();

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
 import {
+  openFolder,
   openModule,
   openPaper,
   pageColourAt,
@@ -49,9 +50,9 @@ describe('past papers tab', () => {
       await visible(page.getByText(folder, { exact: true }));
     }
     assert.equal(await page.getByTestId('paper-row').count(), 0);
-    await page.getByText('2022', { exact: true }).click();
+    await openFolder(page, '2022');
     await visible(page.getByRole('button', { name: 'November 2022' }));
-    await page.getByText('2024', { exact: true }).click();
+    await openFolder(page, '2024');
     await visible(page.getByRole('button', { name: 'Supplementary 2024' }));
     await waitFor(
       page.getByRole('button', { name: 'November 2022' }),
@@ -223,19 +224,12 @@ describe('paper viewer', () => {
     assert.deepEqual(await page.evaluate(() => window.__opened), ['https://example.org/syllabus']);
   });
 
-  // Known to hang now and then: the viewer of this paper sometimes never shows after the
-  // row's tap (open fault, being traced); hosting.test.mjs and webview.test.mjs still draw
-  // the scanned fixture.
-  it(
-    'draws a scanned page, whose picture is JPEG 2000',
-    { skip: 'the viewer sometimes never shows: open fault' },
-    async () => {
-      await openPaper(page, B, FIXTURES, 'Scanned');
-      await waitForPhase('shown');
-      await pageDrawn(page, 1);
-      assertScanDrawn(await pageColourAt(page, 1, ...SCAN_CENTRE));
-    },
-  );
+  it('draws a scanned page, whose picture is JPEG 2000', async () => {
+    await openPaper(page, B, FIXTURES, 'Scanned');
+    await waitForPhase('shown');
+    await pageDrawn(page, 1);
+    assertScanDrawn(await pageColourAt(page, 1, ...SCAN_CENTRE));
+  });
 
   it('shows no scroll head for a one-page paper', async () => {
     await openPaper(page, B, FIXTURES, 'One page');

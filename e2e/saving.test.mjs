@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { openHome, openModule, pageDrawn, viewerPhase, visible } from './lib/app.mjs';
+import { openFolder, openHome, openModule, pageDrawn, viewerPhase, visible } from './lib/app.mjs';
 import { launchBrowser, launchPhoneProfile, phonePage } from './lib/browser.mjs';
 import { storageRequest } from './lib/storageRoutes.mjs';
 import { waitUntil } from './lib/wait.mjs';
@@ -64,7 +64,7 @@ describe('saved items open with no network', () => {
 
     await page.getByRole('button', { name: 'Back' }).last().click();
     await page.getByRole('tab', { name: 'Past Papers' }).click();
-    await page.getByText('2022', { exact: true }).click();
+    await openFolder(page, '2022');
     await page.getByRole('button', { name: PAPER, exact: true }).click();
     await viewerPhase(page, 'shown');
     await saveButton(page).click();

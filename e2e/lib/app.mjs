@@ -21,11 +21,30 @@ export async function openModule(page, title) {
   await visible(page.getByRole('tab', { name: 'Past Papers' }));
 }
 
+/**
+ * Opens a folder of the "Past Papers" tab and waits until it has finished
+ * opening. While it opens, its list is clipped, and a row brought into view
+ * then shifts between the press and the release, so that the tap misses.
+ */
+export async function openFolder(page, folder) {
+  await page.getByText(folder, { exact: true }).click();
+  await waitUntil(page, `the folder "${folder}" open, its papers shown whole`, () => {
+    const list = document.querySelector('[data-testid="paper-list"]');
+    const tab = list?.closest('[data-testid^="papers-"]');
+    if (!tab) return false;
+    for (let box = list.parentElement; box !== tab; box = box.parentElement) {
+      const clips = getComputedStyle(box).overflowY === 'hidden';
+      if (clips && (box.scrollTop > 0 || box.clientHeight < box.scrollHeight)) return false;
+    }
+    return true;
+  });
+}
+
 /** Opens a paper from a module's "Past Papers" tab and waits for the viewer. */
 export async function openPaper(page, moduleTitle, folder, paper) {
   await openModule(page, moduleTitle);
   await page.getByRole('tab', { name: 'Past Papers' }).click();
-  await page.getByText(folder, { exact: true }).click();
+  await openFolder(page, folder);
   await page.getByRole('button', { name: paper, exact: true }).click();
   await visible(page.getByTestId('pdf-viewer'));
 }
