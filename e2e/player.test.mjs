@@ -35,6 +35,18 @@ async function openLesson(page) {
 
 const path = (page) => new URL(page.url()).pathname;
 
+/**
+ * Waits until the splash has left the page stack and the browser's history:
+ * the app steps back over the splash's entry once the home screen is in, and
+ * an address opened during that step would be cut short by it.
+ */
+const splashLeft = (page) =>
+  waitUntil(
+    page,
+    'the splash gone, and the history stepped back over its entry',
+    () => !document.querySelector('[data-testid="splash"]') && window.navigation.canGoForward,
+  );
+
 let browser;
 before(async () => {
   browser = await launchBrowser();
@@ -111,6 +123,7 @@ describe('browser history', () => {
     await visible(page.getByTestId('module-card'));
     assert.equal(path(page), '/home');
     for (const address of ['/module/nowhere', '/paper?path=https://elsewhere.test/a.pdf']) {
+      await splashLeft(page);
       await page.goto(`${baseUrl()}${address}`);
       await visible(page.getByTestId('splash'));
       assert.equal(path(page), '/');
