@@ -4,19 +4,21 @@ import type { OfflineServices } from './OfflineServices';
 import { requestPersistence } from './requestPersistence';
 import { SavedItemStore } from './SavedItemStore';
 import { firebaseDownloadSource } from '../storage/firebaseDownloadSource';
-import { showSnackbar } from '../widgets/showSnackbar';
 
 let services: OfflineServices | null = null;
 
-/** This device's saving for offline use, made on first use and kept for the run. */
-export function appOfflineServices(): OfflineServices {
+/**
+ * This device's saving for offline use, made on first use and kept for the
+ * run. `notify` shows the user a passing message (the root's snack bar).
+ */
+export function appOfflineServices(notify: (text: string, ms: number) => void): OfflineServices {
   services ??= {
     store: new SavedItemStore({
       files: createOfflineFiles(),
       source: firebaseDownloadSource,
       requestPersistence,
       onPersistenceRefused: () =>
-        showSnackbar('This browser may clear saved items when it runs low on space.', 5000),
+        notify('This browser may clear saved items when it runs low on space.', 5000),
     }),
     network: netInfoWatch,
   };
