@@ -1,17 +1,22 @@
 #!/usr/bin/env node
 // Bundles the saving worker (src/offline/engine/web/offlineWorker.ts, the
 // download engine writing the origin private file system) into
-// public/offline/worker.js, and the MD5 worker it starts beside it into
-// public/offline/md5.js; the web build serves them from the site's own
+// public/offline/worker.js, and the part-file worker it starts beside it
+// (writing and hashing the part files) into public/offline/part.js; the web build serves them from the site's own
 // origin (run by `npm install` and `npm run export`). Metro bundles no
 // workers, so they are built on their own, like pdf.js's.
 
+import { rmSync } from 'node:fs';
+
 import { buildSync } from 'esbuild';
+
+// Nothing left over from an older set of workers.
+rmSync('public/offline', { recursive: true, force: true });
 
 buildSync({
   entryPoints: {
     worker: 'src/offline/engine/web/offlineWorker.ts',
-    md5: 'src/offline/engine/web/md5Worker.ts',
+    part: 'src/offline/engine/web/partFileWorker.ts',
   },
   outdir: 'public/offline',
   bundle: true,

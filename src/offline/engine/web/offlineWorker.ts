@@ -11,11 +11,13 @@ import type { DownloadJob } from '../DownloadJob';
 import type { DownloadSource } from '../DownloadSource';
 import type { EngineDeps } from '../EngineDeps';
 import { saveBytes } from '../saveBytes';
+import type { PartWriter } from '../FileSink';
 import { inlineMd5 } from './inlineMd5';
-import { MD5_WORKER_URL } from './MD5_WORKER_URL';
-import { md5InWorker } from './md5InWorker';
 import { opfsDownloads } from './opfsDownloads';
 import { opfsSink } from './opfsSink';
+import { PART_FILE_WORKER_URL } from './PART_FILE_WORKER_URL';
+import { syncPartWriter } from './syncPartWriter';
+import { workerPartWriter } from './workerPartWriter';
 import type { FromWorker, Question, ToWorker, WorkerJob } from './workerProtocol';
 
 /** The dedicated worker's scope, as far as this file uses it. */
@@ -40,15 +42,42 @@ const source: DownloadSource = {
   downloadUrl: (objectPath) => ask('downloadUrl', objectPath),
 };
 
+/** The part-file worker, started with the first part file and kept while it lives. */
+let partFiles: Worker | null = null;
+
+function partFileWorker(): Worker {
+  if (!partFiles) {
+    const worker = new Worker(PART_FILE_WORKER_URL);
+    partFiles = worker;
+    // Its part files fail on their own (see workerPartWriter); the next one starts a new worker.
+    worker.addEventListener('error', () => {
+      if (partFiles === worker) partFiles = null;
+      worker.terminate();
+    });
+  }
+  return partFiles;
+}
+
+/**
+ * Writes and hashes on a thread of its own, beside the network's reads, where
+ * workers can start workers and pass them file handles; else on this one.
+ */
+async function openWriter(file: FileSystemFileHandle): Promise<PartWriter> {
+  if (typeof Worker === 'function') {
+    try {
+      return await workerPartWriter(partFileWorker(), file);
+    } catch (error) {
+      if (!(error instanceof DOMException && error.name === 'DataCloneError')) throw error;
+    }
+  }
+  return syncPartWriter(file, await inlineMd5());
+}
+
 let folder: Promise<FileSystemDirectoryHandle> | null = null;
 const deps: EngineDeps = {
   // Not into the HTTP cache as well: the file system holds the one copy.
   transport: (url, init) => fetch(url, { ...init, cache: 'no-store' }),
-  sink: opfsSink(
-    () => (folder ??= opfsDownloads()),
-    // Hashing on a thread of its own, beside the writes, where workers can start workers.
-    async () => (typeof Worker === 'function' ? md5InWorker(MD5_WORKER_URL) : inlineMd5()),
-  ),
+  sink: opfsSink(() => (folder ??= opfsDownloads()), openWriter),
   source,
 };
 

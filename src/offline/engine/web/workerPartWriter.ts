@@ -1,0 +1,129 @@
+import { DiskFullError } from '../DiskFullError';
+import type { PartWriter } from '../FileSink';
+import type { FromPartFile, OpenPartFile, ToPartFile } from './partFileProtocol';
+
+/** Bytes gathered into one message: the network hands over chunks of a few kB. */
+const GATHER_BYTES = 1024 * 1024;
+
+/** Messages of bytes on their way to the disk past which an append waits for it. */
+const AHEAD = 4;
+
+/**
+ * A part file written by the part-file worker `worker`, so that the disk's
+ * writes run beside the network's reads instead of between them. Appends are
+ * gathered into messages of 1 MB, and run at most 4 MB ahead of the disk. A
+ * write the disk cut short is learnt from its answer: from then on appends
+ * resolve with 0, and `size` is the part file's last good byte.
+ */
+export async function workerPartWriter(
+  worker: Worker,
+  file: FileSystemFileHandle,
+): Promise<PartWriter> {
+  const { port1: port, port2 } = new MessageChannel();
+  /** Every message is answered, in order: the first waiting resolver takes the next answer. */
+  const answers: ((answer: FromPartFile) => void)[] = [];
+  let failure: Error | null = null;
+  let onDisk = 0;
+  let full = false;
+  let sent = 0;
+  let gathered = new Uint8Array(GATHER_BYTES);
+  let held = 0;
+  const ahead: Promise<FromPartFile>[] = [];
+
+  const take = (answer: FromPartFile) => {
+    if (answer.type === 'failed') failure ??= new Error(answer.message);
+    else ({ size: onDisk, full } = answer);
+    answers.shift()?.(answer);
+  };
+  port.onmessage = ({ data }: MessageEvent<FromPartFile>) => take(data);
+  // A worker that dies answers nothing more: every part file open in it fails.
+  const died = (event: ErrorEvent) => {
+    event.preventDefault();
+    const message = `Saving stopped in this browser (${event.message || 'the worker failed'})`;
+    while (answers.length > 0) take({ type: 'failed', message });
+    failure ??= new Error(message);
+  };
+  worker.addEventListener('error', died);
+  const release = () => {
+    worker.removeEventListener('error', died);
+    port.close();
+  };
+
+  const answered = () => new Promise<FromPartFile>((resolve) => answers.push(resolve));
+  const call = (message: ToPartFile, transfer: Transferable[] = []) => {
+    if (failure) return Promise.resolve<FromPartFile>({ type: 'failed', message: failure.message });
+    const answer = answered();
+    port.postMessage(message, transfer);
+    return answer;
+  };
+  const check = () => {
+    if (failure) throw failure;
+  };
+
+  /** Sends the gathered bytes on, then waits while too many are on their way. */
+  const send = async () => {
+    if (held === 0) return;
+    const length = held;
+    held = 0;
+    if (full) return; // the disk has no room for them
+    const { buffer } = gathered;
+    gathered = new Uint8Array(GATHER_BYTES); // the sent one moves to the worker
+    sent += length;
+    ahead.push(call({ type: 'append', buffer, length }, [buffer]));
+    while (ahead.length > AHEAD) await ahead.shift();
+  };
+
+  const writer: PartWriter = {
+    get size() {
+      return full ? onDisk : sent + held;
+    },
+    async append(bytes) {
+      for (let at = 0; at < bytes.byteLength; ) {
+        check();
+        if (full) return 0;
+        const count = Math.min(GATHER_BYTES - held, bytes.byteLength - at);
+        gathered.set(bytes.subarray(at, at + count), held);
+        held += count;
+        at += count;
+        if (held === GATHER_BYTES) await send();
+      }
+      check();
+      return full ? 0 : bytes.byteLength;
+    },
+    async truncate() {
+      held = 0;
+      await call({ type: 'truncate' });
+      ahead.length = 0; // answered before the truncation's
+      check();
+      sent = 0;
+    },
+    async md5() {
+      await send();
+      const answer = await call({ type: 'digest' });
+      check();
+      if (full || answer.type !== 'state' || answer.md5 === undefined) throw new DiskFullError();
+      return answer.md5;
+    },
+    async close() {
+      try {
+        await send();
+        await call({ type: 'close' });
+      } finally {
+        release();
+      }
+      check();
+    },
+  };
+
+  const opened = answered();
+  try {
+    worker.postMessage({ file, port: port2 } satisfies OpenPartFile, [port2]);
+    await opened;
+    check();
+  } catch (error) {
+    release();
+    throw error;
+  }
+  sent = onDisk;
+  return writer;
+}
