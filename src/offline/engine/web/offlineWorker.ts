@@ -49,8 +49,10 @@ function partFileWorker(): Worker {
   if (!partFiles) {
     const worker = new Worker(PART_FILE_WORKER_URL);
     partFiles = worker;
-    // Its part files fail on their own (see workerPartWriter); the next one starts a new worker.
-    worker.addEventListener('error', () => {
+    // Its part files fail on their own (see workerPartWriter) and this
+    // worker goes on: the next part file starts a new one.
+    worker.addEventListener('error', (event) => {
+      event.preventDefault();
       if (partFiles === worker) partFiles = null;
       worker.terminate();
     });
