@@ -13,7 +13,9 @@
 //      its size (goal <= 1.02);
 //   3. the throughput of saving the 200 MB lesson, against a plain download
 //      of the same file in the same page (goal >= 0.85), both past the HTTP
-//      cache, the save given the metadata the app's queue fetches first;
+//      cache, the save given the metadata the app's queue fetches first and
+//      run by a worker the page keeps, as the app does (a worker started
+//      for each save is printed beside it);
 //   4. the page's peak JS heap while saving the 200 MB lesson, against the
 //      same while saving the 50 MB one (goal <= 1.2).
 //
@@ -149,14 +151,15 @@ async function plainDownload({ url }) {
   return { bytes, ms: performance.now() - started };
 }
 
-/** In the page: empties the downloads folder. */
+/** In the page: empties the downloads folder (which a kept worker holds open). */
 async function clearDownloads() {
   const root = await navigator.storage.getDirectory();
-  await root.removeEntry('downloads', { recursive: true }).catch(() => {});
+  const folder = await root.getDirectoryHandle('downloads', { create: true });
+  for await (const name of folder.keys()) await folder.removeEntry(name);
 }
 
 /** Saves one lesson while sampling the page's JS heap; resolves with the outcome and the peak. */
-async function saveSampled(page, cdp, lesson, fileName) {
+async function saveSampled(page, cdp, lesson, fileName, keep = false) {
   let peak = 0;
   let sampling = true;
   const sampler = (async () => {
@@ -172,6 +175,7 @@ async function saveSampled(page, cdp, lesson, fileName) {
     objectPath: lesson.objectPath,
     fileName,
     expected: lesson.expected,
+    keep,
   });
   sampling = false;
   await sampler;
@@ -215,19 +219,22 @@ async function main() {
     await page.evaluate(clearDownloads);
     state.served = 0;
     state.cutAt = BIG.size / 2;
-    await saveSampled(page, cdp, BIG, 'cut.mp4');
+    await saveSampled(page, cdp, BIG, 'cut.mp4', true); // starts the page's worker
     const served = state.served;
 
     // 3. Saving against a plain download, alternating.
     const url = `${storage}/v0/b/${BUCKET}/o/${encodeURIComponent(BIG.objectPath)}?alt=media`;
     const plain = [];
     const saving = [];
+    const cold = [];
     for (let run = 0; run < RUNS; run++) {
       const got = await page.evaluate(plainDownload, { url });
       if (got.bytes !== BIG.size) throw new Error(`plain download got ${got.bytes} bytes`);
       plain.push(got.ms);
       await page.evaluate(clearDownloads);
-      saving.push((await saveSampled(page, cdp, BIG, 'big.mp4')).outcome.ms);
+      saving.push((await saveSampled(page, cdp, BIG, 'big.mp4', true)).outcome.ms);
+      await page.evaluate(clearDownloads);
+      cold.push((await saveSampled(page, cdp, BIG, 'big.mp4')).outcome.ms);
     }
     const throughput = (ms) => BIG.size / MB / (ms / 1000);
 
@@ -246,6 +253,9 @@ async function main() {
     );
     console.log(
       `3. saving ${throughput(median(saving)).toFixed(0)} MB/s [${saving.map((ms) => throughput(ms).toFixed(0)).join(' ')}] against a plain download ${throughput(median(plain)).toFixed(0)} MB/s [${plain.map((ms) => throughput(ms).toFixed(0)).join(' ')}]: ratio ${(median(plain) / median(saving)).toFixed(2)} (goal >= 0.85)`,
+    );
+    console.log(
+      `   (the worker kept from the page's earlier saves, as the app keeps it; a worker started for each save, as on the first save of a session: ${throughput(median(cold)).toFixed(0)} MB/s [${cold.map((ms) => throughput(ms).toFixed(0)).join(' ')}], ratio ${(median(plain) / median(cold)).toFixed(2)})`,
     );
     console.log(
       `   (the metadata, ${lookupMs.toFixed(0)} ms for the ${BIG.size / MB} MB lesson on the emulator, which reads the whole object to answer, is asked before the save by the app's queue: outside both times)`,

@@ -6,9 +6,10 @@
  * One save through the worker; resolves with its outcome and the time it
  * took. `storage` is the origin the download URLs point at; `expected`, when
  * given, is the metadata the app's queue would pass (it asked for it to
- * check the free space).
+ * check the free space). With `keep`, the page keeps one worker for its
+ * saves, as the app does; else each save starts and ends its own.
  */
-export function saveThroughWorker({ storage, bucket, objectPath, fileName, expected }) {
+export function saveThroughWorker({ storage, bucket, objectPath, fileName, expected, keep }) {
   const object = `${storage}/v0/b/${bucket}/o/${encodeURIComponent(objectPath)}`;
   const answer = async (about) => {
     if (about === 'downloadUrl') return { ok: true, value: `${object}?alt=media` };
@@ -21,14 +22,16 @@ export function saveThroughWorker({ storage, bucket, objectPath, fileName, expec
   };
   return new Promise((resolve, reject) => {
     const started = performance.now();
-    const worker = new Worker('/offline/worker.js');
+    const worker = keep
+      ? (globalThis.keptSavingWorker ??= new Worker('/offline/worker.js'))
+      : new Worker('/offline/worker.js');
     worker.onerror = (event) => reject(new Error(event.message || 'the worker failed'));
     worker.onmessage = async ({ data }) => {
       if (data.type === 'ask') {
         const reply = await answer(data.about);
         worker.postMessage({ type: 'answer', question: data.question, answer: reply });
       } else if (data.type === 'outcome') {
-        worker.terminate();
+        if (!keep) worker.terminate();
         resolve({ ...data.outcome, ms: performance.now() - started });
       }
     };

@@ -42,7 +42,7 @@ const source: DownloadSource = {
   downloadUrl: (objectPath) => ask('downloadUrl', objectPath),
 };
 
-/** The part-file worker, started with the first part file and kept while it lives. */
+/** The part-file worker, kept while it lives. */
 let partFiles: Worker | null = null;
 
 function partFileWorker(): Worker {
@@ -59,6 +59,9 @@ function partFileWorker(): Worker {
   }
   return partFiles;
 }
+
+// Started with this worker, so that the first part file does not wait for it.
+if (typeof Worker === 'function') partFileWorker();
 
 /**
  * Writes and hashes on a thread of its own, beside the network's reads, where
