@@ -219,7 +219,7 @@ async function main() {
     await page.evaluate(clearDownloads);
     state.served = 0;
     state.cutAt = BIG.size / 2;
-    await saveSampled(page, cdp, BIG, 'cut.mp4', true); // starts the page's worker
+    await saveSampled(page, cdp, BIG, 'cut.mp4');
     const served = state.served;
 
     // 3. Saving against a plain download, alternating.
@@ -227,6 +227,7 @@ async function main() {
     const plain = [];
     const saving = [];
     const cold = [];
+    await saveSampled(page, cdp, SMALL, 'small.mp4', true); // starts the page's worker
     for (let run = 0; run < RUNS; run++) {
       const got = await page.evaluate(plainDownload, { url });
       if (got.bytes !== BIG.size) throw new Error(`plain download got ${got.bytes} bytes`);

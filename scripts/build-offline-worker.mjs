@@ -17,6 +17,7 @@ buildSync({
   entryPoints: {
     worker: 'src/offline/engine/web/offlineWorker.ts',
     part: 'src/offline/engine/web/partFileWorker.ts',
+    md5: 'src/offline/engine/web/md5Worker.ts',
   },
   outdir: 'public/offline',
   bundle: true,

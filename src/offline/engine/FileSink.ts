@@ -12,7 +12,9 @@ export interface PartWriter {
   /**
    * Appends the bytes. Resolves with how many were written: fewer than given
    * means the disk is full, and the part file then ends at its last good
-   * byte, which `size` gives. Rejects on any other file-system failure.
+   * byte, which `size` gives. Rejects on any other file-system failure. The
+   * bytes are the writer's: a view of a whole buffer may be moved to
+   * another thread, leaving it empty.
    */
   append(bytes: Uint8Array): Promise<number>;
   /** Empties the part file (and its MD5) to start again from zero. */

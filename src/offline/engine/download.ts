@@ -194,6 +194,7 @@ async function pour(
       return { again: messageOf(error), wait: true }; // a cut, or the caller stopped it
     }
     if (chunk.done) return null;
+    const length = chunk.value.byteLength; // the writer may take the chunk
     let written: number;
     try {
       written = await writer.append(chunk.value);
@@ -202,7 +203,7 @@ async function pour(
       throw error;
     }
     report(writer.size);
-    if (written < chunk.value.byteLength) {
+    if (written < length) {
       await reader.cancel().catch(() => {});
       return { done: diskFull(writer, object) };
     }

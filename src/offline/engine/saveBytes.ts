@@ -45,12 +45,13 @@ export async function saveBytes(
     part.info = { objectPath: job.objectPath, ...object };
     await deps.sink.writePartInfo(job.fileName, part.info);
     const report = progressReporter(object.size, job.onProgress);
-    for (let offset = 0; offset < bytes.byteLength; offset += SLICE_BYTES) {
+    for (let offset = 0; offset < object.size; offset += SLICE_BYTES) {
       if (job.signal?.aborted) return await part.stopped(job.signal.reason);
       const slice = bytes.subarray(offset, offset + SLICE_BYTES);
+      const length = slice.byteLength; // the writer may take the slice
       const written = await writer.append(slice);
       report(writer.size);
-      if (written < slice.byteLength) {
+      if (written < length) {
         const message = `The device is full: ${object.size - writer.size} more bytes are needed`;
         return { kind: 'disk-full', message, ...part.kept() };
       }

@@ -1,6 +1,6 @@
 /** An MD5 fed as bytes reach the disk. */
 export interface RunningMd5 {
-  /** Adds bytes (the hash takes its own copy). */
+  /** Adds bytes; the caller gives them up (they may be moved to another thread). */
   update(bytes: Uint8Array): void;
   /** Starts again from no bytes. */
   reset(): void;

@@ -1,19 +1,27 @@
 /**
- * The part-file worker: writes and hashes the part files the saving worker
- * fills, on a thread of its own, so that the disk's writes and the MD5 run
- * beside the network's reads instead of between them. Bundled on its own
+ * The part-file worker: writes the part files the saving worker fills, on a
+ * thread of its own, so that the disk's writes run beside the network's
+ * reads instead of between them; each part file's MD5 runs in an MD5 worker
+ * of its own. Bundled on its own
  * into public/ by scripts/build-offline-worker.mjs.
  */
 import { DiskFullError } from '../DiskFullError';
 import type { PartWriter } from '../FileSink';
 import { messageOf } from '../messageOf';
 import { inlineMd5 } from './inlineMd5';
+import { MD5_WORKER_URL } from './MD5_WORKER_URL';
+import { md5InWorker } from './md5InWorker';
 import type { FromPartFile, OpenPartFile, ToPartFile } from './partFileProtocol';
 import { syncPartWriter } from './syncPartWriter';
 
 const scope = self as unknown as {
   onmessage: ((event: MessageEvent<OpenPartFile>) => void) | null;
 };
+
+/** Hashing on a thread of its own as well, beside the writes, where workers can start workers. */
+async function newMd5() {
+  return typeof Worker === 'function' ? md5InWorker(MD5_WORKER_URL) : inlineMd5();
+}
 
 /** Answers the messages about one part file, one at a time and in order. */
 function serve({ file, port }: OpenPartFile): void {
@@ -34,7 +42,7 @@ function serve({ file, port }: OpenPartFile): void {
     queue = queue.then(async () => {
       try {
         if (failure) throw new Error(failure);
-        writer ??= await syncPartWriter(file, await inlineMd5());
+        writer ??= await syncPartWriter(file, await newMd5());
         port.postMessage(await work(writer));
       } catch (error) {
         failure ??= messageOf(error);

@@ -14,9 +14,9 @@ const GATHER_BYTES = 1024 * 1024;
 
 /** Feeds what the part file already holds to a fresh MD5. */
 function hashExisting(access: SyncAccessHandle, size: number, md5: RunningMd5): void {
-  const buffer = new Uint8Array(Math.min(READ_BYTES, size));
   for (let at = 0; at < size; ) {
-    const read = access.read(buffer.subarray(0, Math.min(READ_BYTES, size - at)), { at });
+    const buffer = new Uint8Array(Math.min(READ_BYTES, size - at));
+    const read = access.read(buffer, { at });
     if (read === 0) break;
     md5.update(buffer.subarray(0, read));
     at += read;
@@ -37,7 +37,7 @@ export async function syncPartWriter(
   const access = await openSyncAccessHandle(file);
   let onDisk = access.getSize();
   hashExisting(access, onDisk, md5);
-  const gathered = new Uint8Array(GATHER_BYTES);
+  let gathered = new Uint8Array(GATHER_BYTES);
   let held = 0;
 
   /** Writes the bytes at the end of the file; false when the disk took only part of them. */
@@ -58,16 +58,18 @@ export async function syncPartWriter(
       access.truncate(onDisk + written);
     }
     onDisk += written;
-    md5.update(bytes.subarray(0, written));
-    return written === bytes.byteLength;
+    const whole = written === bytes.byteLength;
+    md5.update(bytes.subarray(0, written)); // may move the bytes to the MD5's thread
+    return whole;
   };
 
   /** Writes the gathered bytes. */
   const flush = (): boolean => {
     if (held === 0) return true;
-    const length = held;
+    const bytes = gathered.subarray(0, held);
     held = 0;
-    return write(gathered.subarray(0, length));
+    gathered = new Uint8Array(GATHER_BYTES); // the written ones go to the MD5
+    return write(bytes);
   };
 
   return {
@@ -78,7 +80,8 @@ export async function syncPartWriter(
       for (let at = 0; at < bytes.byteLength; ) {
         if (held === 0 && bytes.byteLength - at >= GATHER_BYTES) {
           // Already a write's worth: straight to the disk, without a copy.
-          return write(bytes.subarray(at)) ? bytes.byteLength : 0;
+          const length = bytes.byteLength;
+          return write(bytes.subarray(at)) ? length : 0;
         }
         const take = Math.min(GATHER_BYTES - held, bytes.byteLength - at);
         gathered.set(bytes.subarray(at, at + take), held);

@@ -2,16 +2,21 @@ import { DiskFullError } from '../DiskFullError';
 import type { PartWriter } from '../FileSink';
 import type { FromPartFile, OpenPartFile, ToPartFile } from './partFileProtocol';
 
-/** Bytes gathered into one message: the network hands over chunks of a few kB. */
+/** Bytes gathered into one message: a slow network hands over a few kB at a time. */
 const GATHER_BYTES = 1024 * 1024;
+
+/** Appends of at least this many bytes go on as they are, without being gathered. */
+const SEND_AS_IS_BYTES = 256 * 1024;
 
 /** Messages of bytes on their way to the disk past which an append waits for it. */
 const AHEAD = 4;
 
 /**
  * A part file written by the part-file worker `worker`, so that the disk's
- * writes run beside the network's reads instead of between them. Appends are
- * gathered into messages of 1 MB, and run at most 4 MB ahead of the disk. A
+ * writes run beside the network's reads instead of between them. Large
+ * appends move to it as they are (their buffer is taken when it is theirs
+ * alone); small ones are gathered into messages of 1 MB. At most 4 messages
+ * are on their way to the disk. A
  * write the disk cut short is learnt from its answer: from then on appends
  * resolve with 0, and `size` is the part file's last good byte.
  */
@@ -60,17 +65,24 @@ export async function workerPartWriter(
     if (failure) throw failure;
   };
 
-  /** Sends the gathered bytes on, then waits while too many are on their way. */
+  /** Moves the bytes to the worker, then waits while too many are on their way. */
+  const post = async (bytes: Uint8Array) => {
+    if (full) return; // the disk has no room for them
+    const whole = bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength;
+    const own = whole && bytes.buffer instanceof ArrayBuffer ? bytes : bytes.slice();
+    const buffer = own.buffer as ArrayBuffer;
+    sent += own.byteLength;
+    ahead.push(call({ type: 'append', buffer, length: own.byteLength }, [buffer]));
+    while (ahead.length > AHEAD) await ahead.shift();
+  };
+
+  /** Sends the gathered bytes on. */
   const send = async () => {
     if (held === 0) return;
-    const length = held;
+    const bytes = gathered.subarray(0, held);
     held = 0;
-    if (full) return; // the disk has no room for them
-    const { buffer } = gathered;
     gathered = new Uint8Array(GATHER_BYTES); // the sent one moves to the worker
-    sent += length;
-    ahead.push(call({ type: 'append', buffer, length }, [buffer]));
-    while (ahead.length > AHEAD) await ahead.shift();
+    await post(bytes);
   };
 
   const writer: PartWriter = {
@@ -78,6 +90,14 @@ export async function workerPartWriter(
       return full ? onDisk : sent + held;
     },
     async append(bytes) {
+      const length = bytes.byteLength;
+      if (length >= SEND_AS_IS_BYTES) {
+        check();
+        await send();
+        await post(bytes); // the network's own chunk, moved rather than copied
+        check();
+        return full ? 0 : length;
+      }
       for (let at = 0; at < bytes.byteLength; ) {
         check();
         if (full) return 0;
