@@ -8,17 +8,20 @@ const GATHER_BYTES = 1024 * 1024;
 /** Appends of at least this many bytes go on as they are, without being gathered. */
 const SEND_AS_IS_BYTES = 256 * 1024;
 
-/** Messages of bytes on their way to the disk past which an append waits for it. */
-const AHEAD = 4;
+/**
+ * Messages of bytes on their way to the disk past which an append waits for
+ * it (16 MB or so): enough that the disk's slower writes seldom hold
+ * up the network's reads.
+ */
+const AHEAD = 16;
 
 /**
  * A part file written by the part-file worker `worker`, so that the disk's
  * writes run beside the network's reads instead of between them. Large
  * appends move to it as they are (their buffer is taken when it is theirs
- * alone); small ones are gathered into messages of 1 MB. At most 4 messages
- * are on their way to the disk. A
- * write the disk cut short is learnt from its answer: from then on appends
- * resolve with 0, and `size` is the part file's last good byte.
+ * alone); small ones are gathered into messages of 1 MB. A write the disk
+ * cut short is learnt from its answer: from then on appends resolve with 0,
+ * and `size` is the part file's last good byte.
  */
 export async function workerPartWriter(
   worker: Worker,
