@@ -158,10 +158,14 @@ async function clearDownloads() {
   for await (const name of folder.keys()) await folder.removeEntry(name);
 }
 
-/** Saves one lesson while sampling the page's JS heap; resolves with the outcome and the peak. */
+/**
+ * Saves one lesson, sampling the page's JS heap when given `cdp` (not for
+ * the timed saves: the plain download they are set against is not sampled);
+ * resolves with the outcome and the peak.
+ */
 async function saveSampled(page, cdp, lesson, fileName, keep = false) {
   let peak = 0;
-  let sampling = true;
+  let sampling = cdp !== null;
   const sampler = (async () => {
     while (sampling) {
       const { usedSize } = await cdp.send('Runtime.getHeapUsage');
@@ -233,9 +237,9 @@ async function main() {
       if (got.bytes !== BIG.size) throw new Error(`plain download got ${got.bytes} bytes`);
       plain.push(got.ms);
       await page.evaluate(clearDownloads);
-      saving.push((await saveSampled(page, cdp, BIG, 'big.mp4', true)).outcome.ms);
+      saving.push((await saveSampled(page, null, BIG, 'big.mp4', true)).outcome.ms);
       await page.evaluate(clearDownloads);
-      cold.push((await saveSampled(page, cdp, BIG, 'big.mp4')).outcome.ms);
+      cold.push((await saveSampled(page, null, BIG, 'big.mp4')).outcome.ms);
     }
     const throughput = (ms) => BIG.size / MB / (ms / 1000);
 
