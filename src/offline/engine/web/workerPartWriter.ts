@@ -9,11 +9,14 @@ const GATHER_BYTES = 1024 * 1024;
 const SEND_AS_IS_BYTES = 256 * 1024;
 
 /**
- * Messages of bytes on their way to the disk past which an append waits for
- * it (16 MB or so): enough that the disk's slower writes seldom hold
- * up the network's reads.
+ * Bytes on their way to the disk past which an append waits for it. While an
+ * append waits, the browser goes on taking in the response and holds it, and
+ * a cut drops what it held: a resume must fetch those bytes again. So the
+ * bound is set where a loopback download, faster than the disk, seldom meets
+ * it. Measured, 8 cuts at 100 MB of 200 each: 16 messages (8–16 MB) lost up
+ * to 32 MB on half of them; 32 MB lost 2 % on two; 64 MB lost nothing.
  */
-const AHEAD = 16;
+const AHEAD_BYTES = 64 * 1024 * 1024;
 
 /**
  * A part file written by the part-file worker `worker`, so that the disk's
@@ -36,7 +39,8 @@ export async function workerPartWriter(
   let sent = 0;
   let gathered = new Uint8Array(GATHER_BYTES);
   let held = 0;
-  const ahead: Promise<FromPartFile>[] = [];
+  const ahead: { answer: Promise<FromPartFile>; length: number }[] = [];
+  let aheadBytes = 0;
 
   const take = (answer: FromPartFile) => {
     if (answer.type === 'failed') failure ??= new Error(answer.message);
@@ -74,9 +78,15 @@ export async function workerPartWriter(
     const whole = bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength;
     const own = whole && bytes.buffer instanceof ArrayBuffer ? bytes : bytes.slice();
     const buffer = own.buffer as ArrayBuffer;
-    sent += own.byteLength;
-    ahead.push(call({ type: 'append', buffer, length: own.byteLength }, [buffer]));
-    while (ahead.length > AHEAD) await ahead.shift();
+    const length = own.byteLength;
+    sent += length;
+    ahead.push({ answer: call({ type: 'append', buffer, length }, [buffer]), length });
+    aheadBytes += length;
+    while (aheadBytes > AHEAD_BYTES) {
+      const first = ahead.shift()!;
+      aheadBytes -= first.length;
+      await first.answer;
+    }
   };
 
   /** Sends the gathered bytes on. */
@@ -117,6 +127,7 @@ export async function workerPartWriter(
       held = 0;
       await call({ type: 'truncate' });
       ahead.length = 0; // answered before the truncation's
+      aheadBytes = 0;
       check();
       sent = 0;
     },
