@@ -64,8 +64,8 @@ function partFileWorker(): Worker {
 if (typeof Worker === 'function') partFileWorker();
 
 /**
- * Writes and hashes on a thread of its own, beside the network's reads, where
- * workers can start workers and pass them file handles; else on this one.
+ * Writes in the part-file worker, beside the network's reads, where workers
+ * can start workers and pass them file handles; else on this thread.
  */
 async function openWriter(file: FileSystemFileHandle): Promise<PartWriter> {
   if (typeof Worker === 'function') {

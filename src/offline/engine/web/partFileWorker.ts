@@ -2,8 +2,8 @@
  * The part-file worker: writes the part files the saving worker fills, on a
  * thread of its own, so that the disk's writes run beside the network's
  * reads instead of between them; each part file's MD5 runs in an MD5 worker
- * of its own. Bundled on its own
- * into public/ by scripts/build-offline-worker.mjs.
+ * of its own. Bundled on its own into public/ by
+ * scripts/build-offline-worker.mjs.
  */
 import { DiskFullError } from '../DiskFullError';
 import type { PartWriter } from '../FileSink';
