@@ -33,8 +33,14 @@ async function putObject(objectPath, bytes) {
 describe('the saving worker', () => {
   let browser;
   let page;
-  const save = (objectPath, fileName) =>
-    page.evaluate(saveThroughWorker, { storage: STORAGE, bucket: BUCKET, objectPath, fileName });
+  const save = (objectPath, fileName, keep = false) =>
+    page.evaluate(saveThroughWorker, {
+      storage: STORAGE,
+      bucket: BUCKET,
+      objectPath,
+      fileName,
+      keep,
+    });
 
   before(async () => {
     browser = await launchBrowser();
@@ -55,6 +61,19 @@ describe('the saving worker', () => {
     assert.deepEqual(await page.evaluate(filesOnDisk), { 'paper.pdf': expected.length });
     const back = Buffer.from(await page.evaluate(savedBase64, 'paper.pdf'), 'base64');
     assert.ok(back.equals(expected), 'the bytes read back are the paper');
+  });
+
+  it('saves one object after another in the worker the page keeps, each whole', async () => {
+    // The workers that write and hash are kept from one part file to the next.
+    const lessons = [randomBytes(3 * MB), randomBytes(2 * MB)];
+    for (const [i, bytes] of lessons.entries()) {
+      const objectPath = `videos/coh/lessons/9${i}.Kept.mp4`;
+      await putObject(objectPath, bytes);
+      const outcome = await save(objectPath, `kept${i}.mp4`, true);
+      assert.equal(outcome.kind, 'saved', `save ${i + 1}: ${JSON.stringify(outcome)}`);
+      const back = Buffer.from(await page.evaluate(savedBase64, `kept${i}.mp4`), 'base64');
+      assert.equal(md5(back), md5(bytes), `save ${i + 1}'s bytes`);
+    }
   });
 
   it('stops at a full disk with the part file kept, and resumes once there is room', async () => {

@@ -1,8 +1,11 @@
 import type { FromMd5, ToMd5 } from './md5Protocol';
 import type { RunningMd5 } from './RunningMd5';
 
-/** An MD5 computed by the MD5 worker at `scriptUrl`; updates move their bytes there. */
-export function md5InWorker(scriptUrl: string): RunningMd5 {
+/**
+ * An MD5 computed by the MD5 worker at `scriptUrl`; updates move their bytes
+ * there. `failed` tells once the worker has died.
+ */
+export function md5InWorker(scriptUrl: string): RunningMd5 & { readonly failed: boolean } {
   const worker = new Worker(scriptUrl);
   const waiting = new Map<number, (md5: string) => void>();
   let failure: string | null = null;
@@ -21,6 +24,9 @@ export function md5InWorker(scriptUrl: string): RunningMd5 {
   const post = (message: ToMd5, transfer: Transferable[] = []) =>
     worker.postMessage(message, transfer);
   return {
+    get failed() {
+      return failure !== null;
+    },
     update(bytes) {
       const whole = bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength;
       const own = whole && bytes.buffer instanceof ArrayBuffer ? bytes : bytes.slice();

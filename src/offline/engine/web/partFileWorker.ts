@@ -2,7 +2,7 @@
  * The part-file worker: writes the part files the saving worker fills, on a
  * thread of its own, so that the disk's writes run beside the network's
  * reads instead of between them; each part file's MD5 runs in an MD5 worker
- * of its own. Bundled on its own into public/ by
+ * beside it. Bundled on its own into public/ by
  * scripts/build-offline-worker.mjs.
  */
 import { DiskFullError } from '../DiskFullError';
@@ -10,8 +10,9 @@ import type { PartWriter } from '../FileSink';
 import { messageOf } from '../messageOf';
 import { inlineMd5 } from './inlineMd5';
 import { MD5_WORKER_URL } from './MD5_WORKER_URL';
-import { md5InWorker } from './md5InWorker';
+import { md5WorkerPool } from './md5WorkerPool';
 import type { FromPartFile, OpenPartFile, ToPartFile } from './partFileProtocol';
+import type { RunningMd5 } from './RunningMd5';
 import { syncPartWriter } from './syncPartWriter';
 
 const scope = self as unknown as {
@@ -19,8 +20,10 @@ const scope = self as unknown as {
 };
 
 /** Hashing on a thread of its own as well, beside the writes, where workers can start workers. */
-async function newMd5() {
-  return typeof Worker === 'function' ? md5InWorker(MD5_WORKER_URL) : inlineMd5();
+const md5Workers = typeof Worker === 'function' ? md5WorkerPool(MD5_WORKER_URL) : null;
+
+async function newMd5(): Promise<RunningMd5> {
+  return md5Workers ? md5Workers.take() : inlineMd5();
 }
 
 /** Answers the messages about one part file, one at a time and in order. */
