@@ -20,9 +20,11 @@ import { download } from './download';
 import type { DownloadJob } from './DownloadJob';
 import type { DownloadSource } from './DownloadSource';
 import type { EngineDeps } from './EngineDeps';
+import type { FileSink } from './FileSink';
 import type { RetryPolicy } from './RetryPolicy';
 import { savedFileName } from './savedFileName';
 import { saveBytes } from './saveBytes';
+import { sleep } from './sleep';
 import type { Transport } from './Transport';
 
 initFirebase();
@@ -264,6 +266,39 @@ describe('download', () => {
     proxy.ranges = [];
     expect(await download(job, deps)).toMatchObject({ kind: 'saved', md5Hash: md5(bytes) });
     expect(proxy.ranges).toEqual([`bytes=${kept}-`]);
+  });
+
+  it.each([
+    ['is written while the request waits, and before the first byte', false],
+    ['cannot be written: the save fails with no byte taken', true],
+  ])('the note of what a part file is of %s', async (_, failing) => {
+    const { sink, job, deps } = await fixture();
+    const log: string[] = [];
+    const watched: FileSink = {
+      ...sink,
+      async openPart(name) {
+        const { writer, info } = await sink.openPart(name);
+        const logged = Object.create(writer) as typeof writer;
+        logged.append = (bytes) => {
+          log.push('append');
+          return writer.append(bytes);
+        };
+        return { writer: logged, info };
+      },
+      async writePartInfo(name, info) {
+        // Not done until the request for the bytes has gone out (or 10 s).
+        for (let waited = 0; proxy.ranges.length === 0 && waited < 10_000; waited += 10) {
+          await sleep(10);
+        }
+        log.push(`note, ${proxy.ranges.length} request(s) out`);
+        if (failing) throw new Error('The disk would not take the note');
+        await sink.writePartInfo(name, info);
+      },
+    };
+    const outcome = await download(job, { ...deps, sink: watched });
+    expect(outcome.kind).toBe(failing ? 'failed' : 'saved');
+    expect(log[0]).toBe('note, 1 request(s) out');
+    expect(log.includes('append')).toBe(!failing);
   });
 
   it('pauses with the part file kept, and cancels with it deleted', async () => {

@@ -75,19 +75,31 @@ async function run(save: Save): Promise<DownloadOutcome> {
 /** One request for the bytes still missing, from asking what the object is to checking it. */
 async function tryOnce(save: Save): Promise<Attempt> {
   const { job, deps } = save;
-  const { writer } = save.part;
   const object = save.known ?? (await ask(save, () => deps.source.metadata(job.objectPath)));
   save.known = undefined;
   if (!isObject(object)) return object;
-  await startFrom(save, object);
-  if (writer.size < object.size) {
-    const url = save.url ?? (await ask(save, () => deps.source.downloadUrl(job.objectPath)));
-    if (typeof url !== 'string') return url;
-    save.url = url;
-    const fetched = await fetchRest(save, url, object);
+  const offset = holdsStartOf(save.part, object) ? save.part.writer.size : 0;
+  if (offset < object.size) {
+    const url = save.url
+      ? { ok: true as const, value: save.url }
+      : await deps.source.downloadUrl(job.objectPath);
+    if (!url.ok) {
+      await startFrom(save, object);
+      return afterFailure(save, url);
+    }
+    save.url = url.value;
+    // The part file is made ready while the request waits for its answer.
+    const fetched = await fetchRest(save, url.value, object, offset, startFrom(save, object));
     if (fetched) return fetched;
+  } else {
+    await startFrom(save, object);
   }
   return finish(save, object);
+}
+
+/** Whether the part file holds the start of this very object. */
+function holdsStartOf(part: PartFile, object: RemoteObject): boolean {
+  return !!part.info && sameObject(part.info, object) && part.writer.size <= object.size;
 }
 
 /**
@@ -96,7 +108,7 @@ async function tryOnce(save: Save): Promise<Attempt> {
  */
 async function startFrom(save: Save, object: RemoteObject): Promise<void> {
   const { writer } = save.part;
-  if (save.part.info && sameObject(save.part.info, object) && writer.size <= object.size) return;
+  if (holdsStartOf(save.part, object)) return;
   if (writer.size > 0) await writer.truncate();
   const info: PartInfo = { objectPath: save.job.objectPath, ...object };
   await save.deps.sink.writePartInfo(save.job.fileName, info);
@@ -132,19 +144,34 @@ async function afterFailure(save: Save, failure: StorageFailure): Promise<Attemp
 }
 
 /**
- * Asks for the bytes from the end of the part file and appends them. Resolves
- * with the attempt's end, or null when the stream ran to its end.
+ * Asks for the bytes from `offset`, the end of the part file once `ready`
+ * (its emptying, or the note of what it is of) is done, and appends them.
+ * Nothing is appended, or acted on, before `ready`. Resolves with the
+ * attempt's end, or null when the stream ran to its end.
  */
-async function fetchRest(save: Save, url: string, object: RemoteObject): Promise<Attempt | null> {
+async function fetchRest(
+  save: Save,
+  url: string,
+  object: RemoteObject,
+  offset: number,
+  ready: Promise<void>,
+): Promise<Attempt | null> {
   const { job, deps } = save;
   const { writer } = save.part;
-  const offset = writer.size;
   const headers: Record<string, string> = offset > 0 ? { Range: `bytes=${offset}-` } : {};
+  ready.catch(() => {}); // met below, once the request is answered
   let response: TransportResponse;
   try {
     response = await deps.transport(url, { headers, signal: job.signal ?? neverAborted });
   } catch (error) {
+    await ready;
     return { again: messageOf(error), wait: true };
+  }
+  try {
+    await ready;
+  } catch (error) {
+    await discard(response);
+    throw error;
   }
   const { status } = response;
   if (status !== 200 && status !== 206) await discard(response);

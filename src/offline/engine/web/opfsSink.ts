@@ -25,11 +25,13 @@ export function opfsSink(
       const dir = await folder();
       const names = partNames(name);
       const part = await dir.getFileHandle(names.part, { create: true });
-      const info = await dir
+      const info = dir
         .getFileHandle(names.info)
         .then(async (handle) => JSON.parse(await (await handle.getFile()).text()) as PartInfo)
         .catch(() => null);
-      return { writer: await openWriter(part), info };
+      // The part file opens while its note is read.
+      const writer = await openWriter(part);
+      return { writer, info: await info };
     },
     async writePartInfo(name, info) {
       const dir = await folder();
