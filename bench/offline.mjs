@@ -15,7 +15,8 @@
 //      of the same file in the same page (goal >= 0.85), both past the HTTP
 //      cache, the save given the metadata the app's queue fetches first and
 //      run by a worker the page keeps, as the app does (a worker started
-//      for each save is printed beside it);
+//      for each save is printed beside it, and so is the MD5 worker's own
+//      rate on the same bytes);
 //   4. the page's peak JS heap while saving the 200 MB lesson, against the
 //      same while saving the 50 MB one (goal <= 1.2).
 //
@@ -151,6 +152,31 @@ async function plainDownload({ url }) {
   return { bytes, ms: performance.now() - started };
 }
 
+/**
+ * In the page: the MD5 worker alone, warmed, hashing the lesson's size in
+ * 1 MB messages as the part-file worker sends them; resolves with the time.
+ */
+async function hashOnly({ size }) {
+  const MB = 1024 * 1024;
+  const worker = new Worker('/offline/md5.js');
+  const hash = (bytes, id) => {
+    for (let at = 0; at < bytes; at += MB) {
+      const buffer = new ArrayBuffer(MB);
+      worker.postMessage({ type: 'update', buffer, length: MB }, [buffer]);
+    }
+    return new Promise((resolve) => {
+      worker.onmessage = () => resolve();
+      worker.postMessage({ type: 'digest', id });
+    });
+  };
+  await hash(16 * MB, 0);
+  const started = performance.now();
+  await hash(size, 1);
+  const ms = performance.now() - started;
+  worker.terminate();
+  return ms;
+}
+
 /** In the page: empties the downloads folder (which a kept worker holds open). */
 async function clearDownloads() {
   const root = await navigator.storage.getDirectory();
@@ -231,6 +257,7 @@ async function main() {
     const plain = [];
     const saving = [];
     const cold = [];
+    const hashing = [];
     await saveSampled(page, cdp, SMALL, 'small.mp4', true); // starts the page's worker
     for (let run = 0; run < RUNS; run++) {
       const got = await page.evaluate(plainDownload, { url });
@@ -240,6 +267,7 @@ async function main() {
       saving.push((await saveSampled(page, null, BIG, 'big.mp4', true)).outcome.ms);
       await page.evaluate(clearDownloads);
       cold.push((await saveSampled(page, null, BIG, 'big.mp4')).outcome.ms);
+      hashing.push(await page.evaluate(hashOnly, { size: BIG.size }));
     }
     const throughput = (ms) => BIG.size / MB / (ms / 1000);
 
@@ -259,8 +287,15 @@ async function main() {
     console.log(
       `3. saving ${throughput(median(saving)).toFixed(0)} MB/s [${saving.map((ms) => throughput(ms).toFixed(0)).join(' ')}] against a plain download ${throughput(median(plain)).toFixed(0)} MB/s [${plain.map((ms) => throughput(ms).toFixed(0)).join(' ')}]: ratio ${(median(plain) / median(saving)).toFixed(2)} (goal >= 0.85)`,
     );
+    const paired = saving.map((ms, run) => plain[run] / ms);
+    console.log(
+      `   (each save against the plain download just before it, which drifts less with the machine's load: median ratio ${median(paired).toFixed(2)} [${paired.map((r) => r.toFixed(2)).join(' ')}])`,
+    );
     console.log(
       `   (the worker kept from the page's earlier saves, as the app keeps it; a worker started for each save, as on the first save of a session: ${throughput(median(cold)).toFixed(0)} MB/s [${cold.map((ms) => throughput(ms).toFixed(0)).join(' ')}], ratio ${(median(plain) / median(cold)).toFixed(2)})`,
+    );
+    console.log(
+      `   (a save ends with its MD5, and the MD5 worker alone, hashing the same bytes in the same page, ran at ${throughput(median(hashing)).toFixed(0)} MB/s [${hashing.map((ms) => throughput(ms).toFixed(0)).join(' ')}]: once the plain download's body outruns that, it bounds the ratio)`,
     );
     console.log(
       `   (the metadata, ${lookupMs.toFixed(0)} ms for the ${BIG.size / MB} MB lesson on the emulator, which reads the whole object to answer, is asked before the save by the app's queue: outside both times)`,
