@@ -271,7 +271,7 @@ describe('download', () => {
   it.each([
     ['is written while the request waits, and before the first byte', false],
     ['cannot be written: the save fails with no byte taken', true],
-  ])('the note of what a part file is of %s', async (_, failing) => {
+  ])('the info of a part file %s', async (_, failing) => {
     const { sink, job, deps } = await fixture();
     const log: string[] = [];
     const watched: FileSink = {
@@ -290,14 +290,14 @@ describe('download', () => {
         for (let waited = 0; proxy.ranges.length === 0 && waited < 10_000; waited += 10) {
           await sleep(10);
         }
-        log.push(`note, ${proxy.ranges.length} request(s) out`);
-        if (failing) throw new Error('The disk would not take the note');
+        log.push(`info, ${proxy.ranges.length} request(s) out`);
+        if (failing) throw new Error('The disk would not take the info');
         await sink.writePartInfo(name, info);
       },
     };
     const outcome = await download(job, { ...deps, sink: watched });
     expect(outcome.kind).toBe(failing ? 'failed' : 'saved');
-    expect(log[0]).toBe('note, 1 request(s) out');
+    expect(log[0]).toBe('info, 1 request(s) out');
     expect(log.includes('append')).toBe(!failing);
   });
 

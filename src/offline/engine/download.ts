@@ -145,7 +145,7 @@ async function afterFailure(save: Save, failure: StorageFailure): Promise<Attemp
 
 /**
  * Asks for the bytes from `offset`, the end of the part file once `ready`
- * (its emptying, or the note of what it is of) is done, and appends them.
+ * (its emptying, or the writing of its info) is done, and appends them.
  * Nothing is appended, or acted on, before `ready`. Resolves with the
  * attempt's end, or null when the stream ran to its end.
  */

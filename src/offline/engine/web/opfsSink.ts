@@ -29,7 +29,7 @@ export function opfsSink(
         .getFileHandle(names.info)
         .then(async (handle) => JSON.parse(await (await handle.getFile()).text()) as PartInfo)
         .catch(() => null);
-      // The part file opens while its note is read.
+      // The part file opens while its info is read.
       const writer = await openWriter(part);
       return { writer, info: await info };
     },
