@@ -79,20 +79,22 @@ async function tryOnce(save: Save): Promise<Attempt> {
   save.known = undefined;
   if (!isObject(object)) return object;
   const offset = holdsStartOf(save.part, object) ? save.part.writer.size : 0;
+  // The part file is made ready while the URL is asked for and the request waits for its answer.
+  const ready = startFrom(save, object);
+  ready.catch(() => {}); // met below, before anything acts on the part file
   if (offset < object.size) {
     const url = save.url
       ? { ok: true as const, value: save.url }
       : await deps.source.downloadUrl(job.objectPath);
     if (!url.ok) {
-      await startFrom(save, object);
+      await ready;
       return afterFailure(save, url);
     }
     save.url = url.value;
-    // The part file is made ready while the request waits for its answer.
-    const fetched = await fetchRest(save, url.value, object, offset, startFrom(save, object));
+    const fetched = await fetchRest(save, url.value, object, offset, ready);
     if (fetched) return fetched;
   } else {
-    await startFrom(save, object);
+    await ready;
   }
   return finish(save, object);
 }
@@ -159,7 +161,6 @@ async function fetchRest(
   const { job, deps } = save;
   const { writer } = save.part;
   const headers: Record<string, string> = offset > 0 ? { Range: `bytes=${offset}-` } : {};
-  ready.catch(() => {}); // met below, once the request is answered
   let response: TransportResponse;
   try {
     response = await deps.transport(url, { headers, signal: job.signal ?? neverAborted });
