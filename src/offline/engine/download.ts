@@ -13,6 +13,7 @@ import { progressReporter } from './progressReporter';
 import type { RemoteObject } from './RemoteObject';
 import { sameObject } from './sameObject';
 import { sleep } from './sleep';
+import { storageFailureOutcome } from './storageFailureOutcome';
 import type { TransportResponse } from './Transport';
 
 /**
@@ -132,17 +133,11 @@ function isObject(value: RemoteObject | Attempt): value is RemoteObject {
 }
 
 async function afterFailure(save: Save, failure: StorageFailure): Promise<Attempt> {
-  switch (failure.kind) {
-    case 'not-found':
-      return { done: await save.part.gone() };
-    case 'unauthorized':
-      return { done: { kind: 'unauthorized', message: failure.message, ...save.part.kept() } };
-    case 'network':
-    case 'unknown':
-      return { again: failure.message, wait: true };
-    case 'cancelled':
-      return { done: { kind: 'failed', message: failure.message, ...save.part.kept() } };
+  if (failure.kind === 'network' || failure.kind === 'unknown') {
+    return { again: failure.message, wait: true };
   }
+  const outcome = storageFailureOutcome(failure, save.part.kept());
+  return { done: outcome.kind === 'gone' ? await save.part.gone() : outcome };
 }
 
 /**

@@ -82,11 +82,23 @@ describe('the Save control', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
+  it('offers Retry when the content service kept failing while the device was online', async () => {
+    const { fake } = await renderControl(paper);
+    fake.online = true;
+    fake.nextOutcome = 'offline';
+    await press('Save for offline use, 40 MB');
+    expect(
+      await screen.findByText('The content service is not answering. Retry to try again.'),
+    ).toBeOnTheScreen();
+    await press('Retry saving');
+    expect(await screen.findByLabelText('Saved for offline use')).toBeOnTheScreen();
+  });
+
   it('refuses a save the free space cannot hold, with what it needs and what is free', async () => {
     const { fake, store } = await renderControl(lesson);
     fake.free = 20_000_000;
     await press('Save for offline use, 40 MB');
-    expect(await screen.findByText('Not enough space: needs 50 MB, 20 MB free')).toBeOnTheScreen();
+    expect(await screen.findByText('Not enough space: needs 40 MB, 20 MB free')).toBeOnTheScreen();
     expect(store.get(LESSON)?.copy).toBeNull();
   });
 
@@ -122,6 +134,22 @@ describe('saving on a metered connection', () => {
     await press('Save for offline use, 40 MB');
     await press('SAVE');
     expect(await screen.findByLabelText('Saved for offline use')).toBeOnTheScreen();
+  });
+
+  it('asks before saving a lesson whose size is not known', async () => {
+    const offline = fakeOfflineServices(fakeOfflineFiles({}), true);
+    await offline.store.start();
+    const Offline = offline.wrapper;
+    render(
+      <Offline>
+        <SaveControl request={lesson} />
+      </Offline>,
+    );
+    await press('Save for offline use');
+    expect(
+      screen.getByText('This lesson may be large, and this connection is metered.'),
+    ).toBeOnTheScreen();
+    expect(offline.store.get(LESSON)).toBeUndefined();
   });
 
   it.each([

@@ -68,7 +68,11 @@ export function SaveControl({ request, bytes }: Props) {
             <AppIcon name="error-outline" size={20} color={colors.white} {...decorative} />
           ) : null}
           <Caption>{`${state.percent}%`}</Caption>
-          <IconButton icon="download" label="Resume saving" onPress={model.resume} />
+          <IconButton
+            icon="download"
+            label={state.kind === 'failed' && state.retry ? 'Retry saving' : 'Resume saving'}
+            onPress={model.resume}
+          />
           {cancel}
         </>
       );
