@@ -353,7 +353,11 @@ export class SavedItemStore {
     const free = await this.deps.files.saved.freeSpace();
     const shortfall = spaceShortfall(toFetch, free);
     if (shortfall) {
-      return void (await this.applyDurably(objectPath, { type: 'failed', runId, failure: shortfall }));
+      return void (await this.applyDurably(objectPath, {
+        type: 'failed',
+        runId,
+        failure: shortfall,
+      }));
     }
 
     const { downloader } = this.deps.files;
@@ -430,7 +434,10 @@ export class SavedItemStore {
 
   private armStall(objectPath: string, runId: number): void {
     this.clearStall();
-    this.stallTimer = setTimeout(() => this.apply(objectPath, { type: 'stalled', runId }), STALL_MS);
+    this.stallTimer = setTimeout(
+      () => this.apply(objectPath, { type: 'stalled', runId }),
+      STALL_MS,
+    );
   }
 
   private clearStall(): void {

@@ -23,7 +23,8 @@ export function appSavedIndex(): SavedIndexStorage {
   async function load(): Promise<Map<string, SavedItem>> {
     if (items) return items;
     let text = await AsyncStorage.getItem(SAVED_INDEX_KEYS.current).catch(() => null);
-    const old = text === null ? await AsyncStorage.getItem(SAVED_INDEX_KEYS.v1).catch(() => null) : null;
+    const old =
+      text === null ? await AsyncStorage.getItem(SAVED_INDEX_KEYS.v1).catch(() => null) : null;
     if (old !== null) text = old;
     items = new Map(readSavedIndexText(text).map((item) => [item.objectPath, item]));
     if (old !== null) {

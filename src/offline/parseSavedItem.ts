@@ -10,7 +10,15 @@ const fileName = v.pipe(
 );
 const failure = v.variant('kind', [
   v.object({
-    kind: v.picklist(['offline', 'gave-up', 'disk-full', 'gone', 'unauthorized', 'corrupt', 'failed']),
+    kind: v.picklist([
+      'offline',
+      'gave-up',
+      'disk-full',
+      'gone',
+      'unauthorized',
+      'corrupt',
+      'failed',
+    ]),
   }),
   v.object({ kind: v.literal('no-space'), needs: v.number(), free: v.number() }),
 ]);

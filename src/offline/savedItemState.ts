@@ -55,9 +55,18 @@ export function savedItemState(item: SavedItem): SavedItemState {
     case 'queued':
       return { kind: 'queued' };
     case 'saving': {
-      if (item.stalled) return { kind: 'saving', percent, note: 'No data for a few seconds: waiting for the network.' };
+      if (item.stalled)
+        return {
+          kind: 'saving',
+          percent,
+          note: 'No data for a few seconds: waiting for the network.',
+        };
       if (item.restarted) {
-        return { kind: 'saving', percent, note: 'The item has changed since: saving it again from the start.' };
+        return {
+          kind: 'saving',
+          percent,
+          note: 'The item has changed since: saving it again from the start.',
+        };
       }
       return { kind: 'saving', percent };
     }

@@ -14,7 +14,8 @@ import { decorative } from '../lib/decorative';
 export function SaveNotice({ objectPath }: { objectPath: string }) {
   const item = useSavedItem(objectPath);
   const state = item ? savedItemState(item) : null;
-  const text = state?.kind === 'failed' ? state.reason : state?.kind === 'saving' ? state.note : null;
+  const text =
+    state?.kind === 'failed' ? state.reason : state?.kind === 'saving' ? state.note : null;
   if (!text) return null;
   return (
     <View style={styles.line} accessibilityRole="alert">
