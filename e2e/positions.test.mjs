@@ -48,8 +48,22 @@ describe('a lesson left half way', () => {
     const saved = await waitUntil(
       page,
       'the position near the middle is saved',
-      (key) => {
-        const entry = JSON.parse(localStorage.getItem(key) ?? 'null');
+      async (key) => {
+        // The app's database, once the app has made it (opening it here first would make it empty).
+        const made = await indexedDB.databases();
+        if (!made.some((db) => db.name === 'kestrova')) return false;
+        const db = await new Promise((resolve, reject) => {
+          const open = indexedDB.open('kestrova');
+          open.onsuccess = () => resolve(open.result);
+          open.onerror = () => reject(open.error);
+        });
+        const text = await new Promise((resolve) => {
+          const get = db.transaction('positions').objectStore('positions').get(key);
+          get.onsuccess = () => resolve(get.result ?? null);
+          get.onerror = () => resolve(null);
+        });
+        db.close();
+        const entry = JSON.parse(text ?? 'null');
         return entry && entry.p >= 27 && entry;
       },
       KEY,
