@@ -56,8 +56,8 @@ const priorities: Record<SavedItemKind, number> = { paper: 0, lesson: 1 };
 /** A running save with no bytes for this long says that the network has stalled. */
 export const STALL_MS = 4000;
 
-/** Waits before saves that wait for the network try again by themselves: 15 s, doubling to 5 min. */
-const REARM_FIRST_MS = 15_000;
+/** Waits before saves that wait for the network try again by themselves: 30 s, doubling to 5 min. */
+const REARM_FIRST_MS = 30_000;
 const REARM_MAX_MS = 5 * 60_000;
 
 const asRemote = ({ size, md5Hash, generation }: RemoteObject): RemoteObject => ({
