@@ -40,6 +40,16 @@ function browserPid(profileDir) {
   throw new Error(`no browser process on ${profileDir}`);
 }
 
+/** Back through the app's own top bars until the home screen shows. */
+async function backToHome(page) {
+  const menu = page.getByRole('button', { name: 'Open menu' });
+  for (let i = 0; i < 6 && !(await menu.isVisible()); i++) {
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await menu.waitFor({ timeout: 2000 }).catch(() => {});
+  }
+  await visible(menu);
+}
+
 async function firstPage(context) {
   return context.pages()[0] ?? (await context.newPage());
 }
@@ -100,10 +110,15 @@ describe('two tabs of one browser', () => {
       await Promise.all([saveButton(one).click(), saveButton(two).click()]);
       await Promise.all([visible(savedMark(one)), visible(savedMark(two))]);
 
+      // The first tab has heard of the second one's save, with no reload.
+      await backToHome(one);
+      await one.getByRole('button', { name: 'Open menu' }).click();
+      const rows = one.getByTestId('saved-item');
+      await visible(rows.getByRole('button', { name: 'June 2023', exact: true }));
+
       await one.reload();
       await openHome(one);
       await one.getByRole('button', { name: 'Open menu' }).click();
-      const rows = one.getByTestId('saved-item');
       await visible(rows.getByRole('button', { name: 'June 2022', exact: true }));
       await visible(rows.getByRole('button', { name: 'June 2023', exact: true }));
       assert.equal(await rows.count(), 2);
