@@ -60,6 +60,20 @@ describe('position store', () => {
     expect(again.get(sorting)).toBeUndefined();
   });
 
+  it('a save made while the stored positions are read wins over what is read', async () => {
+    const first = await reopened();
+    first.save(intro, 20, 600);
+    first.save(loops, 20, 600);
+    await first.flush();
+
+    const store = createPositionStore(AsyncStorage, { now });
+    store.save(intro, 50, 600);
+    await store.ready();
+    expect([store.get(intro)?.position, store.get(loops)?.position]).toEqual([50, 20]);
+    await store.flush();
+    expect((await reopened()).get(intro)?.position).toBe(50);
+  });
+
   it('a saving lesson writes its own small key; the list only when a lesson joins it', async () => {
     const { storage, written, hold } = recordedStorage();
     const store = createPositionStore(storage, { now });

@@ -68,6 +68,14 @@ describe('saving a lesson’s position', () => {
     expect(saved()).toBe(50);
   });
 
+  it('saves every 5 s a lesson already playing when the page opens', () => {
+    player.playing = true;
+    follow();
+    at(42);
+    act(() => jest.advanceTimersByTime(5000));
+    expect(saved()).toBe(42);
+  });
+
   it('saves when the app goes to the background, and at the end, as watched', () => {
     follow();
     at(123);
