@@ -400,6 +400,18 @@ describe('saveBytes', () => {
     expect(existsSync(other.sink.savedPath(other.job.fileName))).toBe(false);
   });
 
+  it('keeps the part file at its last good byte when the disk fills', async () => {
+    const { bytes, sink, job, deps } = await fixture();
+    sink.capacity = Math.floor(SIZE * 0.6);
+    const full = await saveBytes(job, new Uint8Array(bytes), deps);
+    expect(full).toMatchObject({ kind: 'disk-full', total: SIZE });
+    const kept = full.kind === 'disk-full' ? full.received : -1;
+    expect(kept).toBeGreaterThan(0);
+    const onDisk = await readFile(sink.partPath(job.fileName));
+    expect(onDisk.equals(bytes.subarray(0, kept))).toBe(true);
+    expect(existsSync(sink.savedPath(job.fileName))).toBe(false);
+  });
+
   it('saves the bytes whole over a part file left from a cut', async () => {
     const { bytes, sink, job, deps } = await fixture(once);
     proxy.faults = [{ cutAfter: HALF }];
