@@ -458,6 +458,11 @@ describe('content check', () => {
       /error +question papers\/ppa\/2019\/Paper 1\.pdf\n +not a readable PDF/,
     );
     assert.match(result.stdout, /Principles of Programming A \(ppa\)\n  Lessons\n +1\. Intro/);
+    // Off a terminal no line is broken, however long.
+    assert.match(
+      result.stdout,
+      /\n {10}not a readable PDF \(Invalid PDF structure\.\): the app shows "This paper could not be opened\."\n/,
+    );
     assert.doesNotMatch(result.stdout, /\x1b\[/);
   });
 });

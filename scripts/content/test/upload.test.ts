@@ -144,40 +144,46 @@ describe('content upload', () => {
     await adminBucket(BUCKET).file(old).save(samples.pdf);
     const changed = 'question papers/ppa/2018/apple.pdf';
     writeFileSync(join(folder.dir, changed), Buffer.concat([samples.pdf, Buffer.from('%')]));
-    const stays =
-      '1 object in the bucket is not in the folder: the app will show it too; --delete removes it\n' +
-      `  ${old}\n`;
+    try {
+      const stays =
+        '1 object in the bucket is not in the folder: the app will show it too; --delete removes it\n' +
+        `  ${old}\n`;
 
-    const dryRun = await upload('--dry-run');
-    assert.match(
-      dryRun.stdout,
-      new RegExp(`would replace ${changed} \\(\\d+ bytes, shown as \\d+ KB\\)\n`),
-    );
-    assert.ok(dryRun.stdout.endsWith(stays), dryRun.stdout);
-    const unasked = await upload();
-    assert.equal(unasked.code, 2);
-    assert.ok(unasked.stdout.endsWith(stays), unasked.stdout);
-    assert.match(unasked.stderr, /pass --keep-others to keep them, or --delete to remove them\n$/);
-    const declined = await runOnTerminal(
-      { answers: 'n\n' },
-      'upload',
-      folder.dir,
-      '--bucket',
-      BUCKET,
-      '--no-ffprobe',
-    );
-    assert.equal(declined.code, 1);
-    assert.match(declined.stderr, /Upload, and keep them\? \[y\/N\] /);
-    assert.match(declined.stdout, /nothing was changed\n$/);
+      const dryRun = await upload('--dry-run');
+      assert.match(
+        dryRun.stdout,
+        new RegExp(`would replace ${changed} \\(\\d+ bytes, shown as \\d+ KB\\)\n`),
+      );
+      assert.ok(dryRun.stdout.endsWith(stays), dryRun.stdout);
+      const unasked = await upload();
+      assert.equal(unasked.code, 2);
+      assert.ok(unasked.stdout.endsWith(stays), unasked.stdout);
+      assert.match(
+        unasked.stderr,
+        /pass --keep-others to keep them, or --delete to remove them\n$/,
+      );
+      const declined = await runOnTerminal(
+        { answers: 'n\n' },
+        'upload',
+        folder.dir,
+        '--bucket',
+        BUCKET,
+        '--no-ffprobe',
+      );
+      assert.equal(declined.code, 1);
+      assert.match(declined.stderr, /Upload, and keep them\? \[y\/N\] /);
+      assert.match(declined.stdout, /nothing was changed\n$/);
 
-    const kept = await upload('--keep-others');
-    assert.equal(kept.code, 0, kept.stderr);
-    assert.match(
-      kept.stdout,
-      new RegExp(`: 0 added, 1 replaced, 0 deleted, ${n - 1} unchanged\n$`),
-    );
-    assert.ok((await bucketNames()).includes(old));
-    await adminBucket(BUCKET).file(old).delete();
+      const kept = await upload('--keep-others');
+      assert.equal(kept.code, 0, kept.stderr);
+      assert.match(
+        kept.stdout,
+        new RegExp(`: 0 added, 1 replaced, 0 deleted, ${n - 1} unchanged\n$`),
+      );
+      assert.ok((await bucketNames()).includes(old));
+    } finally {
+      await adminBucket(BUCKET).file(old).delete();
+    }
   });
 
   it('with --delete removes only the objects under the app folders that the folder lacks', async () => {
