@@ -248,10 +248,15 @@ describe('Ctrl-C', () => {
       ...process.env,
       CI: '1',
     });
-    await answers('http://127.0.0.1:8080/', child, output);
+    // Ready: the emulator seeded and the site answering, the handlers in place.
+    await new Promise((resolve, reject) => {
+      child.stdout.on('data', () => /^ready: /m.test(output()) && resolve());
+      child.once('exit', () => reject(new Error(`npm run preview ended:\n${output()}`)));
+    });
     const emulator = emulatorGroup(child.pid);
     try {
-      const exited = new Promise((resolve) => child.once('exit', resolve));
+      // Once its output is closed: npm may end before the script it runs has said its last.
+      const exited = new Promise((resolve) => child.once('close', resolve));
       // Ctrl-C interrupts the terminal's foreground job: its whole process group.
       process.kill(-child.pid, 'SIGINT');
       await exited;
