@@ -102,6 +102,10 @@ describe('content upload', () => {
   it('finds that the app would show nothing from a bucket that holds nothing', async () => {
     const result = await run('check', '--bucket', 'demo-kestrova.appspot.co', '--json');
     assert.equal(result.code, 2);
+    assert.match(
+      result.stderr,
+      /^content: the app reads gs:\/\/demo-kestrova\.appspot\.com \(FIREBASE_PROJECT_ID is unset, so the demo project on the Storage emulator\), not gs:\/\/demo-kestrova\.appspot\.co: it will not show what is here$/m,
+    );
     const { findings } = JSON.parse(result.stdout);
     assert.deepEqual(findings, [
       {
@@ -112,6 +116,27 @@ describe('content upload', () => {
           'the app would show nothing from it: the bucket holds no objects (is its name right?) (--allow-empty accepts that)',
       },
     ]);
+  });
+
+  it('asks on a terminal before uploading to a bucket the app does not read', async () => {
+    const other = 'demo-kestrova.appspot.co';
+    const declined = await runOnTerminal(
+      { answers: 'n\n' },
+      'upload',
+      folder.dir,
+      '--bucket',
+      other,
+      '--no-ffprobe',
+    );
+    assert.equal(declined.code, 1);
+    assert.match(declined.stderr, /the app reads gs:\/\/demo-kestrova\.appspot\.com .*\n/);
+    assert.match(
+      declined.stderr,
+      /Upload to gs:\/\/demo-kestrova\.appspot\.co all the same\? \[y\/N\] /,
+    );
+    assert.equal(declined.stdout, 'nothing was changed\n');
+    const [objects] = await adminBucket(other).getFiles();
+    assert.deepEqual(objects, []);
   });
 
   it('skips every unchanged object on a re-run', async () => {
