@@ -22,7 +22,11 @@ export function LessonPlayer({
   player,
   autoplay,
   startAt,
-}: Pick<LessonPlayerHandle, 'player' | 'autoplay' | 'startAt'>) {
+  next,
+}: Pick<LessonPlayerHandle, 'player' | 'autoplay' | 'startAt'> & {
+  /** The module's next lesson, offered when this one ends. */
+  next?: { name: string; onOpen: () => void };
+}) {
   const playback = usePlaybackState(player);
   const { muted, toggleMute } = useMute(player, playback.volume);
   // A page brought back opens paused, with its controls up.
@@ -69,6 +73,16 @@ export function LessonPlayer({
         onToggleFullScreen={toggleFullScreen}
         pausedByUser={pausedByUser}
         onPausedByUser={setPausedByUser}
+        next={
+          next && {
+            name: next.name,
+            // The next lesson's page opens over the inline view.
+            onOpen: () => {
+              showFullScreen(false);
+              next.onOpen();
+            },
+          }
+        }
       />
     </View>
   );

@@ -137,7 +137,16 @@ function LessonPage({ navigation, route, source }: Props & { source: string }) {
     <ScrollView role="main" style={styles.page}>
       <SaveNotice objectPath={saveRequest.objectPath} />
       <SafeAreaView edges={['left', 'right']} style={[styles.playerArea, { height: 0.4 * height }]}>
-        <LessonPlayer player={lesson.player} autoplay={lesson.autoplay} startAt={lesson.startAt} />
+        <LessonPlayer
+          player={lesson.player}
+          autoplay={lesson.autoplay}
+          startAt={lesson.startAt}
+          next={
+            index + 1 < videos.length
+              ? { name: videos[index + 1].name, onOpen: () => open(index + 1) }
+              : undefined
+          }
+        />
       </SafeAreaView>
       <View style={styles.gap} />
       {index - 1 >= 0 ? (

@@ -26,6 +26,7 @@ const glyphMap = {
   'play-arrow': 57399,
   replay: 57410,
   'search-off': 60022,
+  'skip-next': 57412,
   update: 59683,
   'volume-off': 57423,
   'volume-up': 57424,

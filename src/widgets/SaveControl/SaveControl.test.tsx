@@ -25,7 +25,8 @@ async function renderControl(
     size = 40_000_000,
     metered = false,
     bytes,
-  }: { size?: number; metered?: boolean; bytes?: Uint8Array } = {},
+    canSave,
+  }: { size?: number; metered?: boolean; bytes?: Uint8Array; canSave?: boolean } = {},
 ) {
   const offline = fakeOfflineServices(
     fakeOfflineFiles({ [request.objectPath]: remote(size) }),
@@ -35,7 +36,11 @@ async function renderControl(
   const Offline = offline.wrapper;
   render(
     <Offline>
-      <SaveControl request={request} bytes={bytes ? async () => bytes : undefined} />
+      <SaveControl
+        request={request}
+        bytes={bytes ? async () => bytes : undefined}
+        canSave={canSave}
+      />
       <SaveNotice objectPath={request.objectPath} />
     </Offline>,
   );
@@ -111,6 +116,13 @@ describe('the Save control', () => {
     await press('Update available');
     expect(await screen.findByLabelText('Saved for offline use')).toBeOnTheScreen();
     expect(store.get(PAPER)?.copy?.generation).toBe('2');
+  });
+
+  it('offers no saving of a paper the viewer could not open', async () => {
+    await renderControl(paper, { size: 3, canSave: false });
+    await act(async () => {});
+    expect(screen.queryByRole('button', { name: /^Save for offline use/ })).toBeNull();
+    expect(screen.queryByText('1 KB')).toBeNull();
   });
 
   it('saves an open paper from the bytes the viewer holds', async () => {
