@@ -19,6 +19,10 @@ export function fakeOfflineServices(fake = fakeOfflineFiles(), metered = false) 
       reconnects.add(listener);
       return () => reconnects.delete(listener);
     },
+    onConnectionChange: (listener) => {
+      listener(true);
+      return () => {};
+    },
   };
   const store = new SavedItemStore({ files: fake.files, source: fake.source });
   const services: OfflineServices = { store, network };

@@ -20,4 +20,7 @@ export const netInfoWatch: NetworkWatch = {
       connected = isConnected;
     });
   },
+  onConnectionChange(listener) {
+    return NetInfo.addEventListener(({ isConnected }) => listener(isConnected !== false));
+  },
 };

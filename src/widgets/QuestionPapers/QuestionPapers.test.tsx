@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { QuestionPapers } from '.';
 import type { QuestionPaper } from '../../classes/QuestionPaper';
 import { listPapers, type PaperLoad } from '../../storage/listPapers';
+import { listingTab } from '../../../test/listingTab';
 
 jest.mock('../../storage/listPapers', () => ({ listPapers: jest.fn() }));
 jest.mock('../../pdf/preloadPdfViewer', () => ({ preloadPdfViewer: () => {} }));
@@ -29,6 +30,9 @@ const offline = (folderNames: string[], paperGroups: QuestionPaper[][]): PaperLo
   partial: { folderNames, paperGroups },
 });
 
+/** Renders a tab with a listings cache of its own and no saved items. */
+const renderTab = (ui: React.ReactElement) => render(ui, { wrapper: listingTab().wrapper });
+
 beforeEach(() => {
   fakeListPapers.mockReset();
   mockPush.mockReset();
@@ -48,7 +52,7 @@ describe('past papers tab', () => {
     fakeListPapers.mockResolvedValueOnce(
       ok(['2018', '2019'], [[paper('Paper 1'), paper('Paper 2')], [paper('Paper 1')]]),
     );
-    render(<QuestionPapers code="ppa" />);
+    renderTab(<QuestionPapers code="ppa" />);
     expect(screen.getByRole('progressbar')).toBeOnTheScreen();
     expect(await screen.findByText('2018')).toBeOnTheScreen();
     expect(screen.getByText('2019')).toBeOnTheScreen();
@@ -68,7 +72,7 @@ describe('past papers tab', () => {
     fakeListPapers.mockResolvedValueOnce(
       ok(['2017', 'empty', '2019'], [[paper('A')], [], [paper('C')]]),
     );
-    render(<QuestionPapers code="ppa" />);
+    renderTab(<QuestionPapers code="ppa" />);
     await screen.findByText('2017');
     expect(screen.queryByText('empty')).toBeNull();
     expect(screen.getByTestId('folder-2')).toBeOnTheScreen();
@@ -86,7 +90,7 @@ describe('past papers tab', () => {
     fakeListPapers
       .mockResolvedValueOnce(offline([], []))
       .mockResolvedValueOnce(ok(['2018'], [[paper('A')]]));
-    render(<QuestionPapers code="ppa" />);
+    renderTab(<QuestionPapers code="ppa" />);
     const retry = await screen.findByRole('button', { name: 'Try again' });
     expect(screen.queryByText('Sorry no content yet')).toBeNull();
     fireEvent.press(retry);
@@ -95,7 +99,7 @@ describe('past papers tab', () => {
 
   it('shows "Sorry no content yet" after one pass that finds no folder', async () => {
     fakeListPapers.mockResolvedValueOnce(ok([], []));
-    render(<QuestionPapers code="dct" />);
+    renderTab(<QuestionPapers code="dct" />);
     expect(await screen.findByText('Sorry no content yet')).toBeOnTheScreen();
     expect(fakeListPapers).toHaveBeenCalledTimes(1);
   });
@@ -104,7 +108,7 @@ describe('past papers tab', () => {
     fakeListPapers
       .mockResolvedValueOnce(offline(['2018'], [[paper('A')]]))
       .mockResolvedValueOnce(ok(['2018', '2019'], [[paper('A')], [paper('B')]]));
-    render(<QuestionPapers code="ppa" />);
+    renderTab(<QuestionPapers code="ppa" />);
     expect(await screen.findByText('The past papers could not all be loaded.')).toBeOnTheScreen();
     expect(screen.getByText('2018')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
@@ -120,7 +124,7 @@ describe('past papers tab', () => {
       message: 'denied',
       partial: { folderNames: ['2018'], paperGroups: [[paper('A')]] },
     });
-    render(<QuestionPapers code="ppa" />);
+    renderTab(<QuestionPapers code="ppa" />);
     expect(
       await screen.findByText('This content is unavailable: reading it is not allowed.'),
     ).toBeOnTheScreen();

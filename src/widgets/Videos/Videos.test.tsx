@@ -16,6 +16,7 @@ import { createPositionStore } from '../../positions/createPositionStore';
 import { PositionStoreContext } from '../../positions/PositionStoreContext';
 import { listLessons, type LessonListing } from '../../storage/listLessons';
 import type { StorageResult } from '../../storage/StorageResult';
+import { listingTab } from '../../../test/listingTab';
 
 jest.mock('../../storage/listLessons', () => ({ listLessons: jest.fn() }));
 const mockPush = jest.fn();
@@ -48,6 +49,9 @@ function deferred() {
   return { promise, resolve };
 }
 
+/** Renders a tab with a listings cache of its own and no saved items. */
+const renderTab = (ui: React.ReactElement) => render(ui, { wrapper: listingTab().wrapper });
+
 beforeEach(() => {
   fakeListLessons.mockReset();
   mockPush.mockReset();
@@ -57,7 +61,7 @@ describe('lessons tab', () => {
   it('shows the indicator, then one row per lesson in order with the picture at its position', async () => {
     const pending = deferred();
     fakeListLessons.mockReturnValueOnce(pending.promise);
-    render(<Videos title="Principles of Programming A" code="ppa" />);
+    renderTab(<Videos title="Principles of Programming A" code="ppa" />);
     expect(screen.getByRole('progressbar')).toBeOnTheScreen();
     expect(fakeListLessons).toHaveBeenCalledWith('Principles of Programming A', 'ppa');
 
@@ -82,7 +86,7 @@ describe('lessons tab', () => {
     const videos = [lesson('Intro'), lesson('Loops'), lesson('Sorting')];
     const thumbnails = ['https://t/1.jpg'];
     fakeListLessons.mockResolvedValueOnce(ok(videos, thumbnails));
-    render(<Videos title="Principles of Programming A" code="ppa" />);
+    renderTab(<Videos title="Principles of Programming A" code="ppa" />);
     fireEvent.press(await screen.findByRole('button', { name: 'Loops' }));
     const [route, params] = mockPush.mock.calls[0];
     expect(route).toBe('VideoDetail');
@@ -98,13 +102,13 @@ describe('lessons tab', () => {
 
   it('shows "Sorry no content yet" for a module without lessons', async () => {
     fakeListLessons.mockResolvedValueOnce(ok([], []));
-    render(<Videos title="Discrete Structures" code="dct" />);
+    renderTab(<Videos title="Discrete Structures" code="dct" />);
     expect(await screen.findByText('Sorry no content yet')).toBeOnTheScreen();
   });
 
   it('says when the lessons could not be loaded, and loads again on retry', async () => {
     fakeListLessons.mockResolvedValueOnce(failure).mockResolvedValueOnce(ok([lesson('Intro')], []));
-    render(<Videos title="Principles of Programming A" code="ppa" />);
+    renderTab(<Videos title="Principles of Programming A" code="ppa" />);
     expect(await screen.findByText('The lessons could not be loaded.')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByRole('button', { name: 'Intro' })).toBeOnTheScreen();
@@ -117,7 +121,7 @@ describe('lessons tab', () => {
       temporary: false,
       message: 'denied',
     });
-    render(<Videos title="Principles of Programming A" code="ppa" />);
+    renderTab(<Videos title="Principles of Programming A" code="ppa" />);
     expect(
       await screen.findByText('This content is unavailable: reading it is not allowed.'),
     ).toBeOnTheScreen();
@@ -134,7 +138,7 @@ describe('lesson rows', () => {
     store.save(videos[1].objectPath, 590, 600);
     store.save(videos[2].objectPath, 5, 600);
     fakeListLessons.mockResolvedValueOnce(ok(videos, ['https://t/1.jpg']));
-    render(
+    renderTab(
       <PositionStoreContext.Provider value={store}>
         <Videos title="Principles of Programming A" code="ppa" />
       </PositionStoreContext.Provider>,
@@ -158,21 +162,28 @@ describe('lesson rows', () => {
 });
 
 describe('lesson listing on rebuild', () => {
-  it('loads again on a rebuild and drops the overtaken load’s result', async () => {
+  it('checks again on a rebuild, keeping the rows, and drops the overtaken pass’s result', async () => {
     const first = deferred();
     const second = deferred();
-    fakeListLessons.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    const third = deferred();
+    fakeListLessons
+      .mockReturnValueOnce(first.promise)
+      .mockReturnValueOnce(second.promise)
+      .mockReturnValueOnce(third.promise);
     const { result, rerender } = renderHook(
       ({ generation }: { generation: string }) => useLessonListing('T', 'ppa', generation),
-      { initialProps: { generation: '390x844' } },
+      { initialProps: { generation: '390x844' }, wrapper: listingTab().wrapper },
     );
-    rerender({ generation: '844x390' });
-    expect(result.current.load.state).toBe('loading');
+    await act(async () => first.resolve(ok([lesson('Kept')], [])));
+    expect(result.current.listing?.videos.map((v) => v.name)).toEqual(['Kept']);
 
-    await act(async () => second.resolve(ok([lesson('New')], [])));
-    await act(async () => first.resolve(ok([lesson('Old')], [])));
-    await waitFor(() => expect(result.current.load.state).toBe('loaded'));
-    const load = result.current.load;
-    expect(load.state === 'loaded' && load.listing.videos.map((v) => v.name)).toEqual(['New']);
+    rerender({ generation: '844x390' });
+    rerender({ generation: '390x844' });
+    // The rows stay while the rebuilds' passes run.
+    expect(result.current.listing?.videos.map((v) => v.name)).toEqual(['Kept']);
+    await act(async () => third.resolve(ok([lesson('New')], [])));
+    await act(async () => second.resolve(ok([lesson('Old')], [])));
+    await waitFor(() => expect(result.current.listing?.videos.map((v) => v.name)).toEqual(['New']));
+    expect(fakeListLessons).toHaveBeenCalledTimes(3);
   });
 });
