@@ -1,12 +1,17 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { onlineManager } from '@tanstack/react-query';
 
 import { QuestionPapers } from '.';
 import type { QuestionPaper } from '../../classes/QuestionPaper';
 import { listPapers, type PaperLoad } from '../../storage/listPapers';
+import { fakeOfflineFiles, remote } from '../../../test/fakeOfflineFiles';
+import { fakeOfflineServices } from '../../../test/fakeOfflineServices';
 import { listingTab } from '../../../test/listingTab';
+import { showSnackbar } from '../showSnackbar';
 
 jest.mock('../../storage/listPapers', () => ({ listPapers: jest.fn() }));
 jest.mock('../../pdf/preloadPdfViewer', () => ({ preloadPdfViewer: () => {} }));
+jest.mock('../showSnackbar', () => ({ showSnackbar: jest.fn() }));
 const mockPush = jest.fn();
 jest.mock('@react-navigation/native', () => ({ useNavigation: () => ({ push: mockPush }) }));
 
@@ -36,7 +41,9 @@ const renderTab = (ui: React.ReactElement) => render(ui, { wrapper: listingTab()
 beforeEach(() => {
   fakeListPapers.mockReset();
   mockPush.mockReset();
+  (showSnackbar as jest.Mock).mockReset();
 });
+afterEach(() => act(() => onlineManager.setOnline(true)));
 
 /** The names of the folders whose paper list is on screen. */
 const openFolders = () =>
@@ -130,5 +137,61 @@ describe('past papers tab', () => {
     ).toBeOnTheScreen();
     expect(screen.getByText('2018')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
+});
+
+describe('the papers tab and its kept listing', () => {
+  it('a new listing replaces the tiles and keeps the open folder open', async () => {
+    const { wrapper } = listingTab();
+    fakeListPapers
+      .mockResolvedValueOnce(ok(['2019'], [[paper('B')]]))
+      .mockResolvedValueOnce(ok(['2018', '2019'], [[paper('A')], [paper('B'), paper('C')]]));
+    const first = render(<QuestionPapers code="ppa" />, { wrapper });
+    await screen.findByText('2019');
+    first.unmount();
+
+    render(<QuestionPapers code="ppa" />, { wrapper });
+    fireEvent.press(screen.getByText('2019'));
+    expect(openFolders()).toEqual([['B']]);
+    expect(await screen.findByText('2018')).toBeOnTheScreen();
+    await waitFor(() => expect(openFolders()).toEqual([['B', 'C']]));
+    await act(async () => {});
+  });
+
+  it('offline: a saved paper opens, one not saved says it needs a connection', async () => {
+    const saved = paper('Paper 2');
+    const fake = fakeOfflineFiles({ [saved.objectPath]: remote(1000) });
+    const offline = fakeOfflineServices(fake);
+    await offline.store.start();
+    offline.store.save({
+      kind: 'paper',
+      ...saved,
+      moduleCode: 'ppa',
+      moduleTitle: 'Principles of Programming A',
+    });
+    await waitFor(() => expect(offline.store.get(saved.objectPath)?.copy).not.toBeNull());
+    const { wrapper } = listingTab(offline);
+    fakeListPapers.mockResolvedValueOnce(ok(['2018'], [[paper('Paper 1'), saved]]));
+    const first = render(<QuestionPapers code="ppa" />, { wrapper });
+    await screen.findByText('2018');
+    first.unmount();
+
+    act(() => onlineManager.setOnline(false));
+    render(<QuestionPapers code="ppa" />, { wrapper });
+    expect(screen.getByText(/^Offline: this list is from your last visit/)).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('2018'));
+    fireEvent.press(screen.getByRole('button', { name: 'Paper 1, needs a connection' }));
+    expect(showSnackbar).toHaveBeenCalledWith(
+      'You are offline: this paper needs a connection.',
+      3000,
+    );
+    expect(mockPush).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Paper 2' }));
+    expect(mockPush).toHaveBeenCalledWith('PaperDetail', {
+      name: 'Paper 2',
+      path: saved.path,
+      objectPath: saved.objectPath,
+    });
+    await act(async () => {});
   });
 });
