@@ -104,4 +104,15 @@ describe('a kept listing', () => {
     act(() => onlineManager.setOnline(true));
     await waitFor(() => expect(result.current.listing).toEqual(['Intro', 'Loops']));
   });
+
+  it('is checked again when the network comes back while it is on screen', async () => {
+    const { run, view } = listing(ok('Intro'), ok('Intro', 'Loops'));
+    const { result } = view();
+    await waitFor(() => expect(result.current.listing).toEqual(['Intro']));
+    act(() => onlineManager.setOnline(false));
+    expect(result.current.offline).toBe(true);
+    act(() => onlineManager.setOnline(true));
+    await waitFor(() => expect(result.current.listing).toEqual(['Intro', 'Loops']));
+    expect(run).toHaveBeenCalledTimes(2);
+  });
 });

@@ -251,7 +251,11 @@ describe('saved lessons in the tab', () => {
       screen.getByText(/^Offline: this list is from your last visit, today at \d\d:\d\d\.$/),
     ).toBeOnTheScreen();
     // Offline no picture is asked for.
-    expect(screen.queryAllByTestId('thumbnail', { includeHiddenElements: true })).toEqual([]);
+    expect(
+      screen
+        .queryAllByTestId('thumbnail', { includeHiddenElements: true })
+        .map((picture) => picture.props.source),
+    ).toEqual([]);
 
     fireEvent.press(rows[0]);
     expect(mockPush).not.toHaveBeenCalled();
