@@ -1,5 +1,5 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import { onlineManager } from '@tanstack/react-query';
+import { dehydrate, hydrate, onlineManager, QueryClient } from '@tanstack/react-query';
 
 import { useKeptListing, type ListingResult } from './useKeptListing';
 import type { StorageFailure } from '../storage/StorageResult';
@@ -23,9 +23,9 @@ function listing(...answers: ListingResult<Listing>[]) {
   const run = jest.fn(() =>
     answers.length > 0 ? Promise.resolve(answers.shift()!) : new Promise<never>(() => {}),
   );
-  const { wrapper } = listingTab();
+  const { client, wrapper } = listingTab();
   const view = () => renderHook(() => useKeptListing(['lessons', 'ppa'], run), { wrapper });
-  return { run, view };
+  return { client, run, view };
 }
 
 afterEach(() => act(() => onlineManager.setOnline(true)));
@@ -114,5 +114,16 @@ describe('a kept listing', () => {
     act(() => onlineManager.setOnline(true));
     await waitFor(() => expect(result.current.listing).toEqual(['Intro', 'Loops']));
     expect(run).toHaveBeenCalledTimes(2);
+  });
+
+  it('restored from the device after the view opened, is shown but not taken as a new pass', async () => {
+    act(() => onlineManager.setOnline(false));
+    const { client, view } = listing();
+    const { result } = view();
+    const lastRun = new QueryClient();
+    lastRun.setQueryData(['lessons', 'ppa'], ['Intro'], { updatedAt: Date.now() - 60_000 });
+    act(() => hydrate(client, dehydrate(lastRun)));
+    await waitFor(() => expect(result.current.listing).toEqual(['Intro']));
+    expect(result.current.fresh).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { useQuery } from '@tanstack/react-query';
 
 import type { KeptListing } from './KeptListing';
@@ -21,6 +21,7 @@ export function useKeptListing<T>(
   run: () => Promise<ListingResult<T>>,
 ): KeptListing<T> {
   const online = useIsOnline();
+  const [openedAt] = useState(Date.now);
   const query = useQuery<T, ListingFailed<T>>({
     queryKey: key,
     queryFn: async () => {
@@ -38,7 +39,12 @@ export function useKeptListing<T>(
     listedAt: query.data === undefined ? null : query.dataUpdatedAt,
     failure: failed?.failure ?? null,
     offline: !online,
-    fresh: query.data !== undefined && query.isFetchedAfterMount && failed === null,
+    // Data restored from the device after the view opened is not a new pass.
+    fresh:
+      query.data !== undefined &&
+      query.isFetchedAfterMount &&
+      query.dataUpdatedAt >= openedAt &&
+      failed === null,
     retry,
   };
 }
