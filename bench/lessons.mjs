@@ -127,9 +127,11 @@ async function revisits(first) {
   await page.waitForFunction(
     (lesson) => (localStorage.getItem('kestrova.listings') ?? '').includes(lesson),
     `Lesson ${LESSONS}`,
+    { timeout: 60_000 },
   );
-  await page.reload();
-  await page.getByText('Kestrova', { exact: true }).waitFor({ timeout: 15_000 });
+  // A new start of the app at its home page (a reload would open the module page again).
+  await page.goto(`http://127.0.0.1:${WEB_PORT}`);
+  await page.getByText('Kestrova', { exact: true }).waitFor({ timeout: 60_000 });
   const restarted = await tapToLastRow(page);
   await back();
   await page.context().setOffline(true);
