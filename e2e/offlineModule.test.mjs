@@ -137,6 +137,12 @@ describe('a paper saved in the first visit', () => {
       await page.getByRole('button', { name: /^Save for offline use/ }).click();
       await visible(page.getByRole('img', { name: 'Saved for offline use' }));
       await workerActive(page);
+      // The worker serves this first visit's page too, not only the next one.
+      await waitUntil(
+        page,
+        'the page served by the worker',
+        () => navigator.serviceWorker.controller !== null,
+      );
       await page.getByRole('button', { name: 'Back' }).last().click();
 
       await context.setOffline(true);
