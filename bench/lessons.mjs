@@ -5,7 +5,10 @@
 // Prints the time from the tap on the module card to the last lesson row on
 // screen (several runs), its ratio to the floor of the sequential protocol
 // (storage requests x 20 ms), and the JavaScript heap after 20 next-card
-// pushes divided by the heap after the first player page.
+// pushes divided by the heap after the first player page. Then, side by side
+// with the first visit's time in the same run: a revisit, from the listing
+// kept on the device (in the same session, and after a reload), and a tap
+// with no network, to the kept rows.
 //
 //   node bench/lessons.mjs [--runs N]
 
@@ -94,6 +97,49 @@ async function timeToLastRow(browser, counts) {
   return { page, ms: ended - started, protocol, preflight: counts.preflight ?? 0 };
 }
 
+const rowsShown = (page, n) =>
+  page.waitForFunction(
+    (count) => document.querySelectorAll('[data-testid="lesson-row"]').length === count,
+    n,
+    { timeout: 60_000, polling: 'raf' },
+  );
+
+/** From the home screen, the tap on the module card to its last lesson row. */
+async function tapToLastRow(page) {
+  await rowsShown(page, 0);
+  const card = page.getByTestId('module-card').filter({ hasText: 'Principles of Programming A' });
+  const started = await page.evaluate(() => performance.now());
+  await card.click();
+  await rowsShown(page, LESSONS);
+  return (await page.evaluate(() => performance.now())) - started;
+}
+
+/**
+ * After a first visit (`first.page`, on the module): back home and in again
+ * (the kept listing, in memory), a reload and in again (the listing kept in
+ * AsyncStorage), and, with the network cut, back home and in again.
+ */
+async function revisits(first) {
+  const { page } = first;
+  const back = () => page.getByRole('button', { name: 'Back' }).last().click();
+  await back();
+  const kept = await tapToLastRow(page);
+  await page.waitForFunction(
+    (lesson) => (localStorage.getItem('kestrova.listings') ?? '').includes(lesson),
+    `Lesson ${LESSONS}`,
+    { timeout: 60_000 },
+  );
+  // A new start of the app at its home page (a reload would open the module page again).
+  await page.goto(`http://127.0.0.1:${WEB_PORT}`);
+  await page.getByText('Kestrova', { exact: true }).waitFor({ timeout: 60_000 });
+  const restarted = await tapToLastRow(page);
+  await back();
+  await page.context().setOffline(true);
+  const offline = await tapToLastRow(page);
+  await page.context().close();
+  return { kept, restarted, offline };
+}
+
 async function heapUsed(page) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
@@ -173,6 +219,28 @@ async function main() {
     const after = await heapUsed(page);
     console.log(
       `JS heap: after the first player page ${(first / 1048576).toFixed(1)} MiB, after 20 next-card pushes ${(after / 1048576).toFixed(1)} MiB, ratio ${(after / first).toFixed(2)} (goal <= 1.2)`,
+    );
+    await page.context().close();
+
+    // Each run: a first visit (today's load of the whole listing), then its revisits.
+    const visits = [];
+    for (let run = 0; run < RUNS; run++) {
+      const firstVisit = await timeToLastRow(browser, counts);
+      visits.push({ first: firstVisit.ms, ...(await revisits(firstVisit)) });
+    }
+    const list = (key) => visits.map((v) => v[key].toFixed(0)).join(' ');
+    const med = (key) => median(visits.map((v) => v[key]));
+    console.log(
+      `revisit, tap to last row: first visit median ${med('first').toFixed(0)} ms [${list('first')}]; ` +
+        `from the kept listing median ${med('kept').toFixed(0)} ms [${list('kept')}], ` +
+        `${(med('first') / med('kept')).toFixed(1)}x faster (goal <= 150 ms, >= 20x)`,
+    );
+    console.log(
+      `revisit after a reload (kept in AsyncStorage): median ${med('restarted').toFixed(0)} ms [${list('restarted')}], ` +
+        `${(med('first') / med('restarted')).toFixed(1)}x faster than the first visit`,
+    );
+    console.log(
+      `offline, tap to the kept rows (none saved): median ${med('offline').toFixed(0)} ms [${list('offline')}] at 1x CPU (goal <= 300 ms)`,
     );
   } finally {
     await browser.close();

@@ -21,6 +21,10 @@ export function fakeOfflineServices(fake = fakeOfflineFiles(), metered = false) 
       reconnects.add(listener);
       return () => reconnects.delete(listener);
     },
+    onConnectionChange: (listener) => {
+      listener(true);
+      return () => {};
+    },
   };
   const store = new SavedItemStore({
     files: fake.files,

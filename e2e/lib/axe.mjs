@@ -14,23 +14,24 @@ export const BLOCKING = ['critical', 'serious'];
  * evaluated by DevTools is not the page's own.
  */
 export async function axeViolations(page) {
+  // Left attached: a session's detaching clears the network condition that
+  // keeps the page online (browser.mjs); the session goes with its page.
   const cdp = await page.context().newCDPSession(page);
-  try {
-    const run = async (expression) => {
-      const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', {
-        expression,
-        awaitPromise: true,
-        returnByValue: true,
-      });
-      if (exceptionDetails) {
-        throw new Error(
-          `axe-core: ${exceptionDetails.exception?.description ?? exceptionDetails.text}`,
-        );
-      }
-      return result.value;
-    };
-    if (!(await run('typeof window.axe === "object"'))) await run(AXE_SOURCE);
-    return await run(`axe.run(document, { resultTypes: ['violations'] }).then((r) =>
+  const run = async (expression) => {
+    const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', {
+      expression,
+      awaitPromise: true,
+      returnByValue: true,
+    });
+    if (exceptionDetails) {
+      throw new Error(
+        `axe-core: ${exceptionDetails.exception?.description ?? exceptionDetails.text}`,
+      );
+    }
+    return result.value;
+  };
+  if (!(await run('typeof window.axe === "object"'))) await run(AXE_SOURCE);
+  return await run(`axe.run(document, { resultTypes: ['violations'] }).then((r) =>
       r.violations.map((v) => ({
         id: v.id,
         impact: v.impact,
@@ -38,9 +39,6 @@ export async function axeViolations(page) {
         nodes: v.nodes.map((n) => ({ target: n.target.join(' '), html: n.html })),
       })),
     )`);
-  } finally {
-    await cdp.detach();
-  }
 }
 
 /**

@@ -43,6 +43,24 @@ export function launchBrowser(extraArgs = []) {
 }
 
 /**
+ * Tells the page that the network is up. Chromium takes itself for offline
+ * (`navigator.onLine` false) on a machine with no interface but loopback, as
+ * in a network namespace of its own, and the app would then open its module
+ * tabs as offline. A network condition of the page's own (a latency of a
+ * microsecond) overrides that; `context.setOffline(true)` still cuts the
+ * network, but `setOffline(false)` afterwards leaves the machine's word again.
+ */
+async function upNetwork(context, page) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 0.001,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  });
+}
+
+/**
  * A phone-sized page, whose waits and actions allow a busy machine's time.
  * The site's service worker is kept out unless asked for
  * (`{ serviceWorkers: 'allow' }`): requests it answered would pass by the
@@ -51,7 +69,9 @@ export function launchBrowser(extraArgs = []) {
 export async function phonePage(browser, { serviceWorkers = 'block' } = {}) {
   const context = await browser.newContext({ ...phone, serviceWorkers });
   context.setDefaultTimeout(WAIT_MS);
-  return context.newPage();
+  const page = await context.newPage();
+  await upNetwork(context, page);
+  return page;
 }
 
 /**
@@ -64,5 +84,6 @@ export async function launchPhoneProfile(profileDir) {
     ...phone,
   });
   context.setDefaultTimeout(WAIT_MS);
+  await upNetwork(context, context.pages()[0] ?? (await context.newPage()));
   return context;
 }

@@ -79,6 +79,10 @@ export async function buildWebShell(dir = 'dist/web') {
     // Every page of the app is the same index.html (as the site's rewrite serves it).
     navigateFallback: '/index.html',
     cleanupOutdatedCaches: true,
+    // The first visit's page is served by the worker as soon as it is active,
+    // so that what it saves in that visit (a paper) opens offline with the
+    // viewer's files, without waiting for a reload.
+    clientsClaim: true,
   });
   for (const warning of warnings) console.warn(`service worker: ${warning}`);
   console.log(`service worker: ${count} files precached, ${(size / 1024 / 1024).toFixed(1)} MiB`);

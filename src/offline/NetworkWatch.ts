@@ -6,4 +6,9 @@ export interface NetworkWatch {
   isOnline(): Promise<boolean>;
   /** Calls `listener` each time the device comes back online; returns the unsubscribe. */
   onReconnect(listener: () => void): () => void;
+  /**
+   * Calls `listener` with whether the device is online, at once when that is
+   * known and on each change; returns the unsubscribe. An unknown state counts as online.
+   */
+  onConnectionChange(listener: (online: boolean) => void): () => void;
 }

@@ -23,4 +23,7 @@ export const netInfoWatch: NetworkWatch = {
       connected = isConnected;
     });
   },
+  onConnectionChange(listener) {
+    return NetInfo.addEventListener(({ isConnected }) => listener(isConnected !== false));
+  },
 };

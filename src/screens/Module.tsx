@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import type { StackScreenProps } from '@react-navigation/stack';
 
+import { ListingsProvider } from '../lib/ListingsProvider';
 import type { RootStackParamList } from '../navigation/RootStackParamList';
 import { colors } from '../theme/colors';
 import { QuestionPapers } from '../widgets/QuestionPapers';
@@ -12,38 +13,40 @@ type Props = StackScreenProps<RootStackParamList, 'Module'>;
 
 const Tabs = createMaterialTopTabNavigator();
 
-/** One module's lessons and past papers, in two swipeable tabs. */
+/** One module's lessons and past papers, in two swipeable tabs, from the listings kept on the device. */
 export function Module({ route }: Props) {
   const { title, code } = route.params;
   return (
     <View role="main" style={styles.page}>
-      <Tabs.Navigator
-        initialRouteName="Videos"
-        screenOptions={{
-          swipeEnabled: true,
-          tabBarStyle: { backgroundColor: colors.navy },
-          tabBarActiveTintColor: colors.white,
-          tabBarInactiveTintColor: colors.dimmedWhite,
-          tabBarIndicatorStyle: { backgroundColor: colors.white },
-          tabBarLabelStyle: { textTransform: 'none', fontSize: 16 },
-          sceneStyle: { backgroundColor: colors.navy },
-        }}
-      >
-        <Tabs.Screen name="Videos" options={{ title: 'Videos' }}>
-          {() => (
-            <TabPage>
-              <Videos title={title} code={code} />
-            </TabPage>
-          )}
-        </Tabs.Screen>
-        <Tabs.Screen name="PastPapers" options={{ title: 'Past Papers' }}>
-          {() => (
-            <TabPage>
-              <QuestionPapers code={code} />
-            </TabPage>
-          )}
-        </Tabs.Screen>
-      </Tabs.Navigator>
+      <ListingsProvider>
+        <Tabs.Navigator
+          initialRouteName="Videos"
+          screenOptions={{
+            swipeEnabled: true,
+            tabBarStyle: { backgroundColor: colors.navy },
+            tabBarActiveTintColor: colors.white,
+            tabBarInactiveTintColor: colors.dimmedWhite,
+            tabBarIndicatorStyle: { backgroundColor: colors.white },
+            tabBarLabelStyle: { textTransform: 'none', fontSize: 16 },
+            sceneStyle: { backgroundColor: colors.navy },
+          }}
+        >
+          <Tabs.Screen name="Videos" options={{ title: 'Videos' }}>
+            {() => (
+              <TabPage>
+                <Videos title={title} code={code} />
+              </TabPage>
+            )}
+          </Tabs.Screen>
+          <Tabs.Screen name="PastPapers" options={{ title: 'Past Papers' }}>
+            {() => (
+              <TabPage>
+                <QuestionPapers code={code} />
+              </TabPage>
+            )}
+          </Tabs.Screen>
+        </Tabs.Navigator>
+      </ListingsProvider>
     </View>
   );
 }

@@ -150,7 +150,9 @@ describe('a lesson saved for offline use', () => {
     playTo(saved, 123);
     await leave(saved);
 
-    expect(await screen.findByRole('button', { name: 'Loops, watched 21 %' })).toBeOnTheScreen();
+    expect(
+      await screen.findByRole('button', { name: 'Loops, watched 21 %, saved for offline use' }),
+    ).toBeOnTheScreen();
     const fromList = await openLesson('Loops');
     expect(fromList.currentTime).toBe(123);
     expect(await screen.findByText('Resumed at 02:03')).toBeOnTheScreen();

@@ -20,6 +20,7 @@ const glyphMap = {
   lock: 59543,
   menu: 58834,
   'more-vert': 58836,
+  'offline-pin': 59658,
   pause: 57396,
   phone: 57549,
   'picture-as-pdf': 58389,

@@ -23,14 +23,31 @@ interface Props {
   message: string;
   failure: StorageFailure;
   onRetry: () => void;
+  /** As one line above rows still on screen, rather than in their place. */
+  inline?: boolean;
 }
 
 /**
  * A load that failed: what could not be loaded, why, and "Try again" where
  * trying again can help (not for content that is missing or forbidden).
  */
-export function LoadFailure({ message, failure, onRetry }: Props) {
+export function LoadFailure({ message, failure, onRetry, inline = false }: Props) {
   const { icon, text } = explained[failure.kind];
+  if (inline) {
+    return (
+      <View style={styles.line} accessibilityRole="alert">
+        <AppIcon name={icon} size={20} color={colors.white} {...decorative} />
+        <AppText size={14} style={styles.lineText}>
+          {`${message} ${text}`}
+        </AppText>
+        {failure.temporary ? (
+          <Pressable accessibilityRole="button" onPress={onRetry} style={styles.lineButton}>
+            <AppText size={14}>Try again</AppText>
+          </Pressable>
+        ) : null}
+      </View>
+    );
+  }
   return (
     <View style={styles.box} accessibilityRole="alert">
       <AppIcon name={icon} size={30} color={colors.white} {...decorative} />
@@ -58,5 +75,21 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     paddingHorizontal: 20,
     paddingVertical: 8,
+  },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    backgroundColor: colors.navyLight,
+  },
+  lineText: { flex: 1 },
+  lineButton: {
+    borderWidth: 1,
+    borderColor: colors.white,
+    borderRadius: 16,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
   },
 });

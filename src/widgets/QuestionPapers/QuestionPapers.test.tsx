@@ -1,11 +1,17 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { onlineManager } from '@tanstack/react-query';
 
 import { QuestionPapers } from '.';
 import type { QuestionPaper } from '../../classes/QuestionPaper';
 import { listPapers, type PaperLoad } from '../../storage/listPapers';
+import { fakeOfflineFiles, remote } from '../../../test/fakeOfflineFiles';
+import { fakeOfflineServices } from '../../../test/fakeOfflineServices';
+import { listingTab } from '../../../test/listingTab';
+import { showSnackbar } from '../showSnackbar';
 
 jest.mock('../../storage/listPapers', () => ({ listPapers: jest.fn() }));
 jest.mock('../../pdf/preloadPdfViewer', () => ({ preloadPdfViewer: () => {} }));
+jest.mock('../showSnackbar', () => ({ showSnackbar: jest.fn() }));
 const mockPush = jest.fn();
 jest.mock('@react-navigation/native', () => ({ useNavigation: () => ({ push: mockPush }) }));
 
@@ -29,10 +35,15 @@ const offline = (folderNames: string[], paperGroups: QuestionPaper[][]): PaperLo
   partial: { folderNames, paperGroups },
 });
 
+/** Renders a tab with a listings cache of its own and no saved items. */
+const renderTab = (ui: React.ReactElement) => render(ui, { wrapper: listingTab().wrapper });
+
 beforeEach(() => {
   fakeListPapers.mockReset();
   mockPush.mockReset();
+  (showSnackbar as jest.Mock).mockReset();
 });
+afterEach(() => act(() => onlineManager.setOnline(true)));
 
 /** The names of the folders whose paper list is on screen. */
 const openFolders = () =>
@@ -48,7 +59,7 @@ describe('past papers tab', () => {
     fakeListPapers.mockResolvedValueOnce(
       ok(['2018', '2019'], [[paper('Paper 1'), paper('Paper 2')], [paper('Paper 1')]]),
     );
-    render(<QuestionPapers code="ppa" />);
+    renderTab(<QuestionPapers code="ppa" />);
     expect(screen.getByRole('progressbar')).toBeOnTheScreen();
     expect(await screen.findByText('2018')).toBeOnTheScreen();
     expect(screen.getByText('2019')).toBeOnTheScreen();
@@ -68,7 +79,7 @@ describe('past papers tab', () => {
     fakeListPapers.mockResolvedValueOnce(
       ok(['2017', 'empty', '2019'], [[paper('A')], [], [paper('C')]]),
     );
-    render(<QuestionPapers code="ppa" />);
+    renderTab(<QuestionPapers code="ppa" />);
     await screen.findByText('2017');
     expect(screen.queryByText('empty')).toBeNull();
     expect(screen.getByTestId('folder-2')).toBeOnTheScreen();
@@ -86,7 +97,7 @@ describe('past papers tab', () => {
     fakeListPapers
       .mockResolvedValueOnce(offline([], []))
       .mockResolvedValueOnce(ok(['2018'], [[paper('A')]]));
-    render(<QuestionPapers code="ppa" />);
+    renderTab(<QuestionPapers code="ppa" />);
     const retry = await screen.findByRole('button', { name: 'Try again' });
     expect(screen.queryByText('Sorry no content yet')).toBeNull();
     fireEvent.press(retry);
@@ -95,7 +106,7 @@ describe('past papers tab', () => {
 
   it('shows "Sorry no content yet" after one pass that finds no folder', async () => {
     fakeListPapers.mockResolvedValueOnce(ok([], []));
-    render(<QuestionPapers code="dct" />);
+    renderTab(<QuestionPapers code="dct" />);
     expect(await screen.findByText('Sorry no content yet')).toBeOnTheScreen();
     expect(fakeListPapers).toHaveBeenCalledTimes(1);
   });
@@ -104,7 +115,7 @@ describe('past papers tab', () => {
     fakeListPapers
       .mockResolvedValueOnce(offline(['2018'], [[paper('A')]]))
       .mockResolvedValueOnce(ok(['2018', '2019'], [[paper('A')], [paper('B')]]));
-    render(<QuestionPapers code="ppa" />);
+    renderTab(<QuestionPapers code="ppa" />);
     expect(await screen.findByText('The past papers could not all be loaded.')).toBeOnTheScreen();
     expect(screen.getByText('2018')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
@@ -120,11 +131,67 @@ describe('past papers tab', () => {
       message: 'denied',
       partial: { folderNames: ['2018'], paperGroups: [[paper('A')]] },
     });
-    render(<QuestionPapers code="ppa" />);
+    renderTab(<QuestionPapers code="ppa" />);
     expect(
       await screen.findByText('This content is unavailable: reading it is not allowed.'),
     ).toBeOnTheScreen();
     expect(screen.getByText('2018')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
+});
+
+describe('the papers tab and its kept listing', () => {
+  it('a new listing replaces the tiles and keeps the open folder open', async () => {
+    const { wrapper } = listingTab();
+    fakeListPapers
+      .mockResolvedValueOnce(ok(['2019'], [[paper('B')]]))
+      .mockResolvedValueOnce(ok(['2018', '2019'], [[paper('A')], [paper('B'), paper('C')]]));
+    const first = render(<QuestionPapers code="ppa" />, { wrapper });
+    await screen.findByText('2019');
+    first.unmount();
+
+    render(<QuestionPapers code="ppa" />, { wrapper });
+    fireEvent.press(screen.getByText('2019'));
+    expect(openFolders()).toEqual([['B']]);
+    expect(await screen.findByText('2018')).toBeOnTheScreen();
+    await waitFor(() => expect(openFolders()).toEqual([['B', 'C']]));
+    await act(async () => {});
+  });
+
+  it('offline: a saved paper opens, one not saved says it needs a connection', async () => {
+    const saved = paper('Paper 2');
+    const fake = fakeOfflineFiles({ [saved.objectPath]: remote(1000) });
+    const offline = fakeOfflineServices(fake);
+    await offline.store.start();
+    offline.store.save({
+      kind: 'paper',
+      ...saved,
+      moduleCode: 'ppa',
+      moduleTitle: 'Principles of Programming A',
+    });
+    await waitFor(() => expect(offline.store.get(saved.objectPath)?.copy).not.toBeNull());
+    const { wrapper } = listingTab(offline);
+    fakeListPapers.mockResolvedValueOnce(ok(['2018'], [[paper('Paper 1'), saved]]));
+    const first = render(<QuestionPapers code="ppa" />, { wrapper });
+    await screen.findByText('2018');
+    first.unmount();
+
+    act(() => onlineManager.setOnline(false));
+    render(<QuestionPapers code="ppa" />, { wrapper });
+    expect(screen.getByText(/^Offline: this list is from your last visit/)).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('2018'));
+    fireEvent.press(screen.getByRole('button', { name: 'Paper 1, needs a connection' }));
+    expect(showSnackbar).toHaveBeenCalledWith(
+      'You are offline: this paper needs a connection.',
+      3000,
+    );
+    expect(mockPush).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Paper 2' }));
+    expect(mockPush).toHaveBeenCalledWith('PaperDetail', {
+      name: 'Paper 2',
+      path: saved.path,
+      objectPath: saved.objectPath,
+    });
+    await act(async () => {});
   });
 });

@@ -10,11 +10,15 @@ import { XContainer } from './XContainer';
 import type { QuestionPaper } from '../../classes/QuestionPaper';
 import type { RootStackParamList } from '../../navigation/RootStackParamList';
 import { useFreshnessCheck } from '../../offline/useFreshnessCheck';
+import { useModuleSavedItems } from '../../offline/useModuleSavedItems';
 import { preloadPdfViewer } from '../../pdf/preloadPdfViewer';
 import { colors } from '../../theme/colors';
 import { CentredProgress } from '../CentredProgress';
+import { ListingNotice } from '../ListingNotice';
 import { LoadFailure } from '../LoadFailure';
 import { NoContent } from '../NoContent';
+import { OfflineEmpty } from '../OfflineEmpty';
+import { showSnackbar } from '../showSnackbar';
 
 interface Section {
   name: string;
@@ -25,68 +29,96 @@ interface Section {
 
 /**
  * The past papers tab: one expandable tile per folder of the module's papers,
- * at most one open at a time. `selected` is the open folder, -1 for none.
+ * at most one open at a time, from the listing kept on the device and
+ * checked again against storage. `selected` is the open folder's name, null
+ * for none, so that it stays open when a new listing replaces the tiles.
+ * Offline, the saved papers open from the device and the others are dimmed;
+ * with no listing kept, the tab lists the module's saved papers.
  */
 export function QuestionPapers({ code }: { code: string }) {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
-  const { load, retry } = usePaperListing(code);
-  useFreshnessCheck(code, load?.ok ? load.value : null);
-  const [selected, setSelected] = useState(-1);
+  const kept = usePaperListing(code);
+  const { listing, failure, offline, retry } = kept;
+  useFreshnessCheck(code, kept.fresh ? listing : null);
+  const saved = useModuleSavedItems(code, 'paper');
+  const [selected, setSelected] = useState<string | null>(null);
   useEffect(preloadPdfViewer, []);
 
-  if (load === null) return <CentredProgress />;
-  const listing = load.ok ? load.value : load.partial;
-  if (load.ok && listing.paperGroups.length === 0) return <NoContent />;
+  const open = (paper: QuestionPaper) =>
+    offline && !saved.has(paper.objectPath)
+      ? showSnackbar('You are offline: this paper needs a connection.', 3000)
+      : navigation.push('PaperDetail', {
+          name: paper.name,
+          path: paper.path,
+          objectPath: paper.objectPath,
+        });
+
+  if (listing === null) {
+    if (!offline) return <CentredProgress />;
+    const papers: QuestionPaper[] = [...saved.values()].map(({ name, path, objectPath }) => ({
+      name,
+      path,
+      objectPath,
+    }));
+    return (
+      <ScrollView testID={`papers-${code}`}>
+        <OfflineEmpty what="past papers" saved={papers.length} />
+        <View style={styles.content}>
+          <XContainer group={papers} saved={saved} offline onOpen={open} />
+        </View>
+      </ScrollView>
+    );
+  }
+  if (failure === null && listing.paperGroups.length === 0) return <NoContent />;
 
   // An empty folder shows nothing, and so has no tile to press either.
   const sections: Section[] = listing.folderNames
     .map((name, index) => ({ name, group: listing.paperGroups[index], index }))
     .filter((section) => section.group.length > 0);
+  const active = sections.findIndex((section) => section.name === selected);
+  // What a failed pass completed, with no whole listing kept: the failure goes below it.
+  const partial = failure !== null && kept.listedAt === null;
   return (
-    <ScrollView testID={`papers-${code}`}>
-      <Accordion<Section>
-        sections={sections}
-        activeSections={selected >= 0 ? [selected] : []}
-        onChange={(open) => setSelected(open.length > 0 ? open[open.length - 1] : -1)}
-        touchableComponent={FolderButton}
-        renderAsFlatList={false}
-        underlayColor="transparent"
-        sectionContainerStyle={styles.none}
-        renderHeader={(section, _position, isActive) => (
-          <View
-            style={[styles.tile, isActive && styles.tileOpen]}
-            testID={`folder-${section.index}`}
-          >
-            <FileTile name={section.name} open={isActive} />
-          </View>
-        )}
-        renderContent={(section, _position, isActive) =>
-          !isActive ? (
-            <View />
-          ) : (
-            <View style={styles.content}>
-              <XContainer
-                group={section.group}
-                onOpen={(paper) =>
-                  navigation.push('PaperDetail', {
-                    name: paper.name,
-                    path: paper.path,
-                    objectPath: paper.objectPath,
-                  })
-                }
-              />
+    <View style={styles.page}>
+      <ListingNotice kept={kept} />
+      <ScrollView testID={`papers-${code}`}>
+        <Accordion<Section>
+          sections={sections}
+          activeSections={active >= 0 ? [active] : []}
+          onChange={(opened) =>
+            setSelected(opened.length > 0 ? sections[opened[opened.length - 1]].name : null)
+          }
+          touchableComponent={FolderButton}
+          renderAsFlatList={false}
+          underlayColor="transparent"
+          sectionContainerStyle={styles.none}
+          renderHeader={(section, _position, isActive) => (
+            <View
+              style={[styles.tile, isActive && styles.tileOpen]}
+              testID={`folder-${section.index}`}
+            >
+              <FileTile name={section.name} open={isActive} />
             </View>
-          )
-        }
-      />
-      {load.ok ? null : (
-        <LoadFailure
-          message="The past papers could not all be loaded."
-          failure={load}
-          onRetry={retry}
+          )}
+          renderContent={(section, _position, isActive) =>
+            !isActive ? (
+              <View />
+            ) : (
+              <View style={styles.content}>
+                <XContainer group={section.group} saved={saved} offline={offline} onOpen={open} />
+              </View>
+            )
+          }
         />
-      )}
-    </ScrollView>
+        {partial ? (
+          <LoadFailure
+            message="The past papers could not all be loaded."
+            failure={failure}
+            onRetry={retry}
+          />
+        ) : null}
+      </ScrollView>
+    </View>
   );
 }
 
@@ -111,6 +143,7 @@ function FolderButton({
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
   none: {},
   tile: { margin: 8, marginBottom: 0, backgroundColor: colors.navyLight, borderRadius: 8 },
   tileOpen: { borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },

@@ -1,12 +1,13 @@
-import { listPapers } from '../../storage/listPapers';
-import { useRequest } from '../../lib/useRequest';
+import type { KeptListing } from '../../lib/KeptListing';
+import { useKeptListing } from '../../lib/useKeptListing';
+import { listPapers, type PaperListing } from '../../storage/listPapers';
 
 /**
- * Fetches the module's papers once for this state of the tab (rebuilds do
- * not refetch), and again only on retry(). A pass still running when the
- * tab closes finishes without harm: its result is dropped.
+ * The module's papers, kept on the device: the kept listing at once, checked
+ * again in the background when the tab opens (rebuilds do not refetch), on
+ * retry() and when the network returns. A pass that failed part way shows
+ * the folders it completed while no whole listing is kept.
  */
-export function usePaperListing(code: string) {
-  const { value, retry } = useRequest(code, () => listPapers(code));
-  return { load: value, retry };
+export function usePaperListing(code: string): KeptListing<PaperListing> {
+  return useKeptListing(['papers', code], () => listPapers(code));
 }

@@ -9,6 +9,8 @@ import {
   within,
 } from '@testing-library/react-native';
 
+import { onlineManager } from '@tanstack/react-query';
+
 import { Videos } from '.';
 import { useLessonListing } from './useLessonListing';
 import type { Video } from '../../classes/Video';
@@ -16,8 +18,13 @@ import { createPositionStore } from '../../positions/createPositionStore';
 import { PositionStoreContext } from '../../positions/PositionStoreContext';
 import { listLessons, type LessonListing } from '../../storage/listLessons';
 import type { StorageResult } from '../../storage/StorageResult';
+import { fakeOfflineFiles, remote } from '../../../test/fakeOfflineFiles';
+import { fakeOfflineServices } from '../../../test/fakeOfflineServices';
+import { listingTab } from '../../../test/listingTab';
+import { showSnackbar } from '../showSnackbar';
 
 jest.mock('../../storage/listLessons', () => ({ listLessons: jest.fn() }));
+jest.mock('../showSnackbar', () => ({ showSnackbar: jest.fn() }));
 const mockPush = jest.fn();
 jest.mock('@react-navigation/native', () => ({ useNavigation: () => ({ push: mockPush }) }));
 
@@ -48,16 +55,35 @@ function deferred() {
   return { promise, resolve };
 }
 
+/** Renders a tab with a listings cache of its own and no saved items. */
+const renderTab = (ui: React.ReactElement) => render(ui, { wrapper: listingTab().wrapper });
+
 beforeEach(() => {
   fakeListLessons.mockReset();
   mockPush.mockReset();
+  (showSnackbar as jest.Mock).mockReset();
 });
+afterEach(() => act(() => onlineManager.setOnline(true)));
+
+/** A tab's cache and saving, with `saved` lessons saved on the fake disk. */
+async function withSaved(...saved: Video[]) {
+  const fake = fakeOfflineFiles(
+    Object.fromEntries(saved.map((video) => [video.objectPath, remote(1000)])),
+  );
+  const offline = fakeOfflineServices(fake);
+  await offline.store.start();
+  for (const video of saved) {
+    offline.store.save({ kind: 'lesson', ...video });
+    await waitFor(() => expect(offline.store.get(video.objectPath)?.copy).not.toBeNull());
+  }
+  return listingTab(offline);
+}
 
 describe('lessons tab', () => {
   it('shows the indicator, then one row per lesson in order with the picture at its position', async () => {
     const pending = deferred();
     fakeListLessons.mockReturnValueOnce(pending.promise);
-    render(<Videos title="Principles of Programming A" code="ppa" />);
+    renderTab(<Videos title="Principles of Programming A" code="ppa" />);
     expect(screen.getByRole('progressbar')).toBeOnTheScreen();
     expect(fakeListLessons).toHaveBeenCalledWith('Principles of Programming A', 'ppa');
 
@@ -82,7 +108,7 @@ describe('lessons tab', () => {
     const videos = [lesson('Intro'), lesson('Loops'), lesson('Sorting')];
     const thumbnails = ['https://t/1.jpg'];
     fakeListLessons.mockResolvedValueOnce(ok(videos, thumbnails));
-    render(<Videos title="Principles of Programming A" code="ppa" />);
+    renderTab(<Videos title="Principles of Programming A" code="ppa" />);
     fireEvent.press(await screen.findByRole('button', { name: 'Loops' }));
     const [route, params] = mockPush.mock.calls[0];
     expect(route).toBe('VideoDetail');
@@ -98,13 +124,13 @@ describe('lessons tab', () => {
 
   it('shows "Sorry no content yet" for a module without lessons', async () => {
     fakeListLessons.mockResolvedValueOnce(ok([], []));
-    render(<Videos title="Discrete Structures" code="dct" />);
+    renderTab(<Videos title="Discrete Structures" code="dct" />);
     expect(await screen.findByText('Sorry no content yet')).toBeOnTheScreen();
   });
 
   it('says when the lessons could not be loaded, and loads again on retry', async () => {
     fakeListLessons.mockResolvedValueOnce(failure).mockResolvedValueOnce(ok([lesson('Intro')], []));
-    render(<Videos title="Principles of Programming A" code="ppa" />);
+    renderTab(<Videos title="Principles of Programming A" code="ppa" />);
     expect(await screen.findByText('The lessons could not be loaded.')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByRole('button', { name: 'Intro' })).toBeOnTheScreen();
@@ -117,7 +143,7 @@ describe('lessons tab', () => {
       temporary: false,
       message: 'denied',
     });
-    render(<Videos title="Principles of Programming A" code="ppa" />);
+    renderTab(<Videos title="Principles of Programming A" code="ppa" />);
     expect(
       await screen.findByText('This content is unavailable: reading it is not allowed.'),
     ).toBeOnTheScreen();
@@ -134,7 +160,7 @@ describe('lesson rows', () => {
     store.save(videos[1].objectPath, 590, 600);
     store.save(videos[2].objectPath, 5, 600);
     fakeListLessons.mockResolvedValueOnce(ok(videos, ['https://t/1.jpg']));
-    render(
+    renderTab(
       <PositionStoreContext.Provider value={store}>
         <Videos title="Principles of Programming A" code="ppa" />
       </PositionStoreContext.Provider>,
@@ -158,21 +184,145 @@ describe('lesson rows', () => {
 });
 
 describe('lesson listing on rebuild', () => {
-  it('loads again on a rebuild and drops the overtaken load’s result', async () => {
+  it('checks again on a rebuild, keeping the rows, and drops the overtaken pass’s result', async () => {
     const first = deferred();
     const second = deferred();
-    fakeListLessons.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    const third = deferred();
+    fakeListLessons
+      .mockReturnValueOnce(first.promise)
+      .mockReturnValueOnce(second.promise)
+      .mockReturnValueOnce(third.promise);
     const { result, rerender } = renderHook(
       ({ generation }: { generation: string }) => useLessonListing('T', 'ppa', generation),
-      { initialProps: { generation: '390x844' } },
+      { initialProps: { generation: '390x844' }, wrapper: listingTab().wrapper },
     );
-    rerender({ generation: '844x390' });
-    expect(result.current.load.state).toBe('loading');
+    await act(async () => first.resolve(ok([lesson('Kept')], [])));
+    expect(result.current.listing?.videos.map((v) => v.name)).toEqual(['Kept']);
 
-    await act(async () => second.resolve(ok([lesson('New')], [])));
-    await act(async () => first.resolve(ok([lesson('Old')], [])));
-    await waitFor(() => expect(result.current.load.state).toBe('loaded'));
-    const load = result.current.load;
-    expect(load.state === 'loaded' && load.listing.videos.map((v) => v.name)).toEqual(['New']);
+    rerender({ generation: '844x390' });
+    rerender({ generation: '390x844' });
+    // The rows stay while the rebuilds' passes run.
+    expect(result.current.listing?.videos.map((v) => v.name)).toEqual(['Kept']);
+    await act(async () => third.resolve(ok([lesson('New')], [])));
+    await act(async () => second.resolve(ok([lesson('Old')], [])));
+    await waitFor(() => expect(result.current.listing?.videos.map((v) => v.name)).toEqual(['New']));
+    expect(fakeListLessons).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('saved lessons in the tab', () => {
+  const videos = [lesson('Intro'), lesson('Loops'), lesson('Sorting')];
+
+  it('online: a saved lesson has a mark of its own, and every row opens', async () => {
+    const { wrapper } = await withSaved(videos[1]);
+    fakeListLessons.mockResolvedValueOnce(ok(videos, []));
+    render(<Videos title="T" code="ppa" />, { wrapper });
+    const rows = await screen.findAllByTestId('lesson-row');
+    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual([
+      'Intro',
+      'Loops, saved for offline use',
+      'Sorting',
+    ]);
+    expect(rows.map((row) => within(row).queryByTestId('saved-mark') !== null)).toEqual([
+      false,
+      true,
+      false,
+    ]);
+    fireEvent.press(rows[2]);
+    expect(mockPush.mock.calls[0][1]).toMatchObject({ name: 'Sorting', index: 2 });
+  });
+
+  it('offline: shows the kept rows at once; the saved one plays, the others say they need a connection', async () => {
+    const tab = await withSaved(videos[1]);
+    fakeListLessons.mockResolvedValueOnce(ok(videos, ['https://t/1.jpg', 'https://t/2.jpg']));
+    const first = render(<Videos title="T" code="ppa" />, { wrapper: tab.wrapper });
+    await screen.findAllByTestId('lesson-row');
+    first.unmount();
+
+    act(() => onlineManager.setOnline(false));
+    render(<Videos title="T" code="ppa" />, { wrapper: tab.wrapper });
+    const rows = screen.getAllByTestId('lesson-row');
+    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual([
+      'Intro, needs a connection',
+      'Loops, saved for offline use',
+      'Sorting, needs a connection',
+    ]);
+    expect(
+      screen.getByText(/^Offline: this list is from your last visit, today at \d\d:\d\d\.$/),
+    ).toBeOnTheScreen();
+    // Offline no picture is asked for.
+    expect(
+      screen
+        .queryAllByTestId('thumbnail', { includeHiddenElements: true })
+        .map((picture) => picture.props.source),
+    ).toEqual([]);
+
+    fireEvent.press(rows[0]);
+    expect(mockPush).not.toHaveBeenCalled();
+    expect(showSnackbar).toHaveBeenCalledWith(
+      'You are offline: this lesson needs a connection.',
+      3000,
+    );
+    fireEvent.press(rows[1]);
+    expect(mockPush).toHaveBeenCalledWith('VideoDetail', {
+      name: 'Loops',
+      path: videos[1].path,
+      videos: [videos[1]],
+      thumbnails: [],
+      index: 0,
+    });
+    expect(fakeListLessons).toHaveBeenCalledTimes(1);
+  });
+
+  it('offline with no listing kept: says so and lists the module’s saved lessons, asking nothing', async () => {
+    const { wrapper } = await withSaved(videos[2], videos[0]);
+    act(() => onlineManager.setOnline(false));
+    render(<Videos title="T" code="ppa" />, { wrapper });
+    expect(
+      screen.getByText(
+        'You are offline, and this module’s lessons have not been listed on this device yet.',
+      ),
+    ).toBeOnTheScreen();
+    const rows = screen.getAllByTestId('lesson-row');
+    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual([
+      'Intro, saved for offline use',
+      'Sorting, saved for offline use',
+    ]);
+    fireEvent.press(rows[1]);
+    expect(mockPush.mock.calls[0][1]).toMatchObject({ name: 'Sorting', index: 1 });
+    await act(async () => {});
+    expect(fakeListLessons).not.toHaveBeenCalled();
+  });
+
+  it('back online, the tab lists by itself', async () => {
+    const { wrapper } = await withSaved();
+    act(() => onlineManager.setOnline(false));
+    fakeListLessons.mockResolvedValueOnce(ok(videos, []));
+    render(<Videos title="T" code="ppa" />, { wrapper });
+    expect(screen.getByText('None of them are saved on this device.')).toBeOnTheScreen();
+    act(() => onlineManager.setOnline(true));
+    expect(await screen.findAllByTestId('lesson-row')).toHaveLength(3);
+  });
+
+  it('online, a failed check keeps the rows, with the failure as a line and a retry', async () => {
+    const { wrapper } = listingTab();
+    fakeListLessons
+      .mockResolvedValueOnce(ok(videos, []))
+      .mockResolvedValueOnce(failure)
+      .mockResolvedValueOnce(ok(videos.slice(0, 2), []));
+    const first = render(<Videos title="T" code="ppa" />, { wrapper });
+    await screen.findAllByTestId('lesson-row');
+    first.unmount();
+
+    render(<Videos title="T" code="ppa" />, { wrapper });
+    expect(
+      await screen.findByText(
+        'The list could not be updated. No connection to the content. Check your network.',
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.getAllByTestId('lesson-row')).toHaveLength(3);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(screen.getAllByTestId('lesson-row')).toHaveLength(2));
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });

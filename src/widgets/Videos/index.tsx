@@ -2,12 +2,18 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 
+import { savedLessonVideo } from './savedLessonVideo';
 import { useLessonListing } from './useLessonListing';
+import type { Video } from '../../classes/Video';
 import type { RootStackParamList } from '../../navigation/RootStackParamList';
 import { useFreshnessCheck } from '../../offline/useFreshnessCheck';
+import { useModuleSavedItems } from '../../offline/useModuleSavedItems';
 import { CentredProgress } from '../CentredProgress';
+import { ListingNotice } from '../ListingNotice';
 import { LoadFailure } from '../LoadFailure';
 import { NoContent } from '../NoContent';
+import { OfflineEmpty } from '../OfflineEmpty';
+import { showSnackbar } from '../showSnackbar';
 import { VideoTile } from '../VideoTile';
 
 interface Props {
@@ -15,48 +21,83 @@ interface Props {
   code: string;
 }
 
-/** The lessons tab: one row per lesson of the module, from storage. */
+/**
+ * The lessons tab: one row per lesson of the module, from the listing kept
+ * on the device and checked again against storage. Offline, the saved
+ * lessons play from the device and the others are dimmed; with no listing
+ * kept, the tab lists the module's saved lessons.
+ */
 export function Videos({ title, code }: Props) {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const { width, height } = useWindowDimensions();
-  const { load, retry } = useLessonListing(title, code, `${width}x${height}`);
-  useFreshnessCheck(code, load.state === 'loaded' ? load.listing : null);
+  const kept = useLessonListing(title, code, `${width}x${height}`);
+  useFreshnessCheck(code, kept.fresh ? kept.listing : null);
+  const saved = useModuleSavedItems(code, 'lesson');
+  const { listing, failure, offline, retry } = kept;
 
-  if (load.state === 'loading') return <CentredProgress />;
-  if (load.state === 'failed') {
-    return (
-      <LoadFailure
-        message="The lessons could not be loaded."
-        failure={load.failure}
-        onRetry={retry}
-      />
-    );
+  // Offline, the player gets the saved lessons alone, with no pictures to fetch.
+  const play = (videos: Video[], thumbnails: string[], index: number) => {
+    const shown = offline ? videos.filter((video) => saved.has(video.objectPath)) : videos;
+    const at = shown.indexOf(videos[index]);
+    navigation.push('VideoDetail', {
+      name: shown[at].name,
+      path: shown[at].path,
+      videos: shown,
+      thumbnails: offline ? [] : thumbnails,
+      index: at,
+    });
+  };
+  const rows = (videos: Video[], thumbnails: string[]) =>
+    videos.map((video, index) => {
+      const item = saved.get(video.objectPath);
+      return (
+        <VideoTile
+          key={video.objectPath}
+          name={video.name}
+          objectPath={video.objectPath}
+          thumbnail={thumbnails[index]}
+          savedPicture={item?.thumbnail?.saved ? item.thumbnail.fileName : undefined}
+          saved={item !== undefined}
+          offline={offline}
+          onOpen={() =>
+            offline && item === undefined
+              ? showSnackbar('You are offline: this lesson needs a connection.', 3000)
+              : play(videos, thumbnails, index)
+          }
+        />
+      );
+    });
+
+  if (listing === null) {
+    if (offline) {
+      const videos = [...saved.values()].map(savedLessonVideo);
+      return (
+        <ScrollView testID={`videos-${code}`}>
+          <OfflineEmpty what="lessons" saved={videos.length} />
+          <View style={styles.list}>{rows(videos, [])}</View>
+        </ScrollView>
+      );
+    }
+    if (failure) {
+      return (
+        <LoadFailure message="The lessons could not be loaded." failure={failure} onRetry={retry} />
+      );
+    }
+    return <CentredProgress />;
   }
-  const { videos, thumbnails } = load.listing;
-  if (videos.length === 0) return <NoContent />;
+  const { videos, thumbnails } = listing;
   return (
-    <ScrollView testID={`videos-${code}`}>
-      <View style={styles.list}>
-        {videos.map((video, index) => (
-          <VideoTile
-            key={`${index}:${video.path}`}
-            name={video.name}
-            objectPath={video.objectPath}
-            thumbnail={thumbnails[index]}
-            onOpen={() =>
-              navigation.push('VideoDetail', {
-                name: video.name,
-                path: video.path,
-                videos,
-                thumbnails,
-                index,
-              })
-            }
-          />
-        ))}
-      </View>
-    </ScrollView>
+    <View style={styles.page}>
+      <ListingNotice kept={kept} />
+      {videos.length === 0 ? (
+        <NoContent />
+      ) : (
+        <ScrollView testID={`videos-${code}`}>
+          <View style={styles.list}>{rows(videos, thumbnails)}</View>
+        </ScrollView>
+      )}
+    </View>
   );
 }
 
-const styles = StyleSheet.create({ list: { paddingVertical: 6 } });
+const styles = StyleSheet.create({ page: { flex: 1 }, list: { paddingVertical: 6 } });

@@ -1,27 +1,26 @@
-import { listLessons, type LessonListing } from '../../storage/listLessons';
-import type { StorageFailure } from '../../storage/StorageResult';
-import { useRequest } from '../../lib/useRequest';
+import { useEffect, useRef } from 'react';
 
-export type LessonLoad =
-  | { state: 'loading' }
-  | { state: 'loaded'; listing: LessonListing }
-  | { state: 'failed'; failure: StorageFailure };
+import type { KeptListing } from '../../lib/KeptListing';
+import { useKeptListing } from '../../lib/useKeptListing';
+import { listLessons, type LessonListing } from '../../storage/listLessons';
 
 /**
- * Loads the module's lessons afresh whenever `generation` changes (every
- * rebuild of the tab) or retry() is called. Until the load for the current
- * request has finished the tab is loading; a load that a newer one has
- * overtaken is dropped when it finishes.
+ * The module's lessons, kept on the device: the kept listing at once, checked
+ * again in the background when the tab opens, on every later rebuild of the
+ * tab (`generation` changes), on retry() and when the network returns.
  */
-export function useLessonListing(title: string, code: string, generation: string) {
-  const { value, retry } = useRequest(`${generation}|${code}|${title}`, () =>
-    listLessons(title, code),
-  );
-  const load: LessonLoad =
-    value === null
-      ? { state: 'loading' }
-      : value.ok
-        ? { state: 'loaded', listing: value.value }
-        : { state: 'failed', failure: value };
-  return { load, retry };
+export function useLessonListing(
+  title: string,
+  code: string,
+  generation: string,
+): KeptListing<LessonListing> {
+  const kept = useKeptListing(['lessons', code, title], () => listLessons(title, code));
+  const { retry } = kept;
+  const built = useRef(generation);
+  useEffect(() => {
+    if (built.current === generation) return;
+    built.current = generation;
+    retry();
+  }, [generation, retry]);
+  return kept;
 }
