@@ -33,14 +33,27 @@ async function phoneIn(dir) {
 const saveButton = (page) => page.getByRole('button', { name: /^Save for offline use/ });
 const savedMark = (page) => page.getByRole('img', { name: 'Saved for offline use' });
 
-/** Back through the app's own top bars until the home screen shows. */
+/**
+ * Back through the app's own top bars until the home screen shows. A page
+ * closed by Back leaves the page with one Back button fewer (those of the
+ * pages underneath included); each press waits for that before the next.
+ */
 async function backToHome(page) {
-  const menu = page.getByRole('button', { name: 'Open menu' });
-  for (let i = 0; i < 6 && !(await menu.isVisible()); i++) {
+  const BACK = '[role="button"][aria-label="Back"]';
+  let left = await page.locator(BACK).count();
+  while (left > 0) {
     await page.getByRole('button', { name: 'Back' }).last().click();
-    await menu.waitFor({ timeout: 2000 }).catch(() => {});
+    ({ left } = await waitUntil(
+      page,
+      `the page on top closed (${left - 1} Back buttons left)`,
+      ([selector, before]) => {
+        const now = document.querySelectorAll(selector).length;
+        return now < before && { left: now };
+      },
+      [BACK, left],
+    ));
   }
-  await visible(menu);
+  await visible(page.getByRole('button', { name: 'Open menu' }));
 }
 
 /** Opens the module's first lesson from its row. */

@@ -124,6 +124,7 @@ export function PlayerControls({
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={touch}
+        accessibilityRole="button"
         accessibilityLabel="Show controls"
       />
     );
