@@ -3,7 +3,7 @@
 // content, several files at once, each file in a `node --test` process (and
 // so a browser) of its own.
 //
-//   node e2e/run.mjs [test files...]
+//   node e2e/run.mjs [test files...] [--except FILE]...
 //   E2E_WORKERS=N node e2e/run.mjs      (files at once; half the cores by default)
 //
 // Files share one common preview unless a line among their first comments
@@ -12,6 +12,8 @@
 // the emulator at 127.0.0.1:9199 whichever emulator serves it; the browsers
 // the tests launch (e2e/lib/browser.mjs) map that address to the file's own
 // emulator, named to the test process by FIREBASE_STORAGE_EMULATOR_HOST.
+// A file whose first comments say `// e2e: no preview (<why>)` serves what it
+// opens itself and runs with no preview at all.
 //
 // A passing file prints one line; a failing one its whole output, in one
 // piece, once it ends.
@@ -27,6 +29,7 @@ const BASE_STORAGE_PORT = 9210;
 const STORAGE_PORT_STEP = 10;
 
 const SHARED_STATE = /^\/\/ e2e: changes shared state \((.+)\)\s*$/;
+const NO_PREVIEW = /^\/\/ e2e: no preview\b/;
 
 /**
  * Browser tests are heavy (a Chromium each, and the previews' emulators):
@@ -44,16 +47,20 @@ function workerCount() {
   return Math.max(1, Math.min(8, Math.floor(availableParallelism() / 2)));
 }
 
-/** What the file's leading comment says it changes, or null when it shares the common preview. */
-function sharedStateOf(file) {
+/**
+ * What the file's leading comments declare: `sharedState`, what it changes
+ * (null when it shares the common preview), and `noPreview`.
+ */
+function declarations(file) {
+  const found = { sharedState: null, noPreview: false };
   for (const line of readFileSync(file, 'utf8').split('\n')) {
     const trimmed = line.trim();
     if (trimmed === '') continue;
-    if (!trimmed.startsWith('//')) return null;
-    const match = SHARED_STATE.exec(trimmed);
-    if (match) return match[1];
+    if (!trimmed.startsWith('//')) break;
+    found.sharedState ??= SHARED_STATE.exec(trimmed)?.[1] ?? null;
+    found.noPreview ||= NO_PREVIEW.test(trimmed);
   }
-  return null;
+  return found;
 }
 
 // The test content's deliberate faults, which the content check rightly finds.
@@ -134,18 +141,16 @@ function startPreview(content, port, storagePort) {
 
 const COUNTS = ['tests', 'pass', 'fail', 'cancelled', 'skipped', 'todo'];
 
-/** Runs one test file; resolves with its counts, output and exit status. */
+/** Runs one test file against `preview` (null: none); resolves with its counts, output and exit status. */
 function runFile(file, preview) {
   return new Promise((resolve) => {
     const began = Date.now();
+    const where = preview
+      ? { BASE_URL: preview.url, FIREBASE_STORAGE_EMULATOR_HOST: preview.storageHost }
+      : {};
     const child = spawn(process.execPath, ['--test', '--test-reporter=spec', file], {
       stdio: ['ignore', 'pipe', 'pipe'],
-      env: {
-        ...process.env,
-        BASE_URL: preview.url,
-        FIREBASE_STORAGE_EMULATOR_HOST: preview.storageHost,
-        FORCE_COLOR: '0',
-      },
+      env: { ...process.env, ...where, FORCE_COLOR: '0' },
     });
     let output = '';
     child.stdout.on('data', (chunk) => (output += chunk));
@@ -161,32 +166,44 @@ function runFile(file, preview) {
   });
 }
 
-const files = process.argv.slice(2).length
-  ? process.argv.slice(2)
-  : readdirSync('e2e')
-      .filter((f) => f.endsWith('.test.mjs'))
-      .map((f) => `e2e/${f}`);
+function parseArgs(argv) {
+  const named = [];
+  const except = new Set();
+  for (let i = 0; i < argv.length; i++) {
+    if (argv[i] === '--except') except.add(argv[++i]);
+    else named.push(argv[i]);
+  }
+  const all = named.length
+    ? named
+    : readdirSync('e2e')
+        .filter((f) => f.endsWith('.test.mjs'))
+        .map((f) => `e2e/${f}`);
+  return all.filter((file) => !except.has(file));
+}
 
-// The demo content plus a few objects that only the tests need (a lesson whose
-// bytes are not a video, and so has no thumbnail either; a minute-long lesson
-// to resume half way through, made with ffmpeg like the demo lessons).
-const CONTENT = 'build/e2e-content';
-rmSync(CONTENT, { recursive: true, force: true });
-cpSync('demo-content', CONTENT, { recursive: true });
-cpSync('e2e/fixtures/content', CONTENT, { recursive: true });
-
+const files = parseArgs(process.argv.slice(2));
 const workers = workerCount();
-const jobs = files.map((file) => ({ file, sharedState: sharedStateOf(file) }));
+const jobs = files.map((file) => ({ file, ...declarations(file) }));
 // Files of their own first (their previews take a while to start), then the
 // longer files: the last to start should be short ones.
 const size = (file) => readFileSync(file, 'utf8').length;
 jobs.sort(
   (a, b) => Number(!!b.sharedState) - Number(!!a.sharedState) || size(b.file) - size(a.file),
 );
-const ownCount = jobs.filter((j) => j.sharedState).length;
+const ownCount = jobs.filter((j) => j.sharedState && !j.noPreview).length;
+
+// The demo content plus a few objects that only the tests need (a lesson whose
+// bytes are not a video, and so has no thumbnail either; a minute-long lesson
+// to resume half way through, made with ffmpeg like the demo lessons).
+const CONTENT = 'build/e2e-content';
+if (jobs.some((j) => !j.noPreview)) {
+  rmSync(CONTENT, { recursive: true, force: true });
+  cpSync('demo-content', CONTENT, { recursive: true });
+  cpSync('e2e/fixtures/content', CONTENT, { recursive: true });
+  console.log(checkContent(CONTENT));
+}
 console.log(
-  `${checkContent(CONTENT)}\n` +
-    `browser tests: ${files.length} files, ${Math.min(workers, files.length)} at once; ` +
+  `browser tests: ${files.length} files, ${Math.min(workers, files.length)} at once; ` +
     `${ownCount} with a preview of their own, the others on one common preview`,
 );
 
@@ -212,23 +229,23 @@ const results = [];
 let status = 0;
 try {
   let common = null;
-  if (jobs.some((j) => !j.sharedState)) {
+  if (jobs.some((j) => !j.sharedState && !j.noPreview)) {
     common = await startPreview(CONTENT, BASE_PORT, BASE_STORAGE_PORT);
     previews.add(common);
   }
   const queue = [...jobs];
   const worker = async () => {
     for (let job = queue.shift(); job; job = queue.shift()) {
-      let preview = common;
+      let preview = job.noPreview ? null : common;
       let result;
       try {
-        if (job.sharedState) preview = await ownPreview();
+        if (job.sharedState && !job.noPreview) preview = await ownPreview();
         result = await runFile(job.file, preview);
       } catch (error) {
         result = { file: job.file, code: 1, counts: {}, output: `${error.message}\n`, seconds: 0 };
       } finally {
-        if (preview !== common) {
-          await preview?.stop();
+        if (preview && preview !== common) {
+          await preview.stop();
           previews.delete(preview);
         }
       }

@@ -33,29 +33,6 @@ async function phoneIn(dir) {
 const saveButton = (page) => page.getByRole('button', { name: /^Save for offline use/ });
 const savedMark = (page) => page.getByRole('img', { name: 'Saved for offline use' });
 
-/**
- * Back through the app's own top bars until the home screen shows. A page
- * closed by Back leaves the page with one Back button fewer (those of the
- * pages underneath included); each press waits for that before the next.
- */
-async function backToHome(page) {
-  const BACK = '[role="button"][aria-label="Back"]';
-  let left = await page.locator(BACK).count();
-  while (left > 0) {
-    await page.getByRole('button', { name: 'Back' }).last().click();
-    ({ left } = await waitUntil(
-      page,
-      `the page on top closed (${left - 1} Back buttons left)`,
-      ([selector, before]) => {
-        const now = document.querySelectorAll(selector).length;
-        return now < before && { left: now };
-      },
-      [BACK, left],
-    ));
-  }
-  await visible(page.getByRole('button', { name: 'Open menu' }));
-}
-
 /** Opens the module's first lesson from its row. */
 async function openLesson(page) {
   await openModule(page, A);
@@ -83,8 +60,10 @@ describe('saved items open with no network', () => {
     await saveButton(page).click();
     await visible(savedMark(page));
 
-    // Home through the app's own Back: a reload offline is the service worker's to answer.
-    await backToHome(page);
+    // Home afresh while still online (a reload offline is the service worker's
+    // to answer): the pages left behind list their module again as they close,
+    // requests that would go on after the network is cut.
+    await openHome(page);
     await context.setOffline(true);
     context.on('request', (request) => {
       if (request.url().startsWith(STORAGE_ORIGIN)) asked.push(request.url());

@@ -7,7 +7,8 @@
 //   native projects (expo prebuild)                      beside the bundles
 //   web bundle -> android and ios bundles
 //   web bundle -> preview and start commands
-//   web and android bundles -> browser tests             (several files at once: e2e/run.mjs)
+//   web bundle -> browser tests                          (several files at once: e2e/run.mjs)
+//   android bundle -> browser tests of the phones' viewer page
 //
 // A passing step prints one line (with its counts); the first step to fail
 // stops the others and prints its name and its whole output.
@@ -57,6 +58,9 @@ const exportArgs = (platform, clear = false) => [
   `dist/${platform}`,
 ];
 
+/** The browser tests that open the android bundle's DOM component page. */
+const PHONE_VIEWER_TESTS = 'e2e/webview.test.mjs';
+
 /**
  * Each step: its command, the steps it needs, and what it prints when it
  * passes. The two emulator steps take ports of their own (the emulator hub
@@ -99,11 +103,17 @@ const STEPS = [
     summary: nodeTestCounts,
   },
   {
-    // The viewer's tests open the android bundle's DOM component page.
     name: 'browser tests',
-    cmd: ['node', 'e2e/run.mjs'],
-    needs: ['web bundle', 'android bundle'],
+    cmd: ['node', 'e2e/run.mjs', '--except', PHONE_VIEWER_TESTS],
+    needs: ['web bundle'],
     summary: linesMatching(/^(content check|browser tests:)/),
+  },
+  {
+    // The phones' viewer page from the android bundle, in the browser (no preview).
+    name: 'browser tests of the phone viewer page',
+    cmd: ['node', 'e2e/run.mjs', PHONE_VIEWER_TESTS],
+    needs: ['android bundle'],
+    summary: linesMatching(/^browser tests: \d+ tests/),
   },
 ];
 
