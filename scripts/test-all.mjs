@@ -227,7 +227,11 @@ async function main() {
         return false;
       }
       const summary = step.summary?.(result.output);
-      console.log(`✔ ${step.name} (${seconds(result.began)})${summary ? `: ${summary}` : ''}`);
+      const lines = summary ? summary.split('\n') : [];
+      const more = lines.slice(1).map((line) => `\n  ${line}`);
+      console.log(
+        `✔ ${step.name} (${seconds(result.began)})${lines[0] ? `: ${lines[0]}` : ''}${more.join('')}`,
+      );
       return true;
     })();
     done.set(step.name, promise);
