@@ -1,4 +1,5 @@
-// The app config the storage module reads, as app.config.ts makes it for the demo project.
+// The app config the storage module reads, as app.config.ts makes it for the
+// demo project (scripts/test-storage.mjs starts the emulator on the same port).
 jest.mock('expo-constants', () => ({
   __esModule: true,
   default: {
@@ -11,7 +12,7 @@ jest.mock('expo-constants', () => ({
             projectId: 'demo-kestrova',
             storageBucket: 'demo-kestrova.appspot.com',
           },
-          emulator: { port: 9199 },
+          emulator: { port: Number(process.env.KESTROVA_STORAGE_EMULATOR_PORT ?? 9199) },
         },
       },
     },

@@ -133,7 +133,15 @@ describe('keyboard', () => {
     await openModule(page, 'Principles of Programming A');
     await visible(page.getByTestId('lesson-row'));
     await page.getByTestId('lesson-row').first().click();
-    await page.getByRole('button', { name: 'Pause' }).click();
+    // Paused by the user (K), the controls stay up; while it plays they hide
+    // three seconds after a touch, which a busy machine can spend before a click.
+    await waitUntil(
+      page,
+      'the lesson plays',
+      () => document.querySelector('video')?.paused === false,
+    );
+    await page.keyboard.press('k');
+    await waitUntil(page, 'the lesson paused', () => document.querySelector('video')?.paused);
     await tabTo('Options');
     await page.keyboard.press('Enter');
     await visible(page.getByRole('dialog', { name: 'Options' }));

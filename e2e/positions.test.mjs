@@ -39,11 +39,21 @@ describe('a lesson left half way', () => {
     await row(page).click();
     await playingAt(page, 'the lesson plays from its start', [0.1, 9]);
 
-    // A tap at the middle of the progress bar seeks there.
+    // A tap at the middle of the progress bar seeks there. While the lesson
+    // plays, the controls hide three seconds after a touch, which a busy
+    // machine can take between finding the bar and tapping it; paused by the
+    // user (K), they stay up.
+    await page.keyboard.press('k');
+    await waitUntil(page, 'the lesson paused', () => document.querySelector('video')?.paused);
     const bar = page.getByTestId('progress-bar');
-    if (!(await bar.isVisible())) await page.getByRole('button', { name: 'Show controls' }).click();
+    await visible(bar);
     const box = await bar.boundingBox();
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await waitUntil(page, 'the lesson at its middle', () => {
+      const v = document.querySelector('video');
+      return !v.seeking && v.currentTime >= 25 && v.currentTime <= 40;
+    });
+    await page.keyboard.press('k');
     await playingAt(page, 'the lesson plays from its middle', [25, 40]);
     const saved = await waitUntil(
       page,

@@ -33,16 +33,6 @@ async function phoneIn(dir) {
 const saveButton = (page) => page.getByRole('button', { name: /^Save for offline use/ });
 const savedMark = (page) => page.getByRole('img', { name: 'Saved for offline use' });
 
-/** Back through the app's own top bars until the home screen shows. */
-async function backToHome(page) {
-  const menu = page.getByRole('button', { name: 'Open menu' });
-  for (let i = 0; i < 6 && !(await menu.isVisible()); i++) {
-    await page.getByRole('button', { name: 'Back' }).last().click();
-    await menu.waitFor({ timeout: 2000 }).catch(() => {});
-  }
-  await visible(menu);
-}
-
 /** Opens the module's first lesson from its row. */
 async function openLesson(page) {
   await openModule(page, A);
@@ -70,8 +60,10 @@ describe('saved items open with no network', () => {
     await saveButton(page).click();
     await visible(savedMark(page));
 
-    // Home through the app's own Back: a reload offline is the service worker's to answer.
-    await backToHome(page);
+    // Home afresh while still online (a reload offline is the service worker's
+    // to answer): the pages left behind list their module again as they close,
+    // requests that would go on after the network is cut.
+    await openHome(page);
     await context.setOffline(true);
     context.on('request', (request) => {
       if (request.url().startsWith(STORAGE_ORIGIN)) asked.push(request.url());

@@ -4,6 +4,7 @@
 // then reads the saved file back from the origin private file system. A
 // quota forced below an object's size (DevTools protocol) stands in for a
 // full disk.
+// e2e: changes shared state (emulator objects: puts lessons of its own into the bucket)
 
 import assert from 'node:assert/strict';
 import { createHash, randomBytes } from 'node:crypto';
@@ -12,8 +13,8 @@ import { after, before, describe, it } from 'node:test';
 import { baseUrl } from './lib/app.mjs';
 import { launchBrowser, phonePage } from './lib/browser.mjs';
 import { filesOnDisk, savedBase64, saveThroughWorker } from './lib/savingWorker.mjs';
+import { emulatorOrigin, STORAGE_ORIGIN } from './lib/storageRoutes.mjs';
 
-const STORAGE = 'http://127.0.0.1:9199';
 const BUCKET = 'demo-kestrova.appspot.com';
 const PAPER = 'question papers/coh/2023/June 2023.pdf';
 const MB = 1024 * 1024;
@@ -21,7 +22,7 @@ const MB = 1024 * 1024;
 const md5 = (bytes) => createHash('md5').update(bytes).digest('base64');
 
 async function putObject(objectPath, bytes) {
-  const url = `${STORAGE}/v0/b/${BUCKET}/o?name=${encodeURIComponent(objectPath)}`;
+  const url = `${emulatorOrigin()}/v0/b/${BUCKET}/o?name=${encodeURIComponent(objectPath)}`;
   const response = await fetch(url, {
     method: 'POST',
     headers: { Authorization: 'Bearer owner', 'Content-Type': 'video/mp4' },
@@ -35,7 +36,7 @@ describe('the saving worker', () => {
   let page;
   const save = (objectPath, fileName, keep = false) =>
     page.evaluate(saveThroughWorker, {
-      storage: STORAGE,
+      storage: STORAGE_ORIGIN,
       bucket: BUCKET,
       objectPath,
       fileName,
@@ -52,7 +53,7 @@ describe('the saving worker', () => {
   it('saves a paper into the origin private file system, whole, and reads it back', async () => {
     const expected = Buffer.from(
       await (
-        await fetch(`${STORAGE}/v0/b/${BUCKET}/o/${encodeURIComponent(PAPER)}?alt=media`)
+        await fetch(`${emulatorOrigin()}/v0/b/${BUCKET}/o/${encodeURIComponent(PAPER)}?alt=media`)
       ).arrayBuffer(),
     );
     const outcome = await save(PAPER, 'paper.pdf');

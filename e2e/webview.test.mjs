@@ -1,6 +1,7 @@
 // The viewer as the phones run it: the DOM component page from the Android
 // export, opened from a file URL the way a release build's WebView opens it,
 // with a stand-in for the native side of the WebView bridge.
+// e2e: no preview (serves the android export's viewer page and the papers itself)
 
 import assert from 'node:assert/strict';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';

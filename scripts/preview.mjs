@@ -5,7 +5,10 @@
 // preview, with the emulator's last words and a non-zero exit. Ctrl-C,
 // SIGTERM and a closed terminal (SIGHUP) stop the emulator with it.
 //
-//   npm run preview -- [--content DIR] [--port N] [--skip-export]
+//   npm run preview -- [--content DIR] [--port N] [--storage-port N] [--skip-export]
+//
+// --storage-port puts the emulator on another port than the one the build
+// reaches (the browser tests map the build's to it, to run several previews).
 
 import { existsSync, statSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -18,17 +21,32 @@ import { exportApp } from './lib/exportWeb.mjs';
 import { startEmulator, STORAGE_PORT } from './lib/startEmulator.mjs';
 
 function parseArgs(argv) {
-  const options = { content: 'demo-content', port: 8080, skipExport: false };
+  const options = {
+    content: 'demo-content',
+    port: 8080,
+    storagePort: STORAGE_PORT,
+    skipExport: false,
+  };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     if (arg === '--content') options.content = argv[++i];
     else if (arg === '--port') options.port = Number(argv[++i]);
+    else if (arg === '--storage-port') options.storagePort = Number(argv[++i]);
     else if (arg === '--skip-export') options.skipExport = true;
-    else throw new Error(`unknown argument ${arg} (use --content DIR, --port N, --skip-export)`);
+    else {
+      throw new Error(
+        `unknown argument ${arg} (use --content DIR, --port N, --storage-port N, --skip-export)`,
+      );
+    }
   }
   if (!options.content) throw new Error('--content needs a folder');
-  if (!Number.isInteger(options.port) || options.port < 1 || options.port > 65535) {
-    throw new Error('--port needs a port number');
+  for (const [flag, port] of [
+    ['--port', options.port],
+    ['--storage-port', options.storagePort],
+  ]) {
+    if (!Number.isInteger(port) || port < 1 || port > 65535) {
+      throw new Error(`${flag} needs a port number`);
+    }
   }
   return options;
 }
@@ -42,7 +60,7 @@ async function main() {
   console.log(checkSummary(options.content));
   ensureJava();
   await ensurePortFree(options.port, '127.0.0.1', 'The preview port');
-  await ensurePortFree(STORAGE_PORT, '127.0.0.1', 'The Storage emulator port');
+  await ensurePortFree(options.storagePort, '127.0.0.1', 'The Storage emulator port');
   if (!options.skipExport || !existsSync('dist/web/index.html')) exportApp('web');
   // The service worker and the manifest come after the export, from what it made
   // (again only when the export is newer than them).
@@ -54,6 +72,7 @@ async function main() {
   const emulator = await startEmulator({
     contentDir: content,
     hosting: { dir: resolve('dist/web'), port: options.port },
+    port: options.storagePort,
   });
   let stopping = false;
   const stop = async (signal) => {

@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
 
+import { APP_STORAGE_HOST } from './storageRoutes.mjs';
 import { WAIT_MS } from './wait.mjs';
 
 export function chromiumPath() {
@@ -15,6 +16,17 @@ export function chromiumPath() {
   throw new Error('no Chromium on PATH: apt-get install -y chromium, or set CHROMIUM_PATH');
 }
 
+/**
+ * The web build reaches the Storage emulator at APP_STORAGE_HOST; when the
+ * preview under test has its emulator elsewhere (the runner gives each
+ * preview ports of its own), the browser resolves that address to it.
+ */
+function emulatorMapping() {
+  const host = process.env.FIREBASE_STORAGE_EMULATOR_HOST;
+  if (!host || host === APP_STORAGE_HOST) return [];
+  return [`--host-resolver-rules=MAP ${APP_STORAGE_HOST} ${host}`];
+}
+
 const launchOptions = (extraArgs) => ({
   executablePath: chromiumPath(),
   headless: true,
@@ -26,6 +38,7 @@ const launchOptions = (extraArgs) => ({
     '--disable-component-update',
     '--disable-sync',
     '--autoplay-policy=no-user-gesture-required',
+    ...emulatorMapping(),
     ...extraArgs,
   ],
 });

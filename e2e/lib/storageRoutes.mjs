@@ -1,5 +1,14 @@
-/** The Storage emulator's origin, as the web build reaches it. */
-const STORAGE_ORIGIN = 'http://127.0.0.1:9199';
+/** The Storage emulator's address, as the web build (and so the page) reaches it. */
+export const APP_STORAGE_HOST = '127.0.0.1:9199';
+/** The Storage emulator's origin, as the web build (and so the page) reaches it. */
+export const STORAGE_ORIGIN = `http://${APP_STORAGE_HOST}`;
+
+/**
+ * The Storage emulator's origin as this test process reaches it: the
+ * preview's own emulator, which the browser reaches at STORAGE_ORIGIN.
+ */
+export const emulatorOrigin = () =>
+  `http://${process.env.FIREBASE_STORAGE_EMULATOR_HOST ?? APP_STORAGE_HOST}`;
 
 /**
  * What one request to storage asks for: `object` is the object's full path

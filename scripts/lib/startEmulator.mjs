@@ -13,20 +13,33 @@ import { seedEmulator } from './seedEmulator.mjs';
 
 export const PROJECT_ID = 'demo-kestrova';
 export const BUCKET = `${PROJECT_ID}.appspot.com`;
-export const STORAGE_PORT = 9199;
+/**
+ * The port the app is built to reach the emulator on (app.config.ts reads the
+ * same variable), and so where the emulator listens unless told otherwise.
+ */
+export const STORAGE_PORT = Number(process.env.KESTROVA_STORAGE_EMULATOR_PORT ?? 9199);
+/** firebase.json's port, whose emulator hub and logging keep their usual ports. */
+const CONFIG_PORT = 9199;
 /** The origin of download URLs on the real service, as firebase.json's headers name it. */
 const STORAGE_ORIGIN = 'https://firebasestorage.googleapis.com';
 
 /**
  * A firebase.json whose emulators listen on `host` (0.0.0.0 for phones on the
- * LAN). With `hosting`, the Hosting emulator serves `hosting.dir` on
- * 127.0.0.1:`hosting.port` with the site's own headers, the storage origin in
- * them being the emulator's.
+ * LAN), the Storage emulator on `port`. On any port but firebase.json's own,
+ * the emulator hub and logging take the two ports after it, so that several
+ * emulators can run side by side. With `hosting`, the Hosting emulator serves
+ * `hosting.dir` on 127.0.0.1:`hosting.port` with the site's own headers, the
+ * storage origin in them being the one the app is built to reach.
  */
-function configFor(host, hosting) {
+function configFor(host, port, hosting) {
   const config = JSON.parse(readFileSync('firebase.json', 'utf8'));
   config.storage.rules = resolve('storage.rules');
   for (const name of ['storage', 'hub', 'logging']) config.emulators[name].host = host;
+  config.emulators.storage.port = port;
+  if (port !== CONFIG_PORT) {
+    config.emulators.hub.port = port + 1;
+    config.emulators.logging.port = port + 2;
+  }
   if (hosting) {
     // The Hosting emulator serves `public` relative to the config file's folder.
     config.hosting.public = relative(resolve('build'), hosting.dir);
@@ -43,7 +56,7 @@ function configFor(host, hosting) {
   }
   mkdirSync('build', { recursive: true });
   const name = hosting ? 'preview' : host === '127.0.0.1' ? 'local' : 'lan';
-  const path = resolve(`build/firebase.${name}.json`);
+  const path = resolve(`build/firebase.${name}-${port}.json`);
   writeFileSync(path, JSON.stringify(config, null, 2));
   return path;
 }
@@ -86,19 +99,27 @@ async function waitUntilReady(urls, child, log) {
 }
 
 /**
- * Starts the emulator, uploads `contentDir` and resolves with a handle whose
- * stop() ends the emulator and its Java child, and whose `exited` promise
- * resolves, with the reason and the last lines of its output, if the emulator
- * ends by itself. `hosting: { dir, port }` also serves a web build.
+ * Starts the emulator on `port`, uploads `contentDir` and resolves with a
+ * handle whose stop() ends the emulator and its Java child, and whose
+ * `exited` promise resolves, with the reason and the last lines of its
+ * output, if the emulator ends by itself. `hosting: { dir, port }` also
+ * serves a web build.
  */
-export async function startEmulator({ contentDir, lan = false, quiet = false, hosting = null }) {
+export async function startEmulator({
+  contentDir,
+  lan = false,
+  quiet = false,
+  hosting = null,
+  port = STORAGE_PORT,
+}) {
   ensureJava();
-  await ensurePortFree(STORAGE_PORT, '127.0.0.1', 'The Storage emulator port');
+  await ensurePortFree(port, '127.0.0.1', 'The Storage emulator port');
   const say = quiet ? () => {} : (line) => console.log(line);
   // The emulator keeps its objects under the temp folder and empties that
-  // folder when it starts and stops: one of its own keeps another emulator on
-  // this machine (another checkout, a test run) from deleting them.
-  const tmp = resolve('build/emulator-tmp');
+  // folder when it starts and stops: one of its own (one per port) keeps
+  // another emulator on this machine (another checkout, a test run, a test
+  // beside this one) from deleting them.
+  const tmp = resolve(`build/emulator-tmp-${port}`);
   mkdirSync(tmp, { recursive: true });
   const env = {
     ...process.env,
@@ -114,7 +135,7 @@ export async function startEmulator({ contentDir, lan = false, quiet = false, ho
     '--project',
     PROJECT_ID,
     '--config',
-    configFor(lan ? '0.0.0.0' : '127.0.0.1', hosting),
+    configFor(lan ? '0.0.0.0' : '127.0.0.1', port, hosting),
   ];
   const child = spawn('npx', args, { env, detached: true, stdio: ['ignore', 'pipe', 'pipe'] });
   let output = '';
@@ -171,14 +192,14 @@ export async function startEmulator({ contentDir, lan = false, quiet = false, ho
   const abort = () => stop().then(() => process.exit(130));
   const signals = ['SIGINT', 'SIGTERM', 'SIGHUP'];
   for (const signal of signals) process.once(signal, abort);
-  const baseUrl = `http://127.0.0.1:${STORAGE_PORT}`;
+  const baseUrl = `http://127.0.0.1:${port}`;
   try {
     const urls = [`${baseUrl}/v0/b/${BUCKET}/o?maxResults=1`];
     if (hosting) urls.push(`http://127.0.0.1:${hosting.port}/`);
     await waitUntilReady(urls, child, () => output);
     const count = await seedEmulator(contentDir, { baseUrl, bucket: BUCKET });
     say(
-      `kestrova: Storage emulator on ${lan ? '0.0.0.0' : '127.0.0.1'}:${STORAGE_PORT}, ${count} objects from ${contentDir}`,
+      `kestrova: Storage emulator on ${lan ? '0.0.0.0' : '127.0.0.1'}:${port}, ${count} objects from ${contentDir}`,
     );
   } catch (error) {
     await stop();

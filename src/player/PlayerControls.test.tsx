@@ -66,14 +66,14 @@ describe('player controls', () => {
   it('a tap on hidden controls only reveals them, and restarts the 3 s', () => {
     const { player } = renderControls();
     advance(3000);
-    fireEvent.press(screen.getByLabelText('Show controls'));
+    fireEvent.press(screen.getByRole('button', { name: 'Show controls' }));
     expect(player.pause).not.toHaveBeenCalled();
     advance(2999);
     expect(screen.getByTestId('player-controls')).toBeOnTheScreen();
     advance(1);
     expect(screen.queryByTestId('player-controls')).toBeNull();
 
-    fireEvent.press(screen.getByLabelText('Show controls'));
+    fireEvent.press(screen.getByRole('button', { name: 'Show controls' }));
     advance(2000);
     fireEvent.press(screen.getByTestId('player-controls'));
     advance(2999);

@@ -54,6 +54,8 @@ async function openModule() {
   store = createPositionStore(AsyncStorage);
   renderApp('Home', undefined, { positions: store });
   fireEvent.press(await screen.findByRole('button', { name: 'Principles of Programming A' }));
+  // Until its lessons are listed, the module's listing is still on its way.
+  await screen.findByRole('button', { name: /^Intro(,|$)/ });
 }
 
 /** Taps the lesson's row and returns its page's player, once it has started. */

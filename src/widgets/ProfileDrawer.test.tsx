@@ -45,6 +45,8 @@ async function withSavedItems() {
   fake.metadataCalls.length = 0;
   renderApp('Home', offline);
   fireEvent.press(await screen.findByRole('button', { name: 'Open menu' }));
+  // The drawer reads the space its items use as it opens.
+  await screen.findByText(/^Saved items use /);
   return { fake, offline };
 }
 
@@ -66,7 +68,8 @@ describe('the drawer’s saved items', () => {
 
   it('opens a saved lesson from the device, asking the network nothing', async () => {
     const { fake } = await withSavedItems();
-    await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Intro' })));
+    const open = await screen.findByRole('button', { name: 'Intro' });
+    await act(async () => fireEvent.press(open));
     await waitFor(() =>
       expect(createVideoPlayer).toHaveBeenLastCalledWith(`file:///saved/${savedFileName(LESSON)}`),
     );
@@ -76,13 +79,11 @@ describe('the drawer’s saved items', () => {
 
   it('removes an item and its file, and says how to save one once the list is empty', async () => {
     const { fake } = await withSavedItems();
-    await act(async () =>
-      fireEvent.press(await screen.findByRole('button', { name: 'Remove Intro' })),
-    );
-    expect(
-      await screen.findByText('Save a lesson with the save icon on its page.'),
-    ).toBeOnTheScreen();
-    expect(fake.has(savedFileName(LESSON))).toBe(false);
+    const remove = await screen.findByRole('button', { name: 'Remove Intro' });
+    await act(async () => fireEvent.press(remove));
+    // The space is read again once the file has gone, the last thing the removal changes.
     expect(await screen.findByText('Saved items use 1.0 MB · 1.0 GB free')).toBeOnTheScreen();
+    expect(screen.getByText('Save a lesson with the save icon on its page.')).toBeOnTheScreen();
+    expect(fake.has(savedFileName(LESSON))).toBe(false);
   });
 });
