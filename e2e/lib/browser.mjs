@@ -100,3 +100,10 @@ export async function launchPhoneProfile(profileDir) {
   await upNetwork(context, context.pages()[0] ?? (await context.newPage()));
   return context;
 }
+
+/** Another tab of a browser from `launchPhoneProfile`, with the network up as in the first. */
+export async function anotherTab(context) {
+  const page = await context.newPage();
+  await upNetwork(context, page);
+  return page;
+}
