@@ -1,4 +1,5 @@
 import type { RemoteObject } from './engine/RemoteObject';
+import type { SavedCompanion } from './SavedCompanion';
 
 /** What can be saved: a lesson (with its picture) or a past paper. */
 export type SavedItemKind = 'lesson' | 'paper';
@@ -32,6 +33,8 @@ export interface SavedItem {
   path: string;
   /** A lesson's picture, saved with it. */
   thumbnail?: { objectPath: string; fileName: string; saved: boolean };
+  /** Files kept beside a lesson (its captions), each checked against the bucket. */
+  companions?: SavedCompanion[];
   /** What the whole copy on disk was saved from; null while there is none. */
   copy: RemoteObject | null;
   /** The object as the bucket last described it (freshness), when it was asked. */

@@ -1,3 +1,4 @@
+import { companions } from './companions';
 import type { DownloadJob } from './engine/DownloadJob';
 import type { DownloadOutcome } from './engine/DownloadOutcome';
 import type { DownloadSource } from './engine/DownloadSource';
@@ -191,6 +192,7 @@ export class SavedItemStore {
             saved: false,
           }
         : undefined,
+      companions: companions.make(request.companionObjectPaths),
       copy: null,
       latest: null,
       save: { state: 'queued', received: 0, total: 0 },
@@ -262,8 +264,9 @@ export class SavedItemStore {
     );
     for (const item of saved) {
       const result = await this.deps.source.metadata(item.objectPath);
+      const kept = await companions.fresh(this.deps.source, item.companions);
       if (result.ok && this.get(item.objectPath)) {
-        this.patch(item.objectPath, { latest: asRemote(result.value) });
+        this.patch(item.objectPath, { latest: asRemote(result.value), companions: kept });
       }
     }
     if (saved.length > 0) this.persist();
@@ -331,6 +334,10 @@ export class SavedItemStore {
         this.patch(objectPath, { thumbnail: { ...thumbnail, saved: true } });
       }
     }
+
+    const beside = await companions.save(downloader, this.get(objectPath)?.companions, signal);
+    this.patch(objectPath, { companions: beside.list });
+    if (beside.stopped) return this.stopped(objectPath, beside.stopped);
 
     const job: DownloadJob = {
       objectPath,
@@ -423,6 +430,8 @@ export class SavedItemStore {
     const { saved } = this.deps.files;
     await saved.remove(item.fileName).catch(() => {});
     if (item.thumbnail) await saved.remove(item.thumbnail.fileName).catch(() => {});
+    for (const name of companions.fileNames(item.companions))
+      await saved.remove(name).catch(() => {});
     this.diskChanged();
   }
 

@@ -1,3 +1,4 @@
+import { companions } from './companions';
 import type { SavedFileEntry } from './engine/SavedFiles';
 import type { SavedItem } from './SavedItem';
 
@@ -53,13 +54,21 @@ export function reconcileSavedItems(
         save = { ...save, state, received };
       }
     }
-    return { ...item, thumbnail, copy, save, missing };
+    return {
+      ...item,
+      thumbnail,
+      companions: companions.reconcile(item.companions, whole),
+      copy,
+      save,
+      missing,
+    };
   });
 
   const named = new Set<string>();
   for (const item of reconciled) {
     named.add(item.fileName);
     if (item.thumbnail) named.add(item.thumbnail.fileName);
+    for (const name of companions.fileNames(item.companions)) named.add(name);
   }
   const orphans = [...new Set(files.map((file) => file.fileName))].filter((n) => !named.has(n));
   return { items: reconciled, orphans };

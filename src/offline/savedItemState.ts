@@ -1,3 +1,4 @@
+import { companions } from './companions';
 import type { SavedItem } from './SavedItem';
 
 /** What the Save control and the drawer show for one item. */
@@ -13,13 +14,14 @@ export type SavedItemState =
 const percentOf = (received: number, total: number) =>
   total > 0 ? Math.min(100, Math.floor((received / total) * 100)) : 0;
 
-/** Whether the bucket's object is no longer the one the copy was saved from. */
+/** Whether the bucket's object, or a file kept beside it, is no longer the one the copy was saved from. */
 export function isStale(item: SavedItem): boolean {
   const { copy, latest } = item;
   return (
     copy !== null &&
-    latest !== null &&
-    (latest.generation !== copy.generation || latest.md5Hash !== copy.md5Hash)
+    ((latest !== null &&
+      (latest.generation !== copy.generation || latest.md5Hash !== copy.md5Hash)) ||
+      companions.stale(item.companions))
   );
 }
 

@@ -2,6 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { VideoView } from 'expo-video';
 
+import type { LessonCaptions } from './captions/LessonCaptions';
+import { TranscriptSheet } from './captions/TranscriptSheet';
 import { enterFullScreenChrome, leaveFullScreenChrome } from './fullScreenChrome';
 import { playerCommands } from './playerCommands';
 import { PlayerControls } from './PlayerControls';
@@ -22,7 +24,11 @@ export function LessonPlayer({
   player,
   autoplay,
   startAt,
-}: Pick<LessonPlayerHandle, 'player' | 'autoplay' | 'startAt'>) {
+  captions,
+}: Pick<LessonPlayerHandle, 'player' | 'autoplay' | 'startAt'> & {
+  /** The lesson's captions, drawn over the video in either view, and its transcript. */
+  captions?: LessonCaptions;
+}) {
   const playback = usePlaybackState(player);
   const { muted, toggleMute } = useMute(player, playback.volume);
   // A page brought back opens paused, with its controls up.
@@ -69,7 +75,9 @@ export function LessonPlayer({
         onToggleFullScreen={toggleFullScreen}
         pausedByUser={pausedByUser}
         onPausedByUser={setPausedByUser}
+        captions={captions}
       />
+      {captions ? <TranscriptSheet player={player} captions={captions} /> : null}
     </View>
   );
 
