@@ -1,5 +1,6 @@
 import { bucketLayout } from '../../src/storage/bucketLayout';
 import { appView, type ShownModule } from './appView';
+import { captionProblems } from './captionProblems';
 import type { ContentObject, ContentSource } from './ContentSource';
 import type { Finding } from './Finding';
 import { layoutFindings } from './layoutFindings';
@@ -107,6 +108,8 @@ export async function checkContent(
       }
     }
   }
+
+  findings.push(...(await captionProblems(source, modules, objects, lessonCheck)));
 
   findings.sort((a, b) => serviceOrder(a.path, b.path) || a.code.localeCompare(b.code));
   return {
