@@ -167,8 +167,7 @@ describe('a saved captioned lesson with no network', () => {
     context = await launchPhoneProfile(dir);
     page = context.pages()[0] ?? (await context.newPage());
     await openLesson(page, A, 'Variables and Types');
-    await pause(page);
-    await captionsOn(page);
+    // Captions stay off until the network is gone, so none is read before then.
     await page.getByRole('button', { name: /^Save for offline use/ }).click();
     await visible(page.getByRole('img', { name: 'Saved for offline use' }));
     await backToHome(page);
@@ -193,6 +192,7 @@ describe('a saved captioned lesson with no network', () => {
       return v !== null && !v.paused && v.currentTime > 0.2;
     });
     await pause(page);
+    await captionsOn(page);
     await seekAndRead(page, 2, ['A variable names a value,', 'and its type says what it holds.']);
     assert.deepEqual(asked, []);
   });
