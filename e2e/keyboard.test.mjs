@@ -101,7 +101,7 @@ describe('keyboard', () => {
     );
   });
 
-  it('"Go to page" takes the focus, keeps Tab inside, closes on Escape and gives the focus back', async () => {
+  it('"Go to page" opens on Enter or Space, takes the focus, keeps Tab inside, closes on Escape and gives the focus back', async () => {
     await openPaper(page, 'Principles of Programming B', 'Viewer tests', 'Linked');
     await waitUntil(
       page,
@@ -124,6 +124,9 @@ describe('keyboard', () => {
     await page.getByRole('dialog').waitFor({ state: 'detached' });
     // Back on the scroll head, whose name follows the page shown, which the links may have scrolled.
     assert.match((await focused())?.name ?? '', /^Page \d+$/);
+    // Space opens it as Enter does.
+    await page.keyboard.press('Space');
+    await visible(page.getByRole('dialog', { name: 'Go to page' }));
   });
 
   it("the player's options sheet takes the focus, closes on Escape and gives the focus back", async () => {

@@ -266,6 +266,8 @@ describe('paper viewer', () => {
   it('says so when the file is not a readable PDF, and the back button still works', async () => {
     await openPaper(page, B, FIXTURES, 'Broken');
     await visible(page.getByText('This paper could not be opened.'));
+    // Nothing to save of a paper that did not open.
+    assert.equal(await page.getByRole('button', { name: /^Save for offline use/ }).count(), 0);
     await page.getByRole('button', { name: 'Back' }).last().click();
     await visible(page.getByRole('tab', { name: 'Past Papers' }));
   });

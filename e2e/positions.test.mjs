@@ -49,8 +49,29 @@ describe('a lesson left half way', () => {
       page,
       'the position near the middle is saved',
       (key) => {
-        const entry = JSON.parse(localStorage.getItem(key) ?? 'null');
-        return entry && entry.p >= 27 && entry;
+        // The store is in IndexedDB, read asynchronously: each poll reads it
+        // anew (once the last read is done) and looks at the last read's entry.
+        const w = window;
+        if (w.kestrovaPosition && w.kestrovaPosition.p >= 27) return w.kestrovaPosition;
+        if (w.kestrovaReading) return false;
+        w.kestrovaReading = (async () => {
+          // The app's database, once the app has made it (opening it here first would make it empty).
+          const made = await indexedDB.databases();
+          if (!made.some((db) => db.name === 'kestrova')) return;
+          const db = await new Promise((resolve, reject) => {
+            const open = indexedDB.open('kestrova');
+            open.onsuccess = () => resolve(open.result);
+            open.onerror = () => reject(open.error);
+          });
+          const text = await new Promise((resolve) => {
+            const get = db.transaction('positions').objectStore('positions').get(key);
+            get.onsuccess = () => resolve(get.result ?? null);
+            get.onerror = () => resolve(null);
+          });
+          db.close();
+          w.kestrovaPosition = JSON.parse(text ?? 'null');
+        })().finally(() => (w.kestrovaReading = null));
+        return false;
       },
       KEY,
     );

@@ -56,10 +56,13 @@ async function main() {
     hosting: { dir: resolve('dist/web'), port: options.port },
   });
   let stopping = false;
-  const stop = async () => {
+  const stop = async (signal) => {
     if (stopping) return;
     stopping = true;
     await emulator.stop();
+    // A closed terminal (SIGHUP) has nowhere to say it.
+    if (signal !== 'SIGHUP')
+      console.log(`preview: stopped (${signal}); the emulator is stopped too`);
     process.exit(0);
   };
   // SIGHUP: the terminal was closed; the emulator's own group does not hear it.

@@ -9,6 +9,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
+import { staleReasons } from './lib/bundlerCache.mjs';
+
 // Each case stops in a few seconds; on a machine busy on every core the
 // checks before it (the content summary, starting Java) have taken over 20 s.
 const PREVIEW_WAIT_MS = 120_000;
@@ -212,6 +214,60 @@ function job(command, args, env) {
 // its logging), and what each command serves itself.
 const EMULATOR_PORTS = [9199, 4400, 4500];
 
+describe("npm start's bundler cache", () => {
+  const built = { appConfig: 'a', emulatorHost: 'this machine only' };
+  const cases = [
+    ['is kept when nothing it depends on changed', built, built, []],
+    [
+      'is cleared with no record of what it was built with',
+      null,
+      built,
+      ['there is no record of what it was built with'],
+    ],
+    [
+      'is cleared when the app configuration changed',
+      built,
+      { ...built, appConfig: 'b' },
+      ['the app configuration changed (app.config.ts, app.json or the FIREBASE_ settings)'],
+    ],
+    [
+      "is cleared when the emulator's host changed",
+      built,
+      { ...built, emulatorHost: 'the local network' },
+      ["the emulator's host changed (now the local network)"],
+    ],
+  ];
+  for (const [title, previous, current, reasons] of cases) {
+    it(title, () => assert.deepEqual(staleReasons(previous, current), reasons));
+  }
+});
+
+describe('Ctrl-C', () => {
+  it('npm run preview says that it stopped, and frees every port', async () => {
+    const { child, output } = job('npm', ['run', 'preview', '--', '--skip-export'], {
+      ...process.env,
+      CI: '1',
+    });
+    // Ready: the emulator seeded and the site answering, the handlers in place.
+    await new Promise((resolve, reject) => {
+      child.stdout.on('data', () => /^ready: /m.test(output()) && resolve());
+      child.once('exit', () => reject(new Error(`npm run preview ended:\n${output()}`)));
+    });
+    const emulator = emulatorGroup(child.pid);
+    try {
+      // Once its output is closed: npm may end before the script it runs has said its last.
+      const exited = new Promise((resolve) => child.once('close', resolve));
+      // Ctrl-C interrupts the terminal's foreground job: its whole process group.
+      process.kill(-child.pid, 'SIGINT');
+      await exited;
+      assert.match(output(), /^preview: stopped \(SIGINT\); the emulator is stopped too$/m);
+      await portsFreed([...EMULATOR_PORTS, 8080], 15);
+    } finally {
+      endGroup(emulator);
+    }
+  });
+});
+
 describe('a closed terminal', () => {
   const commands = [
     ['npm start', ['start'], 'http://127.0.0.1:8081/status', 8081],
@@ -250,6 +306,10 @@ describe('a closed terminal', () => {
       });
       await answers('http://127.0.0.1:8081/status', terminal.child, terminal.output);
       assert.equal(await portFree(EMULATOR_PORTS[0]), false, 'the emulator still serves');
+      // The dev server has no manifest to serve, so its page links none.
+      const page = await (await fetch('http://127.0.0.1:8081/')).text();
+      assert.match(page, /<div id="root">/);
+      assert.doesNotMatch(page, /rel="manifest"/);
       assert.doesNotMatch(terminal.output(), /xdg-open/);
     } finally {
       // The terminal goes away: its hang-up stops what runs in it.

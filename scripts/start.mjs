@@ -12,6 +12,7 @@ import { spawn } from 'node:child_process';
 import { release } from 'node:os';
 import { fileURLToPath } from 'node:url';
 
+import { bundlerCacheClear, bundlerCacheInputs } from './lib/bundlerCache.mjs';
 import { startEmulator } from './lib/startEmulator.mjs';
 
 const lan = process.argv.includes('--lan') || process.env.KESTROVA_LAN === '1';
@@ -46,10 +47,19 @@ function browserEnv(env) {
   };
 }
 
-// --clear: Metro caches the app config, and with it the Firebase settings.
+// Metro caches the app config, and with it the Firebase settings: the cache
+// is cleared when they, or the emulator's host, have changed since it was built.
+const stale = bundlerCacheClear(bundlerCacheInputs({ lan }));
+if (stale.length > 0) console.log(`kestrova: clearing the bundler cache: ${stale.join('; ')}.`);
 const expo = spawn(
   'npx',
-  ['expo', 'start', '--clear', '--web', ...(lan ? ['--lan'] : ['--localhost'])],
+  [
+    'expo',
+    'start',
+    ...(stale.length > 0 ? ['--clear'] : []),
+    '--web',
+    ...(lan ? ['--lan'] : ['--localhost']),
+  ],
   {
     stdio: 'inherit',
     env: {

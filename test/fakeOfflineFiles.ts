@@ -28,6 +28,10 @@ export function fakeOfflineFiles(objects: Record<string, RemoteObject> = {}) {
     objects,
     disk,
     free: 1_000_000_000,
+    /** Whether the device says it is online. */
+    online: false,
+    /** The time files written now are stamped with. */
+    clock: Date.now(),
     /** Object paths in the order their downloads began; `bytes:` marks a save from bytes. */
     calls: [] as string[],
     /** Object paths whose metadata was asked, in order. */
@@ -42,7 +46,7 @@ export function fakeOfflineFiles(objects: Record<string, RemoteObject> = {}) {
       held?.release();
     },
     put(fileName: string, size: number, complete = true) {
-      disk.set(key(fileName, complete), { fileName, size, complete });
+      disk.set(key(fileName, complete), { fileName, size, complete, modifiedAt: fake.clock });
     },
     has(fileName: string, complete = true) {
       return disk.has(key(fileName, complete));
@@ -105,6 +109,9 @@ export function fakeOfflineFiles(objects: Record<string, RemoteObject> = {}) {
       },
       remove: async (fileName) => {
         disk.delete(key(fileName, true));
+        disk.delete(key(fileName, false));
+      },
+      removePart: async (fileName) => {
         disk.delete(key(fileName, false));
       },
       freeSpace: async () => fake.free,

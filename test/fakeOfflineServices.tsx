@@ -4,6 +4,7 @@ import { fakeOfflineFiles } from './fakeOfflineFiles';
 import type { NetworkWatch } from '../src/offline/NetworkWatch';
 import { OfflineProvider } from '../src/offline/OfflineProvider';
 import type { OfflineServices } from '../src/offline/OfflineServices';
+import { appSavedIndex } from '../src/offline/appSavedIndex';
 import { SavedItemStore } from '../src/offline/SavedItemStore';
 
 /**
@@ -15,12 +16,18 @@ export function fakeOfflineServices(fake = fakeOfflineFiles(), metered = false) 
   const reconnects = new Set<() => void>();
   const network: NetworkWatch = {
     isMetered: async () => metered,
+    isOnline: async () => fake.online,
     onReconnect: (listener) => {
       reconnects.add(listener);
       return () => reconnects.delete(listener);
     },
   };
-  const store = new SavedItemStore({ files: fake.files, source: fake.source });
+  const store = new SavedItemStore({
+    files: fake.files,
+    source: fake.source,
+    index: appSavedIndex(),
+    isOnline: network.isOnline,
+  });
   const services: OfflineServices = { store, network };
   const wrapper = ({ children }: { children: ReactNode }) => (
     <OfflineProvider services={services}>{children}</OfflineProvider>

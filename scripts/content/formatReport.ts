@@ -4,44 +4,51 @@ import type { CheckReport } from './checkContent';
 import type { Finding } from './Finding';
 import { moduleOf } from './moduleOf';
 import { summaryLine } from './summaryLine';
+import { wrapText } from './wrapText';
 
 const MiB = 1024 * 1024;
 const nameOf = (path: string) => path.slice(path.lastIndexOf('/') + 1);
 
-function findingLines(findings: Finding[], source: string, c: Colors): string[] {
+/** Where a finding's path and message begin, after its severity. */
+const FINDING_INDENT = 10;
+
+function findingLines(findings: Finding[], source: string, c: Colors, width: number): string[] {
   return findings.map((f) => {
     const label = f.severity === 'error' ? c.red('error  ') : c.yellow('warning');
-    return `  ${label} ${c.bold(f.path || source)}\n          ${f.message}`;
+    const [first, ...rest] = wrapText(f.path || source, width, FINDING_INDENT);
+    const path = [first.slice(FINDING_INDENT), ...rest].map((line) => c.bold(line)).join('\n');
+    return [`  ${label} ${path}`, ...wrapText(f.message, width, FINDING_INDENT)].join('\n');
   });
 }
 
-/** The check's report for a terminal: what the app will show and the findings, module by module. */
-export function formatReport(report: CheckReport, c: Colors): string {
+/**
+ * The check's report for a terminal: what the app will show and the
+ * findings, module by module; its long lines broken at spaces to fit `width`
+ * (the terminal's; Infinity off a terminal, where nothing is broken).
+ */
+export function formatReport(report: CheckReport, c: Colors, width = Infinity): string {
   const limits = Object.entries(report.sizeLimits)
     .map(([kind, bytes]) => `${kind} ${bytes / MiB} MiB`)
     .join(', ');
-  const lines = [
-    c.dim(
-      `Checked ${report.source}. Lesson bytes: ${
-        report.lessonCheck === 'ffprobe'
-          ? 'ffprobe (container, H.264 video, AAC audio)'
-          : 'container signature only (ffprobe not used)'
-      }. Size limits: ${limits}.`,
-    ),
-  ];
+  const heading = `Checked ${report.source}. Lesson bytes: ${
+    report.lessonCheck === 'ffprobe'
+      ? 'ffprobe (container, H.264 video, AAC audio)'
+      : 'container signature only (ffprobe not used)'
+  }. Size limits: ${limits}.`;
+  const lines = wrapText(heading, width, 0).map((line) => c.dim(line));
   for (const module of report.modules) {
     lines.push('', c.bold(`${module.title} (${module.code})`));
     if (module.lessons.length === 0)
       lines.push('  Lessons: none (the tab shows "Sorry no content yet")');
     else lines.push('  Lessons');
-    const width = Math.max(0, ...module.lessons.map((l) => l.name.length));
+    const nameWidth = Math.max(0, ...module.lessons.map((l) => l.name.length));
     module.lessons.forEach((lesson, i) => {
       const picture = lesson.thumbnail ? `thumbnail ${nameOf(lesson.thumbnail)}` : 'no thumbnail';
       const captions = lesson.captions.length
         ? `, captions ${lesson.captions.map((f) => nameOf(f.object)).join(', ')}`
         : '';
       const objects = c.dim(`${nameOf(lesson.object)}, ${picture}${captions}`);
-      lines.push(`    ${String(i + 1).padStart(2)}. ${lesson.name.padEnd(width)}  ${objects}`);
+      lines.push(`    ${String(i + 1).padStart(2)}. ${lesson.name.padEnd(nameWidth)}  ${objects}`);
     });
     if (module.paperFolders.length === 0) lines.push('  Past papers: no folder');
     else lines.push('  Past papers');
@@ -59,17 +66,26 @@ export function formatReport(report: CheckReport, c: Colors): string {
         report.findings.filter((f) => moduleOf(f.path) === module.code),
         report.source,
         c,
+        width,
       ),
     );
   }
   const elsewhere = report.findings.filter((f) => moduleOf(f.path) === null);
   if (elsewhere.length > 0) {
-    lines.push('', c.bold('Outside the modules'), ...findingLines(elsewhere, report.source, c));
+    lines.push(
+      '',
+      c.bold('Outside the modules'),
+      ...findingLines(elsewhere, report.source, c, width),
+    );
   }
-  const summary = summaryLine(report);
-  lines.push(
-    '',
-    report.errors > 0 ? c.red(summary) : report.warnings > 0 ? c.yellow(summary) : c.green(summary),
-  );
-  return `${lines.join('\n')}\n`;
+  const colour = report.errors > 0 ? c.red : report.warnings > 0 ? c.yellow : c.green;
+  lines.push('', ...wrapText(summaryLine(report), width, 0).map((line) => colour(line)));
+  // What is left too long (a lesson's line, say) goes on under itself, a little further in.
+  const fitted = lines
+    .flatMap((line) => line.split('\n'))
+    .flatMap((line) => {
+      const indent = line.length - line.trimStart().length;
+      return wrapText(line.trimStart(), width, indent, indent + 4);
+    });
+  return `${fitted.join('\n')}\n`;
 }

@@ -12,6 +12,19 @@ const count = (n: number, one: string) => `${n} ${one}${n === 1 ? '' : 's'}`;
 const { lessonFolder, thumbnailFolder, captionFolder, paperFolder, topFolders } = bucketLayout;
 const topFolderList = topFolders.map((f) => `${f}/`).join(', ');
 
+/** Looks like a lesson: a video's extension, or an order mark. */
+const lessonLike = (name: string) => /\.(mp4|m4v|mov)$/i.test(name) || /^\d+\./.test(name);
+
+/**
+ * A lesson that lies in its module's videos folder but outside the lessons
+ * folder the app lists, where the app never finds it.
+ */
+function misplacedLesson(path: string): boolean {
+  const [top, code] = path.split('/');
+  if (top !== 'videos' || !CODES.includes(code)) return false;
+  return !path.startsWith(`${lessonFolder(code)}/`) && lessonLike(nameOf(path));
+}
+
 /** Why the app never shows the object at `path`. */
 function whyNotShown(path: string): { code: FindingCode; message: string } {
   const segments = path.split('/');
@@ -46,6 +59,12 @@ function whyNotShown(path: string): { code: FindingCode; message: string } {
   const lessons = folders.find((f) => path.startsWith(`${f}/`));
   if (!lessons) {
     const shown = folders.find((f) => f.startsWith(`${top}/`));
+    if (misplacedLesson(path)) {
+      return {
+        code: 'misplaced-lesson',
+        message: `a lesson outside ${shown}/: the app reads only that folder, and never shows it; move it there`,
+      };
+    }
     return notShown(`the app reads only ${shown}/`);
   }
   if (path.slice(lessons.length + 1).includes('/')) {
@@ -95,7 +114,7 @@ function oneTooMany(longer: string[], shorter: string[]): number {
  * finding that names the file missing (or spare), in place of a count and a
  * run of mismatched pairs. Null when they do not line up so.
  */
-function gapFinding(module: ShownModule): Finding | null {
+function gapFinding(module: ShownModule, misplaced: string[]): Finding | null {
   const lessons = module.lessons.map((l) => nameOf(l.object));
   const thumbnails = [
     ...module.lessons.flatMap((l) => (l.thumbnail === null ? [] : [l.thumbnail])),
@@ -126,11 +145,15 @@ function gapFinding(module: ShownModule): Finding | null {
         : from === n
           ? `lesson ${n} would show it instead of its own`
           : `lessons ${from} to ${n} would show the picture before their own`;
+    // Its lesson lying outside the lessons folder is the error; this follows from it.
+    const lesson = misplaced.find((l) => samePairNormalised(nameOf(l), nameOf(thumbnails[spare])));
     return {
-      severity: 'error',
+      severity: lesson ? 'warning' : 'error',
       code: 'extra-thumbnail',
       path: thumbnails[spare],
-      message: `no lesson pairs with it; ${shown}`,
+      message: lesson
+        ? `no lesson pairs with it: its lesson ${lesson} lies outside ${lessonFolder(module.code)}/ (the error there); ${shown}`
+        : `no lesson pairs with it; ${shown}`,
     };
   }
   return null;
@@ -150,12 +173,17 @@ function nameFindings(path: string, shownAs: string, kind: 'lesson' | 'paper'): 
   return [];
 }
 
+/** Whether `name` is written decomposed (NFD, as macOS writes file names), not composed. */
+const decomposed = (name: string) => name !== name.normalize('NFC');
+
 function duplicates(entries: { name: string; object: string }[]): Finding[] {
   const first = new Map<string, string>();
   const findings: Finding[] = [];
   for (const { name, object } of entries) {
-    const earlier = first.get(name);
-    if (earlier === undefined) first.set(name, object);
+    // Names in either Unicode form look the same on the screen.
+    const key = name.normalize('NFC');
+    const earlier = first.get(key);
+    if (earlier === undefined) first.set(key, object);
     else {
       const message = `shows the same name "${name}" as ${earlier}`;
       findings.push({ severity: 'warning', code: 'duplicate-name', path: object, message });
@@ -175,11 +203,18 @@ export function layoutFindings(
 ): Finding[] {
   const findings: Finding[] = [];
   const accounted = new Set<string>();
+  const misplaced = objects.map((o) => o.path).filter(misplacedLesson);
   for (const module of modules) {
     const thumbnails = `${thumbnailFolder(module.code)}/`;
     const pictures = module.lessons.filter((l) => l.thumbnail !== null).length;
     const thumbnailCount = pictures + module.spareThumbnails.length;
-    const gap = thumbnailCount === module.lessons.length ? null : gapFinding(module);
+    const gap =
+      thumbnailCount === module.lessons.length
+        ? null
+        : gapFinding(
+            module,
+            misplaced.filter((p) => p.startsWith(`videos/${module.code}/`)),
+          );
     if (gap) findings.push(gap);
     else if (thumbnailCount !== module.lessons.length) {
       const detail =
@@ -201,14 +236,27 @@ export function layoutFindings(
       if (lesson.thumbnail === null) continue;
       accounted.add(lesson.thumbnail);
       const [lessonName, thumbnailName] = [nameOf(lesson.object), nameOf(lesson.thumbnail)];
-      if (!gap && !samePair(lessonName, thumbnailName)) {
+      if (gap || samePair(lessonName, thumbnailName)) continue;
+      if (samePairNormalised(lessonName, thumbnailName)) {
+        // The app pairs by position and the names look the same: nothing shows amiss.
+        const [nfd, nfc] = decomposed(lessonName)
+          ? [lesson.object, lesson.thumbnail]
+          : [lesson.thumbnail, lesson.object];
+        findings.push({
+          severity: 'warning',
+          code: 'normalisation',
+          path: lesson.object,
+          message:
+            `paired by position with ${lesson.thumbnail}, whose name differs only in Unicode normalisation: ` +
+            `${nfd} is written decomposed (NFD, as macOS writes names), ${nfc} composed (NFC); ` +
+            'the app pairs and shows them alike',
+        });
+      } else {
         findings.push({
           severity: 'error',
           code: 'pair-mismatch',
           path: lesson.object,
-          message: samePairNormalised(lessonName, thumbnailName)
-            ? `paired by position with ${lesson.thumbnail}, whose name differs only in normalisation: the two look the same but are written with different Unicode characters (one composed, NFC, one decomposed, NFD, as macOS writes them); rename one`
-            : `paired by position with ${lesson.thumbnail}, whose name differs`,
+          message: `paired by position with ${lesson.thumbnail}, whose name differs`,
         });
       }
     }
@@ -224,7 +272,12 @@ export function layoutFindings(
   }
   for (const { path } of objects) {
     if (accounted.has(path) || isCaptionFile(path)) continue;
-    findings.push({ severity: 'warning', path, ...whyNotShown(path) });
+    const why = whyNotShown(path);
+    findings.push({
+      severity: why.code === 'misplaced-lesson' ? 'error' : 'warning',
+      path,
+      ...why,
+    });
   }
   for (const path of emptyFolders) {
     findings.push({

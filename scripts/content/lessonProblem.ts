@@ -2,7 +2,9 @@ import { execFile } from 'node:child_process';
 import { promisify } from 'node:util';
 
 import type { ContentSource } from './ContentSource';
+import { appShows } from './appShows';
 import { mediaType, SIGNATURE_BYTES } from './mediaType';
+import { whatItIs } from './whatItIs';
 
 /** "ffprobe" reads the streams; "signature" only the container's first bytes. */
 export type LessonCheck = 'ffprobe' | 'signature';
@@ -33,14 +35,17 @@ export async function lessonProblem(
 ): Promise<string | null> {
   const type = await mediaType(await source.head(path, SIGNATURE_BYTES));
   if (!type || !MP4_TYPES.includes(type)) {
-    return `not an MP4 video (its bytes ${type ? `are ${type}` : 'show no known format'})`;
+    const what = type
+      ? `${whatItIs(type)}, not an MP4 video`
+      : 'not an MP4 video (its bytes show no known format)';
+    return `${what}: ${appShows.lesson}`;
   }
   if (check === 'signature') return null;
   let streams: Probe['streams'];
   try {
     streams = (await source.withFile(path, probe)).streams ?? [];
   } catch {
-    return 'not a readable MP4 video (ffprobe could not read it)';
+    return `not a readable MP4 video (ffprobe could not read it): ${appShows.lesson}`;
   }
   const video = streams.filter((s) => s.codec_type === 'video');
   const audio = streams.filter((s) => s.codec_type === 'audio');

@@ -1,8 +1,12 @@
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 
+import { appShows } from './appShows';
+import { mediaType } from './mediaType';
+import { whatItIs } from './whatItIs';
+
 /**
  * Why the app's viewer (pdf.js) cannot show this paper without asking for a
- * password, or null.
+ * password, or null. A file of another kind is named for what it is.
  */
 export async function paperProblem(
   bytes: Uint8Array,
@@ -21,8 +25,12 @@ export async function paperProblem(
         message: 'password-protected: the viewer asks for a password',
       };
     }
+    const type = await mediaType(bytes);
+    if (type !== null && type !== 'application/pdf') {
+      return { code: 'not-pdf', message: `${whatItIs(type)}, not a PDF: ${appShows.paper}` };
+    }
     const reason = error instanceof Error ? error.message : String(error);
-    return { code: 'not-pdf', message: `not a readable PDF (${reason})` };
+    return { code: 'not-pdf', message: `not a readable PDF (${reason}): ${appShows.paper}` };
   } finally {
     await task.destroy();
   }

@@ -32,6 +32,11 @@ export interface UploadPlan {
   unchanged: string[];
   /** Objects under the app's folders that the folder lacks, removed after every upload. */
   deletes: string[];
+  /**
+   * Objects under the app's folders that the folder lacks and that stay (no
+   * delete asked for): the app shows them beside the folder's.
+   */
+  stays: string[];
 }
 
 const within = (folder: string) => (path: string) =>
@@ -73,7 +78,7 @@ function uploadOrder(paths: string[]): string[] {
  * What an upload of `local` (in the service's order) does to a bucket holding
  * `remote`: adds what the bucket lacks, replaces what differs in size or MD5,
  * leaves the rest, and with `delete` removes what the folder lacks under the
- * app's three folders, and nothing outside them.
+ * app's three folders, and nothing outside them; without, that stays.
  */
 export function planUpload(
   local: LocalFile[],
@@ -92,8 +97,13 @@ export function planUpload(
       unchanged.push(path);
     } else uploads.push({ file, kind: 'replace' });
   }
-  const deletes = options.delete
-    ? remote.map((o) => o.path).filter((path) => inAppFolders(path) && !byPath.has(path))
-    : [];
-  return { uploads, unchanged, deletes };
+  const lacked = remote
+    .map((o) => o.path)
+    .filter((path) => inAppFolders(path) && !byPath.has(path));
+  return {
+    uploads,
+    unchanged,
+    deletes: options.delete ? lacked : [],
+    stays: options.delete ? [] : lacked,
+  };
 }

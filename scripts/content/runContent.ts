@@ -3,6 +3,8 @@ import { statSync } from 'node:fs';
 import { Command, CommanderError, InvalidArgumentError, Option } from 'commander';
 import { createColors } from 'picocolors';
 
+import { appBucket } from './appBucket';
+import { askYesNo } from './askYesNo';
 import { bucketSource } from './bucketSource';
 import { checkContent } from './checkContent';
 import { ffprobeAvailable } from './ffprobeAvailable';
@@ -10,6 +12,7 @@ import { folderSource } from './folderSource';
 import { formatReport } from './formatReport';
 import type { Io } from './Io';
 import type { LessonCheck } from './lessonProblem';
+import { lineWidth } from './lineWidth';
 import { sizeLimits } from './sizeLimits';
 import { storageTarget } from './storageTarget';
 import { summaryLine } from './summaryLine';
@@ -44,6 +47,20 @@ async function reachBucket(bucket: string, io: Io): Promise<boolean> {
   if (target.problem === null) return true;
   io.stderr.write(`content: ${target.problem}\n`);
   return false;
+}
+
+/**
+ * Says on stderr which bucket the app reads when that is not `bucket`; true
+ * when it is, or when the author, asked on a terminal, goes on all the same.
+ */
+async function appReads(bucket: string, io: Io, ask: boolean): Promise<boolean> {
+  const app = appBucket();
+  if (app.bucket === bucket) return true;
+  io.stderr.write(
+    `content: the app reads gs://${app.bucket} (${app.from}), not gs://${bucket}: it will not show what is here\n`,
+  );
+  if (!ask) return true;
+  return (await askYesNo(io, `Upload to gs://${bucket} all the same?`)) !== 'no';
 }
 
 const EMULATOR_EXAMPLE = `
@@ -102,6 +119,7 @@ export async function runContent(argv: string[], io: Io): Promise<number> {
         code = 2;
         return;
       }
+      if (dir === undefined) await appReads(options.bucket, io, false);
       const source = dir === undefined ? bucketSource(options.bucket) : folderSource(dir);
       const report = await checkContent(source, {
         lessonCheck: lessonCheck(options.ffprobe),
@@ -109,7 +127,7 @@ export async function runContent(argv: string[], io: Io): Promise<number> {
       });
       if (options.json) io.stdout.write(`${JSON.stringify(report, null, 2)}\n`);
       else if (options.summary) io.stdout.write(`${summaryLine(report)}\n`);
-      else io.stdout.write(formatReport(report, c));
+      else io.stdout.write(formatReport(report, c, lineWidth(io.stdout)));
       code = report.errors > 0 ? 2 : report.warnings > 0 && options.strict ? 1 : 0;
     });
 
@@ -118,7 +136,16 @@ export async function runContent(argv: string[], io: Io): Promise<number> {
     .description("Make the bucket hold the folder's files (checks the folder first).")
     .argument('<dir>', 'a folder laid out like the bucket', folder)
     .requiredOption('--bucket <name>', 'the bucket to upload to', bucketName)
-    .option('--delete', "also remove objects under the app's folders that the folder lacks")
+    .addOption(
+      new Option(
+        '--delete',
+        "also remove objects under the app's folders that the folder lacks",
+      ).conflicts('keepOthers'),
+    )
+    .option(
+      '--keep-others',
+      "keep, without asking, objects under the app's folders that the folder lacks",
+    )
     .option('--yes', 'delete without asking')
     .option('--dry-run', 'print what it would do, and do nothing')
     .option('--force', 'upload even when the check finds errors')
@@ -130,11 +157,17 @@ export async function runContent(argv: string[], io: Io): Promise<number> {
         code = 2;
         return;
       }
+      if (!(await appReads(options.bucket, io, options.dryRun !== true))) {
+        io.stdout.write('nothing was changed\n');
+        code = 1;
+        return;
+      }
       code = await uploadContent(
         dir,
         {
           bucket: options.bucket,
           delete: options.delete === true,
+          keepOthers: options.keepOthers === true,
           yes: options.yes === true,
           dryRun: options.dryRun === true,
           force: options.force === true,

@@ -46,7 +46,11 @@ async function credentialsSource(): Promise<{ source: string } | { problem: stri
     'application_default_credentials.json',
   );
   if (existsSync(gcloud)) return { source: `gcloud's application-default login (${gcloud})` };
-  // On Google Cloud the machine itself has credentials.
+  // On Google Cloud the machine itself has credentials. Whether this is a
+  // Google Cloud machine is read from the machine (its BIOS, its environment),
+  // not by asking the metadata server, which elsewhere fails with a warning.
+  const detection = process.env.METADATA_SERVER_DETECTION;
+  process.env.METADATA_SERVER_DETECTION ??= 'bios-only';
   try {
     await applicationDefault().getAccessToken();
     return { source: "this machine's Google Cloud service account" };
@@ -57,6 +61,8 @@ async function credentialsSource(): Promise<{ source: string } | { problem: stri
         "GOOGLE_APPLICATION_CREDENTIALS to a service account's key file; for the Storage " +
         'emulator set FIREBASE_STORAGE_EMULATOR_HOST=127.0.0.1:9199 instead',
     };
+  } finally {
+    if (detection === undefined) delete process.env.METADATA_SERVER_DETECTION;
   }
 }
 

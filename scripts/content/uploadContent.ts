@@ -1,24 +1,30 @@
 import { join } from 'node:path';
-import { createInterface } from 'node:readline/promises';
 
 import type { Colors } from 'picocolors/types';
 
+import { bucketLayout } from '../../src/storage/bucketLayout';
 import { adminBucket } from '../lib/adminBucket.mjs';
 import { RESUMABLE_FROM, uploadFile } from '../lib/uploadFile.mjs';
+import { askYesNo } from './askYesNo';
 import { checkContent } from './checkContent';
 import { folderSource } from './folderSource';
 import { formatReport } from './formatReport';
 import { formatSize } from './formatSize';
 import type { Io } from './Io';
 import type { LessonCheck } from './lessonProblem';
+import { lineWidth } from './lineWidth';
 import { localMd5 } from './localMd5';
+import { moduleOf } from './moduleOf';
 import { planUpload, type LocalFile, type RemoteObject, type UploadPlan } from './planUpload';
 import { progressBar } from './progressBar';
+import { studentSize } from './studentSize';
 import { summaryLine } from './summaryLine';
 
 export interface UploadOptions {
   bucket: string;
   delete: boolean;
+  /** Leave what the bucket holds and the folder lacks without asking. */
+  keepOthers: boolean;
   yes: boolean;
   dryRun: boolean;
   force: boolean;
@@ -31,19 +37,47 @@ const planSummary = (plan: UploadPlan) =>
   `${plan.uploads.filter((u) => u.kind === 'replace').length} to replace, ` +
   `${plan.deletes.length} to delete, ${plan.unchanged.length} unchanged`;
 
-/** Asks on the terminal whether to delete; false off a terminal. */
+/** What stays in the app's folders besides the folder's files, as the plan says it. */
+const staysLine = (plan: UploadPlan) =>
+  plan.stays.length === 1
+    ? '1 object in the bucket is not in the folder: the app will show it too; --delete removes it'
+    : `${plan.stays.length} objects in the bucket are not in the folder: the app will show them too; --delete removes them`;
+
+/** A lesson's or a paper's size as the student sees it too; another object's as the tool gives it. */
+function sizeOf(path: string, size: number): string {
+  const code = moduleOf(path);
+  const seen =
+    code !== null &&
+    (path.startsWith(`${bucketLayout.lessonFolder(code)}/`) ||
+      path.startsWith(`${bucketLayout.paperFolder(code)}/`));
+  return seen ? studentSize(size) : formatSize(size);
+}
+
+/** Asks on the terminal whether to delete; "not asked" off a terminal. */
 async function allowDeletes(plan: UploadPlan, target: string, dir: string, io: Io) {
   const say = (line: string) => io.stdout.write(`${line}\n`);
   say(`--delete would remove ${plan.deletes.length} object(s) from ${target} that ${dir} lacks:`);
   for (const name of plan.deletes) say(`  ${name}`);
-  if (!io.stdin.isTTY) {
+  const answer = await askYesNo(io, 'Delete them?');
+  if (answer === 'not asked') {
     io.stderr.write('upload: not on a terminal, so not asking; pass --yes to delete them\n');
-    return 'refused';
   }
-  const prompt = createInterface({ input: io.stdin, output: io.stderr });
-  const answer = await prompt.question('Delete them? [y/N] ');
-  prompt.close();
-  return /^y(es)?$/i.test(answer.trim()) ? 'yes' : 'no';
+  return answer;
+}
+
+/**
+ * Asks on the terminal whether to upload beside what the bucket holds and the
+ * folder lacks, which the app would show mixed with the folder's; "not asked"
+ * off a terminal.
+ */
+async function allowMixture(plan: UploadPlan, io: Io) {
+  const answer = await askYesNo(io, 'Upload, and keep them?');
+  if (answer === 'not asked') {
+    io.stderr.write(
+      'upload: not on a terminal, so not asking; pass --keep-others to keep them, or --delete to remove them\n',
+    );
+  }
+  return answer;
 }
 
 /**
@@ -64,7 +98,7 @@ export async function uploadContent(
     allowEmpty: options.allowEmpty,
   });
   if (report.errors > 0) {
-    io.stdout.write(formatReport(report, c));
+    io.stdout.write(formatReport(report, c, lineWidth(io.stdout)));
     if (!options.force) {
       io.stderr.write(
         `upload: the check found ${report.errors} error(s); nothing was uploaded (--force uploads anyway)\n`,
@@ -93,21 +127,38 @@ export async function uploadContent(
   const target = `gs://${options.bucket}`;
   if (options.dryRun) {
     for (const { file, kind } of plan.uploads) {
-      say(`would ${kind} ${file.path} (${formatSize(file.size)})`);
+      say(`would ${kind} ${file.path} (${sizeOf(file.path, file.size)})`);
     }
     for (const name of plan.deletes) say(`would delete ${name}`);
     say(`dry run for ${target}: ${planSummary(plan)}`);
+    if (plan.stays.length > 0) {
+      say(staysLine(plan));
+      for (const name of plan.stays) say(`  ${name}`);
+    }
     return 0;
   }
   say(`plan for ${target}: ${planSummary(plan)}`);
+  if (plan.stays.length > 0) {
+    say(staysLine(plan));
+    for (const name of plan.stays) say(`  ${name}`);
+  }
 
-  if (plan.deletes.length > 0 && !options.yes) {
-    const answer = await allowDeletes(plan, target, dir, io);
-    if (answer === 'refused') return 2;
+  const refusedOr = (answer: 'yes' | 'no' | 'not asked') => {
+    if (answer === 'not asked') return 2;
     if (answer === 'no') {
       say('nothing was changed');
       return 1;
     }
+    return null;
+  };
+  // Uploading beside them leaves the app showing a mixture of the two.
+  if (plan.stays.length > 0 && plan.uploads.length > 0 && !options.keepOthers) {
+    const refused = refusedOr(await allowMixture(plan, io));
+    if (refused !== null) return refused;
+  }
+  if (plan.deletes.length > 0 && !options.yes) {
+    const refused = refusedOr(await allowDeletes(plan, target, dir, io));
+    if (refused !== null) return refused;
   }
 
   // Ended from outside: the bar's line is finished, and the author told what the bucket holds.
@@ -116,8 +167,8 @@ export async function uploadContent(
   const stopped = (signal: NodeJS.Signals) => {
     bar?.stop();
     io.stderr.write(
-      `\nupload: stopped by ${signal}${sending ? ` while sending ${sending}, which is not in the bucket (an object appears only once all of it has arrived)` : ''}; ` +
-        'what went up before stays; the same command goes on from there\n',
+      `\nupload: stopped by ${signal}${sending ? ` while sending ${sending}, which may or may not have arrived whole (an object appears only once all of it has arrived, and the last bytes may have been on their way)` : ''}; ` +
+        'what went up before stays; the same command looks again and goes on from there\n',
     );
     process.exit(130);
   };

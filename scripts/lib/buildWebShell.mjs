@@ -1,4 +1,4 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { generateImageAsync } from '@expo/image-utils';
@@ -50,6 +50,11 @@ export async function buildWebShell(dir = 'dist/web') {
     icons,
   };
   writeFileSync(join(dir, 'manifest.webmanifest'), `${JSON.stringify(manifest, null, 2)}\n`);
+  // The page links the manifest only here, where there is one: the dev server has none.
+  const page = join(dir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  const link = '<link rel="manifest" href="/manifest.webmanifest" />';
+  if (!html.includes(link)) writeFileSync(page, html.replace('</title>', `</title>\n    ${link}`));
 
   const { count, size, warnings } = await generateSW({
     globDirectory: dir,

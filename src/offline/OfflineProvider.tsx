@@ -1,11 +1,13 @@
 import { useEffect, type ReactNode } from 'react';
+import { AppState } from 'react-native';
 
 import { OfflineContext } from './OfflineContext';
 import type { OfflineServices } from './OfflineServices';
 
 /**
  * Gives the tree the saved items: reconciles the index with the disk once,
- * and lets saves cut by a lost network go on when it returns.
+ * and lets saves cut by a lost network go on when it returns or the app
+ * comes to the front.
  */
 export function OfflineProvider({
   services,
@@ -17,7 +19,14 @@ export function OfflineProvider({
   const { store, network } = services;
   useEffect(() => {
     void store.start();
-    return network.onReconnect(() => store.networkReturned());
+    const offReconnect = network.onReconnect(() => store.networkMayBeBack());
+    const foreground = AppState.addEventListener('change', (state) => {
+      if (state === 'active') store.networkMayBeBack();
+    });
+    return () => {
+      offReconnect();
+      foreground.remove();
+    };
   }, [store, network]);
   return <OfflineContext.Provider value={services}>{children}</OfflineContext.Provider>;
 }

@@ -8,8 +8,10 @@ interface Waiting {
 
 /**
  * Runs saves one at a time, the lowest priority first (papers before
- * lessons), each in the order it was added. `run` never throws; it learns of
- * a stop through its signal, whose reason is a `StopReason`.
+ * lessons), each in the order it was added. A key names one run (the store
+ * gives each run its own), so a new run of an item whose last run is still
+ * stopping waits behind it rather than being lost. `run` never throws; it
+ * learns of a stop through its signal, whose reason is a `StopReason`.
  */
 export class SaveQueue {
   private waiting: Waiting[] = [];
@@ -17,7 +19,7 @@ export class SaveQueue {
 
   constructor(private readonly run: (key: string, signal: AbortSignal) => Promise<void>) {}
 
-  /** Adds a save unless it is waiting or running already. */
+  /** Adds a run unless it is waiting or running already. */
   add(key: string, priority: number): void {
     if (this.has(key)) return;
     // After every waiting save of the same or a lower priority.
@@ -26,18 +28,13 @@ export class SaveQueue {
     this.pump();
   }
 
-  /** Whether the save is waiting or running. */
+  /** Whether the run is waiting or running. */
   has(key: string): boolean {
     return this.running?.key === key || this.waiting.some((w) => w.key === key);
   }
 
-  /** Whether the save is the one running. */
-  isRunning(key: string): boolean {
-    return this.running?.key === key;
-  }
-
   /**
-   * Stops a save: a waiting one leaves the queue (true); the running one is
+   * Stops a run: a waiting one leaves the queue (true); the running one is
    * told through its signal and ends in its own time (false). A key the queue
    * does not hold gives false.
    */

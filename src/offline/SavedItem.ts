@@ -1,23 +1,36 @@
 import type { RemoteObject } from './engine/RemoteObject';
 import type { SavedCompanion } from './SavedCompanion';
+import type { SaveFailure } from './SaveFailure';
 
 /** What can be saved: a lesson (with its picture) or a past paper. */
 export type SavedItemKind = 'lesson' | 'paper';
 
-/** A save that has not finished: waiting its turn, running, stopped, or failed with a reason. */
+/**
+ * Where an item's save stands:
+ * - `queued`: waiting its turn in the queue;
+ * - `saving`: its run is under way;
+ * - `paused`: stopped by the student (or by the app's end), its part file kept;
+ * - `failed`: stopped by a `failure`, its part file kept where the engine kept it;
+ * - `saved`: a whole copy is on disk (`copy`);
+ * - `missing`: the copy was saved once but its file is not on this device.
+ */
+export type SaveStatus = 'queued' | 'saving' | 'paused' | 'failed' | 'saved' | 'missing';
+
+/** The bytes a save has in its part file. */
 export interface SaveProgress {
-  state: 'queued' | 'saving' | 'paused' | 'failed';
   /** Bytes in the part file. */
   received: number;
   /** The object's size, 0 until it is known. */
   total: number;
-  /** Why it failed, in words for the student (only when `state` is `failed`). */
-  reason?: string;
+  /** The generation the part file's bytes are of; null until the object was described. */
+  generation: string | null;
 }
 
 /**
  * One entry of the saved-items index. File names are relative to the
  * downloads folder: the app's container path changes when iOS updates the app.
+ * `status`, `failure` and `runId` are the item's state; they change through
+ * `transition` alone.
  */
 export interface SavedItem {
   kind: SavedItemKind;
@@ -35,14 +48,21 @@ export interface SavedItem {
   thumbnail?: { objectPath: string; fileName: string; saved: boolean };
   /** Files kept beside a lesson (its captions), each checked against the bucket. */
   companions?: SavedCompanion[];
+  status: SaveStatus;
+  /** Why the save stopped, when `status` is `failed`; a kind, never words. */
+  failure: SaveFailure | null;
+  /** The save run whose results count; a result of any other run is dropped. */
+  runId: number;
+  /** The save's part file (also while an update of a saved copy runs). */
+  progress: SaveProgress;
+  /** The save started again from zero because the object changed since its bytes were fetched. */
+  restarted: boolean;
+  /** No bytes have arrived for a while: the network has stalled (not kept across a restart). */
+  stalled: boolean;
   /** What the whole copy on disk was saved from; null while there is none. */
   copy: RemoteObject | null;
   /** The object as the bucket last described it (freshness), when it was asked. */
   latest: RemoteObject | null;
-  /** A save under way, stopped or failed; null when none is. */
-  save: SaveProgress | null;
-  /** The copy was listed as saved, but its file was not there on start. */
-  missing: boolean;
   /** When the entry was made, for the drawer's order. */
   addedAt: number;
 }

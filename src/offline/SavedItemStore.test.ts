@@ -1,9 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { waitFor } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 
+import { appSavedIndex } from './appSavedIndex';
+import { ORPHAN_GRACE_MS } from './reconcileSavedItems';
 import { savedFileName } from './engine/savedFileName';
-import { SavedItemStore } from './SavedItemStore';
-import { readSavedIndex, writeSavedIndex } from './savedIndex';
+import { SAVED_INDEX_KEYS } from './SAVED_INDEX_KEYS';
+import type { SavedIndexStorage } from './SavedIndexStorage';
+import { STALL_MS, SavedItemStore } from './SavedItemStore';
 import { savedItemState } from './savedItemState';
 import type { SaveRequest } from './SaveRequest';
 import { fakeOfflineFiles, remote } from '../../test/fakeOfflineFiles';
@@ -30,16 +33,35 @@ const paper: SaveRequest = {
   path: 'https://storage.test/exam',
 };
 
+type Fake = ReturnType<typeof fakeOfflineFiles>;
+const stores: SavedItemStore[] = [];
+
+/** A store on `fake`'s disk and bucket, over the app's index (AsyncStorage), started. */
+async function storeOn(fake: Fake, index: SavedIndexStorage = appSavedIndex()) {
+  const store = new SavedItemStore({
+    files: fake.files,
+    source: fake.source,
+    index,
+    isOnline: async () => fake.online,
+  });
+  stores.push(store);
+  await store.start();
+  return store;
+}
+
 async function started(
   objects = { [LESSON]: remote(40_000_000), [PICTURE]: remote(5_000), [PAPER]: remote(300_000) },
 ) {
   const fake = fakeOfflineFiles(objects);
-  const store = new SavedItemStore({ files: fake.files, source: fake.source });
-  await store.start();
+  const store = await storeOn(fake);
   return { fake, store, state: (path: string) => savedItemState(store.get(path)!) };
 }
 
 beforeEach(() => AsyncStorage.clear());
+afterEach(() => {
+  stores.splice(0).forEach((store) => store.dispose());
+  jest.useRealTimers();
+});
 
 describe('saving an item', () => {
   it('saves a lesson with its picture first, and lists it as saved in the index', async () => {
@@ -49,8 +71,12 @@ describe('saving an item', () => {
     expect(fake.calls).toEqual([PICTURE, LESSON]);
     expect(store.get(LESSON)?.thumbnail?.saved).toBe(true);
     await store.flushed();
-    const [entry] = await readSavedIndex();
-    expect(entry).toMatchObject({ fileName: savedFileName(LESSON), copy: remote(40_000_000) });
+    const [entry] = await appSavedIndex().read();
+    expect(entry).toMatchObject({
+      fileName: savedFileName(LESSON),
+      status: 'saved',
+      copy: remote(40_000_000),
+    });
   });
 
   it('pauses at the bytes on disk and resumes from there; cancel drops a first save and its part', async () => {
@@ -76,7 +102,7 @@ describe('saving an item', () => {
     await waitFor(() =>
       expect(state(LESSON)).toEqual({
         kind: 'failed',
-        reason: 'Not enough space: needs 50 MB, 5.0 MB free',
+        reason: 'Not enough space: needs 40 MB, 5.0 MB free',
         percent: 0,
       }),
     );
@@ -86,6 +112,27 @@ describe('saving an item', () => {
     fake.free = 1_000_000_000;
     store.resume(LESSON);
     await waitFor(() => expect(state(LESSON)).toEqual({ kind: 'saved' }));
+  });
+
+  it('counts no bytes of a part file as kept once its object was replaced (the space check)', async () => {
+    const { fake, store, state } = await started();
+    fake.hold(LESSON);
+    store.save(lesson);
+    await waitFor(() => expect(state(LESSON)).toEqual({ kind: 'saving', percent: 50 }));
+    store.pause(LESSON);
+    await waitFor(() => expect(state(LESSON).kind).toBe('paused'));
+    fake.release();
+
+    // Replaced by an object of the same size: the 20 MB on disk are of the old one.
+    fake.objects[LESSON] = remote(40_000_000, '2');
+    fake.free = 30_000_000;
+    store.resume(LESSON);
+    await waitFor(() =>
+      expect(state(LESSON)).toMatchObject({
+        kind: 'failed',
+        reason: 'Not enough space: needs 40 MB, 30 MB free',
+      }),
+    );
   });
 
   it('saves an open paper from the bytes it holds, and fetches afresh bytes that do not match', async () => {
@@ -101,28 +148,137 @@ describe('saving an item', () => {
   });
 
   it.each([
-    ['offline', 'No connection: saving goes on when the network returns.', 50],
-    ['disk-full', 'The device is full: free some space, then resume.', 50],
-    ['gone', 'This item is no longer available.', 0],
-    ['corrupt', 'The download was damaged. Resume to try again.', 0],
+    ['offline', false, 'No connection: saving goes on when the network returns.', 50],
+    ['offline', true, 'The content service is not answering. Retry to try again.', 50],
+    ['disk-full', false, 'The device is full: free some space, then resume.', 50],
+    ['gone', false, 'This item is no longer available.', 0],
+    ['corrupt', false, 'The download was damaged. Resume to try again.', 0],
   ] as const)(
-    'shows why a save ended %s, keeping what the engine kept',
-    async (kind, reason, percent) => {
+    'shows why a save ended %s (online: %s), keeping what the engine kept',
+    async (kind, online, reason, percent) => {
       const { fake, store, state } = await started();
+      fake.online = online;
       fake.nextOutcome = kind;
       store.save(paper);
-      await waitFor(() => expect(state(PAPER)).toEqual({ kind: 'failed', reason, percent }));
+      await waitFor(() => expect(state(PAPER)).toMatchObject({ kind: 'failed', reason, percent }));
       expect(store.get(PAPER)?.copy).toBeNull();
     },
   );
 
-  it('goes on by itself when the network returns', async () => {
+  it('offers Retry, not waiting for the network, when the service gave up while online', async () => {
+    const { fake, store, state } = await started();
+    fake.online = true;
+    fake.nextOutcome = 'offline';
+    store.save(paper);
+    await waitFor(() => expect(state(PAPER)).toMatchObject({ kind: 'failed', retry: true }));
+    store.networkMayBeBack();
+    expect(state(PAPER).kind).toBe('failed');
+    store.resume(PAPER);
+    await waitFor(() => expect(state(PAPER)).toEqual({ kind: 'saved' }));
+  });
+
+  it('keeps the failure in the index as a kind, never as words', async () => {
+    const { fake, store, state } = await started();
+    fake.nextOutcome = 'disk-full';
+    store.save(paper);
+    await waitFor(() => expect(state(PAPER).kind).toBe('failed'));
+    await store.flushed();
+    const text = (await AsyncStorage.getItem(SAVED_INDEX_KEYS.current)) ?? '';
+    expect(text).toContain('"failure":{"kind":"disk-full"}');
+    expect(text).not.toContain('The device is full');
+  });
+});
+
+describe('saves that wait for the network', () => {
+  it('go on by themselves when the network returns', async () => {
     const { fake, store, state } = await started();
     fake.nextOutcome = 'offline';
     store.save(paper);
     await waitFor(() => expect(state(PAPER).kind).toBe('failed'));
-    store.networkReturned();
+    store.networkMayBeBack();
     await waitFor(() => expect(state(PAPER)).toEqual({ kind: 'saved' }));
+  });
+
+  it('go on at the next start, after the app was closed', async () => {
+    const { fake, store, state } = await started();
+    fake.nextOutcome = 'offline';
+    store.save(paper);
+    await waitFor(() => expect(state(PAPER).kind).toBe('failed'));
+    await store.flushed();
+
+    const again = await storeOn(fake);
+    await waitFor(() => expect(savedItemState(again.get(PAPER)!)).toEqual({ kind: 'saved' }));
+  });
+
+  it('go on after a back-off wait, with no word from the network', async () => {
+    const { fake, store, state } = await started();
+    jest.useFakeTimers();
+    fake.nextOutcome = 'offline';
+    store.save(paper);
+    await waitFor(() => expect(state(PAPER).kind).toBe('failed'));
+    await act(() => jest.advanceTimersByTimeAsync(60_000));
+    await waitFor(() => expect(state(PAPER)).toEqual({ kind: 'saved' }));
+  });
+});
+
+describe('what a running save says', () => {
+  it('says so when no bytes have come for a few seconds', async () => {
+    const { fake, store, state } = await started();
+    jest.useFakeTimers();
+    fake.hold(LESSON);
+    store.save(lesson);
+    await waitFor(() => expect(state(LESSON)).toEqual({ kind: 'saving', percent: 50 }));
+    await act(() => jest.advanceTimersByTimeAsync(STALL_MS));
+    expect(state(LESSON)).toEqual({
+      kind: 'saving',
+      percent: 50,
+      note: 'No data for a few seconds: waiting for the network.',
+    });
+    fake.release();
+    await waitFor(() => expect(state(LESSON)).toEqual({ kind: 'saved' }));
+  });
+
+  it('says why it starts again from zero when the object changed', async () => {
+    const { fake, store, state } = await started();
+    fake.hold(LESSON);
+    store.save(lesson);
+    await waitFor(() => expect(state(LESSON).kind).toBe('saving'));
+    store.pause(LESSON);
+    await waitFor(() => expect(state(LESSON).kind).toBe('paused'));
+    fake.objects[LESSON] = remote(40_000_000, '2');
+    store.resume(LESSON);
+    await waitFor(() =>
+      expect(state(LESSON)).toMatchObject({
+        kind: 'saving',
+        note: 'The item has changed since: saving it again from the start.',
+      }),
+    );
+    fake.release();
+    await waitFor(() => expect(state(LESSON)).toEqual({ kind: 'saved' }));
+  });
+});
+
+describe('durable before it says so', () => {
+  it('shows Saved only once the index has the item’s record on disk', async () => {
+    const fake = fakeOfflineFiles({ [PAPER]: remote(300_000) });
+    const real = appSavedIndex();
+    let open: () => void = () => {};
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    const index: SavedIndexStorage = {
+      ...real,
+      async write(put, remove) {
+        if (put.some((item) => item.status === 'saved')) await gate;
+        return real.write(put, remove);
+      },
+    };
+    const store = await storeOn(fake, index);
+    store.save(paper);
+    await waitFor(() => expect(fake.has(savedFileName(PAPER))).toBe(true));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(savedItemState(store.get(PAPER)!).kind).toBe('saving');
+    open();
+    await waitFor(() => expect(savedItemState(store.get(PAPER)!)).toEqual({ kind: 'saved' }));
+    expect((await appSavedIndex().read())[0]?.status).toBe('saved');
   });
 });
 
@@ -136,44 +292,70 @@ describe('removing and space', () => {
     store.remove(LESSON);
     await waitFor(async () => expect((await store.usage()).used).toBe(0));
     await store.flushed();
-    expect(await readSavedIndex()).toEqual([]);
+    expect(await appSavedIndex().read()).toEqual([]);
+  });
+
+  it('saves again an item removed while its save was stopping, and keeps the new copy', async () => {
+    const { fake, store, state } = await started();
+    fake.hold(PAPER);
+    store.save(paper);
+    await waitFor(() => expect(state(PAPER).kind).toBe('saving'));
+    store.remove(PAPER);
+    store.save(paper);
+    fake.release();
+    await waitFor(() => expect(state(PAPER)).toEqual({ kind: 'saved' }));
+    expect(fake.calls).toEqual([PAPER, PAPER]);
+    expect(fake.has(savedFileName(PAPER))).toBe(true);
+    await store.flushed();
+    expect((await appSavedIndex().read())[0]?.status).toBe('saved');
   });
 });
 
 describe('after the app was closed', () => {
-  it('shows a save cut by the app’s end as paused at its part file, and deletes orphans', async () => {
+  it('shows a save cut by the app’s end as paused at its part file; keeps files of no entry', async () => {
     const fake = fakeOfflineFiles({ [PAPER]: remote(300_000) });
-    const first = new SavedItemStore({ files: fake.files, source: fake.source });
-    await first.start();
+    const first = await storeOn(fake);
     fake.hold(PAPER);
     first.save(paper);
-    await waitFor(() => expect(first.get(PAPER)?.save?.state).toBe('saving'));
+    await waitFor(() => expect(first.get(PAPER)?.status).toBe('saving'));
     await first.flushed();
-    // The app is killed here; a stray file is left from some earlier run.
+    // The app is killed here. Files of no entry: a whole one, a part file of an
+    // hour and more ago, and a recent part file (another tab's save, say).
     fake.put('stray.mp4', 99);
+    fake.clock = Date.now() - ORPHAN_GRACE_MS - 1;
+    fake.put('old.mp4', 9, false);
+    fake.clock = Date.now();
+    fake.put('recent.mp4', 9, false);
 
-    const again = new SavedItemStore({ files: fake.files, source: fake.source });
-    await again.start();
+    const again = await storeOn(fake);
     expect(savedItemState(again.get(PAPER)!)).toEqual({ kind: 'paused', percent: 50 });
-    expect(fake.has('stray.mp4')).toBe(false);
+    expect(fake.has('stray.mp4')).toBe(true);
+    expect(fake.has('recent.mp4', false)).toBe(true);
+    expect(fake.has('old.mp4', false)).toBe(false);
     fake.release();
   });
 
   it('says Download again for a saved item whose file is gone, and saves it anew', async () => {
     const { fake } = await started();
-    await writeSavedIndex([
-      {
-        ...paper,
-        fileName: savedFileName(PAPER),
-        copy: remote(300_000),
-        latest: remote(300_000),
-        save: null,
-        missing: false,
-        addedAt: 1,
-      },
-    ]);
-    const store = new SavedItemStore({ files: fake.files, source: fake.source });
-    await store.start();
+    await appSavedIndex().write(
+      [
+        {
+          ...paper,
+          fileName: savedFileName(PAPER),
+          status: 'saved',
+          failure: null,
+          runId: 1,
+          progress: { received: 0, total: 0, generation: null },
+          restarted: false,
+          stalled: false,
+          copy: remote(300_000),
+          latest: remote(300_000),
+          addedAt: 1,
+        },
+      ],
+      [],
+    );
+    const store = await storeOn(fake);
     expect(savedItemState(store.get(PAPER)!)).toEqual({ kind: 'missing' });
     store.resume(PAPER);
     await waitFor(() => expect(savedItemState(store.get(PAPER)!)).toEqual({ kind: 'saved' }));

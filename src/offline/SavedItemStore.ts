@@ -5,15 +5,16 @@ import type { DownloadSource } from './engine/DownloadSource';
 import type { OfflineFiles } from './engine/OfflineFiles';
 import type { RemoteObject } from './engine/RemoteObject';
 import { savedFileName } from './engine/savedFileName';
-import type { StopReason } from './engine/StopReason';
+import { storageFailureOutcome } from './engine/storageFailureOutcome';
+import { outcomeFailure } from './outcomeFailure';
 import { reconcileSavedItems } from './reconcileSavedItems';
+import type { SaveEvent } from './SaveEvent';
 import { SaveQueue } from './SaveQueue';
 import type { SaveRequest } from './SaveRequest';
-import { saveFailureReason, type SaveFailureKind } from './saveFailureReason';
-import type { SavedItem, SavedItemKind, SaveProgress } from './SavedItem';
-import { readSavedIndex, writeSavedIndex } from './savedIndex';
-import { spaceRefusal } from './spaceRefusal';
-import type { StorageFailureKind } from '../storage/StorageResult';
+import type { SavedIndexStorage } from './SavedIndexStorage';
+import type { SavedItem, SavedItemKind } from './SavedItem';
+import { spaceShortfall } from './spaceShortfall';
+import { transition } from './transition';
 
 /** What the store shows: the index once it has been reconciled with the disk. */
 export interface SavedItemsSnapshot {
@@ -36,6 +37,10 @@ export interface SpaceUsage {
 export interface SavedItemStoreDeps {
   files: OfflineFiles;
   source: DownloadSource;
+  /** Where the index is kept. */
+  index: SavedIndexStorage;
+  /** Whether the device is online now; a save the network kept failing is `gave-up` when it is. */
+  isOnline?: () => Promise<boolean>;
   /**
    * Asks the platform to keep saved items when space runs low (a browser's
    * persistent storage), on the first save of a run; true when it will.
@@ -49,13 +54,12 @@ export interface SavedItemStoreDeps {
 /** Papers go ahead of lessons. */
 const priorities: Record<SavedItemKind, number> = { paper: 0, lesson: 1 };
 
-const storageFailureKinds: Record<StorageFailureKind, SaveFailureKind> = {
-  network: 'offline',
-  'not-found': 'gone',
-  unauthorized: 'unauthorized',
-  cancelled: 'failed',
-  unknown: 'failed',
-};
+/** A running save with no bytes for this long says that the network has stalled. */
+export const STALL_MS = 4000;
+
+/** Waits before saves that wait for the network try again by themselves: 30 s, doubling to 5 min. */
+const REARM_FIRST_MS = 30_000;
+const REARM_MAX_MS = 5 * 60_000;
 
 const asRemote = ({ size, md5Hash, generation }: RemoteObject): RemoteObject => ({
   size,
@@ -63,11 +67,15 @@ const asRemote = ({ size, md5Hash, generation }: RemoteObject): RemoteObject => 
   generation,
 });
 
+/** Events whose item is written to the index once it has changed. */
+const passing = new Set<SaveEvent['type']>(['progress', 'stalled']);
+
 /**
- * The saved items of this device: the index (kept in AsyncStorage), the
- * queue that fills it one save at a time, and what the bucket says of the
- * saved copies. Screens read it through `useSavedItems`; nothing here throws
- * into a view.
+ * The saved items of this device: the index, the queue that fills it one
+ * save at a time, and what the bucket says of the saved copies. Every change
+ * of an item goes through `transition`; an item is shown as saved (or
+ * stopped with its bytes kept) only once its record is on disk. Screens read
+ * it through `useSavedItems`; nothing here throws into a view.
  */
 export class SavedItemStore {
   private snapshot: SavedItemsSnapshot = {
@@ -77,17 +85,18 @@ export class SavedItemStore {
     diskChanges: 0,
   };
   private readonly listeners = new Set<() => void>();
-  private readonly queue = new SaveQueue((key, signal) => this.run(key, signal));
-  /** Bytes handed over by a page, used by the next attempt of that save only. */
+  private readonly queue = new SaveQueue((key, signal) => this.run(Number(key), signal));
+  /** Bytes handed over by a page, used by the next run of that save only. */
   private readonly heldBytes = new Map<string, Uint8Array>();
-  /** Saves that stopped for want of a network, to go on when it returns. */
-  private readonly waitingForNetwork = new Set<string>();
-  /** Items removed while their save was running: their files go once it has stopped. */
-  private readonly removing = new Map<string, SavedItem>();
   private readonly sizes = new Map<string, Promise<number | null>>();
   private writing: Promise<void> = Promise.resolve();
   private started: Promise<void> | null = null;
   private persistenceAsked = false;
+  private lastRunId = 0;
+  private stallTimer: ReturnType<typeof setTimeout> | null = null;
+  private rearmTimer: ReturnType<typeof setTimeout> | null = null;
+  private rearmDelay = REARM_FIRST_MS;
+  private unsubscribeIndex: (() => void) | null = null;
   private readonly now: () => number;
 
   constructor(private readonly deps: SavedItemStoreDeps) {
@@ -143,28 +152,47 @@ export class SavedItemStore {
   // ---- start --------------------------------------------------------------
 
   /**
-   * Reads the index and reconciles it with the files on disk: a missing copy
-   * says "Download again", a save cut by the app's end is paused at its
-   * bytes, and a file no entry names is deleted. Runs once.
+   * Reads the index and reconciles it with the files on disk (see
+   * `reconcileSavedItems`), with the index to itself among the app's pages;
+   * then saves that wait for the network try again. Runs once.
    */
   start(): Promise<void> {
     this.started ??= (async () => {
-      const stored = await readSavedIndex();
-      let files: Awaited<ReturnType<OfflineFiles['saved']['list']>> = [];
-      try {
-        files = await this.deps.files.saved.list();
-      } catch {
-        // The folder could not be read: keep the index as it stands, delete nothing.
-        this.set(stored, true);
-        return;
-      }
-      const { items, orphans } = reconcileSavedItems(stored, files);
-      this.set(items, true);
-      this.persist();
-      for (const orphan of orphans) await this.deps.files.saved.remove(orphan).catch(() => {});
+      const { index, files } = this.deps;
+      let orphans: string[] = [];
+      await index
+        .exclusive(async () => {
+          const stored = await index.read().catch(() => []);
+          this.lastRunId = Math.max(this.now(), ...stored.map((item) => item.runId));
+          let onDisk;
+          try {
+            onDisk = await files.saved.list();
+          } catch {
+            // The folder could not be read: keep the index as it stands, delete nothing.
+            this.set(stored, true);
+            return;
+          }
+          const reconciled = reconcileSavedItems(stored, onDisk, this.now());
+          orphans = reconciled.orphans;
+          const changed = reconciled.items.filter((item, i) => item !== stored[i]);
+          await index.write(changed, []).catch(() => {});
+          this.set(reconciled.items, true);
+          for (const orphan of orphans) await files.saved.removePart(orphan).catch(() => {});
+        })
+        .catch(() => this.set(this.snapshot.items, true));
       if (orphans.length > 0) this.diskChanged();
+      this.unsubscribeIndex = index.onOtherChange(() => void this.reread());
+      this.networkMayBeBack();
     })();
     return this.started;
+  }
+
+  /** Stops the store's timers and its hearing of other pages (for tests and shutdown). */
+  dispose(): void {
+    this.clearStall();
+    if (this.rearmTimer) clearTimeout(this.rearmTimer);
+    this.rearmTimer = null;
+    this.unsubscribeIndex?.();
   }
 
   // ---- actions --------------------------------------------------------------
@@ -185,40 +213,45 @@ export class SavedItemStore {
       moduleCode: request.moduleCode,
       moduleTitle: request.moduleTitle,
       path: request.path,
-      thumbnail: request.thumbnailObjectPath
+      ...(request.thumbnailObjectPath
         ? {
-            objectPath: request.thumbnailObjectPath,
-            fileName: savedFileName(request.thumbnailObjectPath),
-            saved: false,
+            thumbnail: {
+              objectPath: request.thumbnailObjectPath,
+              fileName: savedFileName(request.thumbnailObjectPath),
+              saved: false,
+            },
           }
-        : undefined,
-      companions: companions.make(request.companionObjectPaths),
+        : {}),
+      ...(request.companionObjectPaths
+        ? { companions: companions.make(request.companionObjectPaths) }
+        : {}),
+      status: 'queued',
+      failure: null,
+      runId: this.newRunId(),
+      progress: { received: 0, total: 0, generation: null },
+      restarted: false,
+      stalled: false,
       copy: null,
       latest: null,
-      save: { state: 'queued', received: 0, total: 0 },
-      missing: false,
       addedAt: this.now(),
     };
     this.set([...this.snapshot.items, item]);
-    this.persist();
-    this.queue.add(item.objectPath, priorities[item.kind]);
+    this.persist([item], []);
+    this.enqueue(item);
   }
 
   /** Puts a paused, failed, stale or missing item back in the queue, from the bytes on disk. */
   resume(objectPath: string): void {
-    const item = this.get(objectPath);
-    if (!item || this.queue.has(objectPath)) return;
-    this.waitingForNetwork.delete(objectPath);
-    this.patch(objectPath, {
-      save: { state: 'queued', received: item.save?.received ?? 0, total: item.save?.total ?? 0 },
-    });
-    this.persist();
-    this.queue.add(objectPath, priorities[item.kind]);
+    const after = this.apply(objectPath, { type: 'queue', runId: this.newRunId() });
+    if (after) this.enqueue(after);
   }
 
   /** Pauses a waiting or running save; its part file stays. */
   pause(objectPath: string): void {
-    if (this.queue.stop(objectPath, 'pause')) this.stopped(objectPath, 'pause');
+    const item = this.get(objectPath);
+    if (item && this.queue.stop(String(item.runId), 'pause')) {
+      void this.applyDurably(objectPath, { type: 'paused', runId: item.runId });
+    }
   }
 
   /**
@@ -226,30 +259,23 @@ export class SavedItemStore {
    * yet leaves the index. A copy saved earlier stays.
    */
   cancel(objectPath: string): void {
-    this.waitingForNetwork.delete(objectPath);
-    if (this.queue.isRunning(objectPath)) {
-      this.queue.stop(objectPath, 'cancel');
-      return;
+    const item = this.get(objectPath);
+    if (!item) return;
+    // A running save ends in its own time, through its signal.
+    if (this.queue.stop(String(item.runId), 'cancel') || item.status !== 'saving') {
+      this.apply(objectPath, { type: 'cancelled', runId: item.runId });
+      if (!this.get(objectPath)) void this.deleteFiles(item);
     }
-    this.queue.stop(objectPath, 'cancel');
-    this.stopped(objectPath, 'cancel');
   }
 
-  /** Deletes an item's files and its entry, stopping its save if one runs. */
+  /** Deletes an item's files and its entry, stopping its save if one runs (its files go once it has). */
   remove(objectPath: string): void {
     const item = this.get(objectPath);
     if (!item) return;
-    this.waitingForNetwork.delete(objectPath);
     this.heldBytes.delete(objectPath);
-    this.set(this.snapshot.items.filter((i) => i !== item));
-    this.persist();
-    if (this.queue.isRunning(objectPath)) {
-      this.removing.set(objectPath, item);
-      this.queue.stop(objectPath, 'cancel');
-    } else {
-      this.queue.stop(objectPath, 'cancel');
-      void this.deleteFiles(item);
-    }
+    this.apply(objectPath, { type: 'remove' });
+    if (!this.queue.stop(String(item.runId), 'cancel') && item.status === 'saving') return;
+    void this.deleteFiles(item);
   }
 
   /**
@@ -260,170 +286,217 @@ export class SavedItemStore {
   async checkFreshness(moduleCode: string): Promise<void> {
     await this.start();
     const saved = this.snapshot.items.filter(
-      (item) => item.moduleCode === moduleCode && item.copy !== null && !item.save,
+      (item) => item.moduleCode === moduleCode && item.status === 'saved',
     );
     for (const item of saved) {
       const result = await this.deps.source.metadata(item.objectPath);
-      const kept = await companions.fresh(this.deps.source, item.companions);
-      if (result.ok && this.get(item.objectPath)) {
-        this.patch(item.objectPath, { latest: asRemote(result.value), companions: kept });
+      if (result.ok) this.apply(item.objectPath, { type: 'fresh', object: asRemote(result.value) });
+      for (const companion of item.companions ?? []) {
+        const beside = await this.deps.source.metadata(companion.objectPath);
+        if (beside.ok) {
+          const object = asRemote(beside.value);
+          this.apply(item.objectPath, {
+            type: 'companion-fresh',
+            objectPath: companion.objectPath,
+            object,
+          });
+        }
       }
     }
-    if (saved.length > 0) this.persist();
   }
 
-  /** The network is back: saves that stopped for want of it go on. */
+  /**
+   * The network may be back (it returned, the app came to the front, a
+   * back-off wait ended): saves that stopped for want of it go on.
+   */
+  networkMayBeBack(): void {
+    if (this.rearmTimer) clearTimeout(this.rearmTimer);
+    this.rearmTimer = null;
+    for (const item of this.snapshot.items) {
+      const after = this.apply(item.objectPath, { type: 'rearm', runId: this.newRunId() });
+      if (after && after !== item) this.enqueue(after);
+    }
+  }
+
+  /** The old name of `networkMayBeBack`, for the network's reconnect. */
   networkReturned(): void {
-    const waiting = [...this.waitingForNetwork];
-    this.waitingForNetwork.clear();
-    for (const objectPath of waiting) this.resume(objectPath);
+    this.networkMayBeBack();
   }
 
   // ---- one save -------------------------------------------------------------
 
-  private async run(objectPath: string, signal: AbortSignal): Promise<void> {
+  private enqueue(item: SavedItem): void {
+    if (item.status === 'queued') this.queue.add(String(item.runId), priorities[item.kind]);
+  }
+
+  private newRunId(): number {
+    this.lastRunId = Math.max(this.lastRunId + 1, this.now());
+    return this.lastRunId;
+  }
+
+  private async run(runId: number, signal: AbortSignal): Promise<void> {
+    const start = this.snapshot.items.find((item) => item.runId === runId);
+    if (!start) return; // removed, or saved again, while it waited
+    const { objectPath } = start;
     try {
-      await this.runSave(objectPath, signal);
+      await this.runSave(objectPath, runId, signal);
     } catch {
-      this.fail(objectPath, 'failed');
+      await this.applyDurably(objectPath, { type: 'failed', runId, failure: { kind: 'failed' } });
     } finally {
-      const removed = this.removing.get(objectPath);
-      this.removing.delete(objectPath);
-      if (removed) await this.deleteFiles(removed);
+      this.clearStall();
+      // Removed while it ran: its files go now that it has stopped.
+      if (!this.get(objectPath)) await this.deleteFiles(start);
     }
   }
 
-  private async runSave(objectPath: string, signal: AbortSignal): Promise<void> {
-    const start = this.get(objectPath);
-    if (!start?.save) return;
-    this.patch(objectPath, { save: { ...start.save, state: 'saving' } });
-    this.persist();
-
+  private async runSave(objectPath: string, runId: number, signal: AbortSignal): Promise<void> {
+    this.apply(objectPath, { type: 'start', runId });
     const metadata = await this.deps.source.metadata(objectPath);
-    if (signal.aborted) return this.stopped(objectPath, signal.reason);
-    if (!metadata.ok) return this.fail(objectPath, storageFailureKinds[metadata.kind]);
-    const remote = asRemote(metadata.value);
+    if (signal.aborted) return this.stoppedEarly(objectPath, runId, signal.reason);
     const before = this.get(objectPath);
-    if (!before?.save) return;
-    // A part file from another generation is started again by the engine.
-    const kept = before.latest?.generation === remote.generation ? before.save.received : 0;
-    this.patch(objectPath, {
-      latest: remote,
-      save: { ...before.save, received: kept, total: remote.size },
-    });
-    this.persist();
+    if (!metadata.ok) {
+      const { received, total } = before?.progress ?? noBytes;
+      return this.settle(objectPath, runId, storageFailureOutcome(metadata, { received, total }));
+    }
+    const remote = asRemote(metadata.value);
+    const item = this.apply(objectPath, { type: 'described', runId, object: remote });
+    if (item?.runId !== runId || item.status !== 'saving') return;
 
     const bytes = this.heldBytes.get(objectPath);
     this.heldBytes.delete(objectPath);
-    const toFetch = bytes ? remote.size : Math.max(0, remote.size - kept);
-    const refusal = spaceRefusal(toFetch, await this.deps.files.saved.freeSpace());
-    if (refusal) return this.fail(objectPath, 'failed', refusal);
+    // An update for a changed caption alone keeps the lesson's copy and fetches only that file.
+    const lessonKept =
+      item.copy !== null &&
+      item.copy.generation === remote.generation &&
+      item.copy.md5Hash === remote.md5Hash;
+    const toFetch = lessonKept ? 0 : bytes ? remote.size : remote.size - item.progress.received;
+    const free = await this.deps.files.saved.freeSpace();
+    const shortfall = spaceShortfall(toFetch, free);
+    if (shortfall) {
+      return void (await this.applyDurably(objectPath, {
+        type: 'failed',
+        runId,
+        failure: shortfall,
+      }));
+    }
 
     const { downloader } = this.deps.files;
-    const thumbnail = before.thumbnail;
+    const thumbnail = item.thumbnail;
     if (thumbnail && !thumbnail.saved) {
       const picture = await downloader.download({
         objectPath: thumbnail.objectPath,
         fileName: thumbnail.fileName,
         signal,
       });
-      if (picture.kind === 'paused') return this.stopped(objectPath, 'pause');
-      if (picture.kind === 'cancelled') return this.stopped(objectPath, 'cancel');
+      if (picture.kind === 'paused' || picture.kind === 'cancelled') {
+        return this.stoppedEarly(objectPath, runId, picture.kind === 'paused' ? 'pause' : 'cancel');
+      }
       // A lesson whose picture could not be saved is still worth saving; it shows a placeholder.
-      if (picture.kind === 'saved') {
-        this.patch(objectPath, { thumbnail: { ...thumbnail, saved: true } });
+      if (picture.kind === 'saved') this.apply(objectPath, { type: 'picture', runId });
+    }
+
+    for (const companion of companions.toSave(item.companions)) {
+      const beside = await downloader.download({
+        objectPath: companion.objectPath,
+        fileName: companion.fileName,
+        signal,
+      });
+      if (beside.kind === 'paused' || beside.kind === 'cancelled') {
+        return this.stoppedEarly(objectPath, runId, beside.kind === 'paused' ? 'pause' : 'cancel');
+      }
+      // One that cannot be saved stays without a copy; the lesson is still worth saving.
+      if (beside.kind === 'saved') {
+        const object = asRemote(beside);
+        this.apply(objectPath, {
+          type: 'companion',
+          runId,
+          objectPath: companion.objectPath,
+          object,
+        });
       }
     }
 
-    const beside = await companions.save(downloader, this.get(objectPath)?.companions, signal);
-    this.patch(objectPath, { companions: beside.list });
-    if (beside.stopped) return this.stopped(objectPath, beside.stopped);
+    if (lessonKept) return this.settle(objectPath, runId, { kind: 'saved', ...remote });
 
     const job: DownloadJob = {
       objectPath,
-      fileName: before.fileName,
+      fileName: item.fileName,
       expected: remote,
       signal,
       onProgress: ({ received, total }) => {
-        const item = this.get(objectPath);
-        if (item?.save?.state === 'saving') {
-          this.patch(objectPath, { save: { ...item.save, received, total } });
-        }
+        this.apply(objectPath, { type: 'progress', runId, received, total });
+        this.armStall(objectPath, runId);
       },
     };
+    this.armStall(objectPath, runId);
     let outcome = bytes ? await downloader.saveBytes(job, bytes) : null;
     // Bytes that are not the object's (it changed since the page loaded them) are fetched afresh.
     if (!outcome || outcome.kind === 'corrupt') outcome = await downloader.download(job);
-    this.settle(objectPath, outcome);
+    await this.settle(objectPath, runId, outcome);
   }
 
-  private settle(objectPath: string, outcome: DownloadOutcome): void {
-    const item = this.get(objectPath);
-    if (!item) return;
+  private async settle(objectPath: string, runId: number, outcome: DownloadOutcome): Promise<void> {
+    this.clearStall();
     switch (outcome.kind) {
-      case 'saved': {
-        const copy = asRemote(outcome);
-        this.patch(objectPath, { copy, latest: copy, save: null, missing: false });
-        this.diskChanged();
-        break;
-      }
+      case 'saved':
+        await this.applyDurably(objectPath, { type: 'saved', runId, object: asRemote(outcome) });
+        this.rearmDelay = REARM_FIRST_MS;
+        return this.diskChanged();
       case 'paused':
-        this.patch(objectPath, {
-          save: { state: 'paused', received: outcome.received, total: outcome.total },
+        return this.applyDurably(objectPath, {
+          type: 'paused',
+          runId,
+          received: outcome.received,
+          total: outcome.total,
         });
-        break;
       case 'cancelled':
-        return this.dropSave(item);
-      default:
-        return this.fail(
-          objectPath,
-          outcome.kind,
-          undefined,
-          'received' in outcome ? outcome : { received: 0 },
-        );
+        this.apply(objectPath, { type: 'cancelled', runId });
+        return;
+      default: {
+        const online = outcome.kind === 'offline' && (await this.isOnline());
+        const failure = outcomeFailure(outcome, online);
+        const { received, total } = 'received' in outcome ? outcome : noBytes;
+        await this.applyDurably(objectPath, { type: 'failed', runId, failure, received, total });
+        if (failure.kind === 'offline') this.armRearm();
+      }
     }
-    this.persist();
   }
 
-  /** The save stopped before the engine had it (waiting, or still asking the bucket). */
-  private stopped(objectPath: string, reason: unknown): void {
-    const item = this.get(objectPath);
-    if (!item?.save) return;
-    if ((reason as StopReason) === 'cancel') return this.dropSave(item);
-    this.patch(objectPath, { save: { ...item.save, state: 'paused' } });
-    this.persist();
-  }
-
-  private fail(
-    objectPath: string,
-    kind: SaveFailureKind,
-    reason = saveFailureReason(kind),
-    kept?: Partial<Pick<SaveProgress, 'received' | 'total'>>,
-  ): void {
-    const item = this.get(objectPath);
-    if (!item) return;
-    if (kind === 'offline') this.waitingForNetwork.add(objectPath);
-    this.patch(objectPath, {
-      save: {
-        state: 'failed',
-        received: kept?.received ?? item.save?.received ?? 0,
-        total: kept?.total || item.save?.total || 0,
-        reason,
-      },
-    });
-    this.persist();
-  }
-
-  /** A cancelled save: the part file goes; an item without a copy leaves the index. */
-  private dropSave(item: SavedItem): void {
-    this.heldBytes.delete(item.objectPath);
-    if (item.copy) {
-      this.patch(item.objectPath, { save: null });
-    } else {
-      this.set(this.snapshot.items.filter((i) => i.objectPath !== item.objectPath));
-      void this.deleteFiles(item);
+  /** The run stopped before the engine had its bytes (waiting, or still asking the bucket). */
+  private async stoppedEarly(objectPath: string, runId: number, reason: unknown): Promise<void> {
+    if (reason === 'cancel') {
+      this.apply(objectPath, { type: 'cancelled', runId });
+      return;
     }
-    this.persist();
+    await this.applyDurably(objectPath, { type: 'paused', runId });
+  }
+
+  private async isOnline(): Promise<boolean> {
+    return (await this.deps.isOnline?.().catch(() => false)) ?? false;
+  }
+
+  private armStall(objectPath: string, runId: number): void {
+    this.clearStall();
+    this.stallTimer = setTimeout(
+      () => this.apply(objectPath, { type: 'stalled', runId }),
+      STALL_MS,
+    );
+  }
+
+  private clearStall(): void {
+    if (this.stallTimer) clearTimeout(this.stallTimer);
+    this.stallTimer = null;
+  }
+
+  /** Saves that wait for the network try again after a wait that doubles each time. */
+  private armRearm(): void {
+    if (this.rearmTimer) return;
+    const delay = this.rearmDelay;
+    this.rearmDelay = Math.min(REARM_MAX_MS, delay * 2);
+    this.rearmTimer = setTimeout(() => {
+      this.rearmTimer = null;
+      this.networkMayBeBack();
+    }, delay);
   }
 
   private async deleteFiles(item: SavedItem): Promise<void> {
@@ -437,12 +510,68 @@ export class SavedItemStore {
 
   // ---- state ----------------------------------------------------------------
 
-  private patch(objectPath: string, change: Partial<SavedItem>): void {
+  /**
+   * Applies `event` to the item in memory and writes the result to the
+   * index (unless it is a passing event: progress). Returns the item after
+   * it, or null when it left the index, or undefined when there was none.
+   */
+  private apply(objectPath: string, event: SaveEvent): SavedItem | null | undefined {
+    const item = this.get(objectPath);
+    if (!item) return undefined;
+    const after = transition(item, event);
+    if (after === item) return item;
+    this.replace(objectPath, after);
+    if (!passing.has(event.type)) {
+      this.persist(after ? [after] : [], after ? [] : [objectPath]);
+    }
+    return after;
+  }
+
+  /**
+   * Applies an event that tells the student the save's bytes are kept
+   * (saved, paused, failed): its record is written, and on disk, before the
+   * item shows it.
+   */
+  private async applyDurably(objectPath: string, event: SaveEvent): Promise<void> {
+    const item = this.get(objectPath);
+    if (!item) return;
+    const after = transition(item, event);
+    if (after === item) return;
+    await this.persist(after ? [after] : [], after ? [] : [objectPath]);
+    this.apply(objectPath, event);
+  }
+
+  private replace(objectPath: string, after: SavedItem | null): void {
     this.set(
-      this.snapshot.items.map((item) =>
-        item.objectPath === objectPath ? { ...item, ...change } : item,
-      ),
+      after
+        ? this.snapshot.items.map((i) => (i.objectPath === objectPath ? after : i))
+        : this.snapshot.items.filter((i) => i.objectPath !== objectPath),
     );
+  }
+
+  /**
+   * Another page changed the index: its entries are read again. An item
+   * whose run this page holds stays as this page has it.
+   */
+  private async reread(): Promise<void> {
+    let stored: SavedItem[];
+    try {
+      stored = await this.deps.index.read();
+    } catch {
+      return;
+    }
+    const mine = new Map(
+      this.snapshot.items
+        .filter((item) => this.queue.has(String(item.runId)))
+        .map((item) => [item.objectPath, item]),
+    );
+    const merged = stored.map((item) => mine.get(item.objectPath) ?? item);
+    for (const item of mine.values()) {
+      if (!stored.some((s) => s.objectPath === item.objectPath)) merged.push(item);
+    }
+    merged.sort((a, b) => a.addedAt - b.addedAt);
+    this.set(merged);
+    this.diskChanged();
   }
 
   private set(items: readonly SavedItem[], ready = this.snapshot.ready): void {
@@ -471,13 +600,17 @@ export class SavedItemStore {
     for (const listener of this.listeners) listener();
   }
 
-  /** Writes the index as it stands now, after any write still under way. */
-  private persist(): void {
-    const items = this.snapshot.items;
-    this.writing = this.writing.then(
-      () => writeSavedIndex(items).catch(() => {}),
-      () => {},
+  /**
+   * Writes these entries (and deletes those) after any write still under
+   * way, with the index to this page alone; resolves once it is on disk.
+   */
+  private persist(put: readonly SavedItem[], remove: readonly string[]): Promise<void> {
+    const { index } = this.deps;
+    const write = this.writing.then(() =>
+      index.exclusive(() => index.write(put, remove)).catch(() => {}),
     );
+    this.writing = write;
+    return write;
   }
 
   /** Resolves once every write asked for so far has been made (for tests and shutdown). */
@@ -485,3 +618,5 @@ export class SavedItemStore {
     return this.writing;
   }
 }
+
+const noBytes = { received: 0, total: 0 };

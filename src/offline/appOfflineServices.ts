@@ -2,6 +2,7 @@ import { createOfflineFiles } from './engine/createOfflineFiles';
 import { netInfoWatch } from './netInfoWatch';
 import type { OfflineServices } from './OfflineServices';
 import { requestPersistence } from './requestPersistence';
+import { appSavedIndex } from './appSavedIndex';
 import { SavedItemStore } from './SavedItemStore';
 import { firebaseDownloadSource } from '../storage/firebaseDownloadSource';
 
@@ -16,6 +17,8 @@ export function appOfflineServices(notify: (text: string, ms: number) => void): 
     store: new SavedItemStore({
       files: createOfflineFiles(),
       source: firebaseDownloadSource,
+      index: appSavedIndex(),
+      isOnline: () => netInfoWatch.isOnline(),
       requestPersistence,
       onPersistenceRefused: () =>
         notify('This browser may clear saved items when it runs low on space.', 5000),

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
 
 import { savedFileName } from './engine/savedFileName';
+import { appSavedIndex } from './appSavedIndex';
 import { SavedItemStore } from './SavedItemStore';
 import { savedItemState } from './savedItemState';
 import type { SaveRequest } from './SaveRequest';
@@ -32,7 +33,11 @@ async function savedLesson() {
     [EN]: remote(300),
     [FR]: remote(320),
   });
-  const store = new SavedItemStore({ files: fake.files, source: fake.source });
+  const store = new SavedItemStore({
+    files: fake.files,
+    source: fake.source,
+    index: appSavedIndex(),
+  });
   await store.start();
   store.save(lesson);
   await waitFor(() => expect(savedItemState(store.get(LESSON)!)).toEqual({ kind: 'saved' }));
@@ -49,13 +54,17 @@ describe('caption files saved beside a lesson', () => {
     ]);
     await store.flushed();
 
-    const again = new SavedItemStore({ files: fake.files, source: fake.source });
+    const again = new SavedItemStore({
+      files: fake.files,
+      source: fake.source,
+      index: appSavedIndex(),
+    });
     await again.start();
     expect(fake.has(savedFileName(EN))).toBe(true);
     expect(again.get(LESSON)?.companions?.every((c) => c.copy !== null)).toBe(true);
   });
 
-  it('mark the lesson "Update available" when one changes, and the update fetches it', async () => {
+  it('mark the lesson "Update available" when one changes, and the update fetches it alone', async () => {
     const { fake, store, state } = await savedLesson();
     fake.objects[FR] = remote(330, '2');
     await store.checkFreshness('ppa');
@@ -64,7 +73,7 @@ describe('caption files saved beside a lesson', () => {
     fake.calls.length = 0;
     store.save(lesson);
     await waitFor(() => expect(state()).toEqual({ kind: 'saved' }));
-    expect(fake.calls).toEqual([FR, LESSON]);
+    expect(fake.calls).toEqual([FR]);
     expect(store.get(LESSON)?.companions?.[1].copy).toEqual(remote(330, '2'));
   });
 

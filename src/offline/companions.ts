@@ -1,23 +1,20 @@
-import type { Downloader } from './engine/Downloader';
-import type { DownloadSource } from './engine/DownloadSource';
 import type { RemoteObject } from './engine/RemoteObject';
 import { savedFileName } from './engine/savedFileName';
-import type { StopReason } from './engine/StopReason';
 import type { SavedCompanion } from './SavedCompanion';
-
-const asRemote = ({ size, md5Hash, generation }: RemoteObject): RemoteObject => ({
-  size,
-  md5Hash,
-  generation,
-});
 
 const changed = (a: RemoteObject, b: RemoteObject) =>
   a.generation !== b.generation || a.md5Hash !== b.md5Hash;
 
+const update = (
+  list: readonly SavedCompanion[] | undefined,
+  objectPath: string,
+  change: (c: SavedCompanion) => SavedCompanion,
+) => list?.map((c) => (c.objectPath === objectPath ? change(c) : c));
+
 /**
- * What the saved-item store does with the files kept beside a lesson (its
- * captions): all of it here, so that the store only calls in at its save,
- * freshness check, reconciling and deletion.
+ * The files kept beside a lesson (its captions), as pure steps on the item's
+ * list: `transition` applies them for its `companion`, `companion-fresh` and
+ * `found` events, and the store asks which to fetch.
  */
 export const companions = {
   /** New entries for a save request's companion objects, none saved yet. */
@@ -36,58 +33,26 @@ export const companions = {
   },
 
   /**
-   * Saves each companion that has no copy or a stale one. One that cannot be
-   * saved stays without a copy (the lesson is still worth saving); a pause or
-   * a cancel stops them all.
+   * The companions a run fetches: those with no copy or a stale one. One that
+   * cannot be saved stays without a copy (the lesson is still worth saving).
    */
-  async save(
-    downloader: Downloader,
-    list: readonly SavedCompanion[] | undefined,
-    signal: AbortSignal,
-  ): Promise<{ list: SavedCompanion[] | undefined; stopped: StopReason | null }> {
-    if (!list) return { list: undefined, stopped: null };
-    const out: SavedCompanion[] = [];
-    for (const companion of list) {
-      const { copy, latest } = companion;
-      if (copy && !(latest && changed(copy, latest))) {
-        out.push(companion);
-        continue;
-      }
-      const outcome = await downloader.download({
-        objectPath: companion.objectPath,
-        fileName: companion.fileName,
-        signal,
-      });
-      if (outcome.kind === 'paused')
-        return { list: [...out, ...list.slice(out.length)], stopped: 'pause' };
-      if (outcome.kind === 'cancelled')
-        return { list: [...out, ...list.slice(out.length)], stopped: 'cancel' };
-      const saved = outcome.kind === 'saved' ? asRemote(outcome) : null;
-      out.push({ ...companion, copy: saved ?? companion.copy, latest: saved ?? companion.latest });
-    }
-    return { list: out, stopped: null };
+  toSave(list: readonly SavedCompanion[] | undefined): SavedCompanion[] {
+    return (list ?? []).filter((c) => !c.copy || (c.latest !== null && changed(c.copy, c.latest)));
   },
 
-  /** Asks the bucket about each companion, one request at a time. */
-  async fresh(
-    source: DownloadSource,
-    list: readonly SavedCompanion[] | undefined,
-  ): Promise<SavedCompanion[] | undefined> {
-    if (!list) return undefined;
-    const out: SavedCompanion[] = [];
-    for (const companion of list) {
-      const result = await source.metadata(companion.objectPath);
-      out.push(result.ok ? { ...companion, latest: asRemote(result.value) } : companion);
-    }
-    return out;
+  /** The companion at `objectPath` is on disk, saved from `object`. */
+  saved(list: readonly SavedCompanion[] | undefined, objectPath: string, object: RemoteObject) {
+    return update(list, objectPath, (c) => ({ ...c, copy: object, latest: object }));
   },
 
-  /** As the app starts: a copy whose file is gone is no copy. */
-  reconcile(
-    list: readonly SavedCompanion[] | undefined,
-    whole: ReadonlyMap<string, number>,
-  ): SavedCompanion[] | undefined {
-    return list?.map((c) => (c.copy && !whole.has(c.fileName) ? { ...c, copy: null } : c));
+  /** A freshness check: what the bucket holds now at `objectPath`. */
+  fresh(list: readonly SavedCompanion[] | undefined, objectPath: string, object: RemoteObject) {
+    return update(list, objectPath, (c) => ({ ...c, latest: object }));
+  },
+
+  /** As the app starts: a copy whose file is not among `onDisk` is no copy. */
+  found(list: readonly SavedCompanion[] | undefined, onDisk: readonly string[]) {
+    return list?.map((c) => (c.copy && !onDisk.includes(c.fileName) ? { ...c, copy: null } : c));
   },
 
   fileNames(list: readonly SavedCompanion[] | undefined): string[] {

@@ -13,6 +13,9 @@ export const netInfoWatch: NetworkWatch = {
     const state = await NetInfo.fetch();
     return state.isConnected === true && state.details?.isConnectionExpensive === true;
   },
+  async isOnline() {
+    return (await NetInfo.fetch()).isConnected !== false;
+  },
   onReconnect(listener) {
     let connected: boolean | null = null;
     return NetInfo.addEventListener(({ isConnected }) => {

@@ -1,7 +1,8 @@
-import { reconcileSavedItems } from './reconcileSavedItems';
+import { ORPHAN_GRACE_MS, reconcileSavedItems } from './reconcileSavedItems';
 import type { SavedItem } from './SavedItem';
 import { remote } from '../../test/fakeOfflineFiles';
 
+const NOW = 1_766_000_000_000;
 const entry = (change: Partial<SavedItem>): SavedItem => ({
   kind: 'lesson',
   objectPath: 'videos/ppa/lessons/01.Intro.mp4',
@@ -10,15 +11,30 @@ const entry = (change: Partial<SavedItem>): SavedItem => ({
   moduleCode: 'ppa',
   moduleTitle: 'Principles of Programming A',
   path: 'https://storage.test/a',
+  status: 'saved',
+  failure: null,
+  runId: 1,
+  progress: { received: 0, total: 0, generation: null },
+  restarted: false,
+  stalled: false,
   copy: remote(100),
   latest: remote(100),
-  save: null,
-  missing: false,
   addedAt: 1,
   ...change,
 });
-const whole = (fileName: string, size = 100) => ({ fileName, size, complete: true });
-const part = (fileName: string, size: number) => ({ fileName, size, complete: false });
+const whole = (fileName: string, size = 100, modifiedAt: number | null = NOW) => ({
+  fileName,
+  size,
+  complete: true,
+  modifiedAt,
+});
+const part = (fileName: string, size: number, modifiedAt: number | null = NOW) => ({
+  fileName,
+  size,
+  complete: false,
+  modifiedAt,
+});
+const running = (received: number) => ({ received, total: 100, generation: '1' });
 
 describe('reconciling the index with the disk on start', () => {
   it.each([
@@ -27,45 +43,50 @@ describe('reconciling the index with the disk on start', () => {
       'a saved copy whose file is gone says Download again',
       entry({}),
       [],
-      { copy: null, missing: true },
+      { status: 'missing', copy: null },
     ],
     [
       'a save cut by the app’s end is paused at the bytes on disk',
-      entry({ copy: null, save: { state: 'saving', received: 10, total: 100 } }),
+      entry({ copy: null, status: 'saving', progress: running(10) }),
       [part('a.mp4', 40)],
-      { save: { state: 'paused', received: 40, total: 100 } },
+      { status: 'paused', progress: running(40) },
     ],
     [
       'a save that was still waiting is paused at zero',
-      entry({ copy: null, save: { state: 'queued', received: 0, total: 0 } }),
+      entry({ copy: null, status: 'queued', progress: running(0) }),
       [],
-      { save: { state: 'paused', received: 0, total: 0 } },
+      { status: 'paused', progress: running(0) },
     ],
     [
-      'a failed save keeps its reason, at the bytes on disk',
-      entry({ copy: null, save: { state: 'failed', received: 50, total: 100, reason: 'full' } }),
+      'a failed save keeps its failure, at the bytes on disk',
+      entry({
+        copy: null,
+        status: 'failed',
+        failure: { kind: 'disk-full' },
+        progress: running(50),
+      }),
       [part('a.mp4', 30)],
-      { save: { state: 'failed', received: 30, total: 100, reason: 'full' } },
+      { progress: running(30) },
     ],
     [
       'a first save whose file was moved into place before the app ended counts as saved',
-      entry({ copy: null, save: { state: 'saving', received: 90, total: 100 } }),
+      entry({ copy: null, status: 'saving', progress: running(90) }),
       [whole('a.mp4')],
-      { copy: remote(100), save: null },
+      { status: 'saved', copy: remote(100), progress: { received: 0, total: 0, generation: null } },
     ],
     [
       'an update under way keeps the older copy while its part is kept',
-      entry({ save: { state: 'saving', received: 5, total: 100 } }),
+      entry({ status: 'saving', progress: running(5) }),
       [whole('a.mp4'), part('a.mp4', 20)],
-      { save: { state: 'paused', received: 20, total: 100 } },
+      { status: 'paused', progress: running(20) },
     ],
   ])('%s', (_case, item, files, change) => {
-    const { items, orphans } = reconcileSavedItems([item], files);
+    const { items, orphans } = reconcileSavedItems([item], files, NOW);
     expect(items).toEqual([{ ...item, ...change }]);
     expect(orphans).toEqual([]);
   });
 
-  it('deletes files no entry names, and keeps a lesson’s picture', () => {
+  it('deletes only part files no entry names that are older than the grace period', () => {
     const lesson = entry({
       thumbnail: {
         objectPath: 'thumbnails/ppa/lessons/01.Intro.jpg',
@@ -73,11 +94,21 @@ describe('reconciling the index with the disk on start', () => {
         saved: true,
       },
     });
+    const old = NOW - ORPHAN_GRACE_MS;
     const { items, orphans } = reconcileSavedItems(
       [lesson],
-      [whole('a.mp4'), whole('t.jpg', 5), whole('old.pdf'), part('old.pdf', 3), part('x.mp4', 9)],
+      [
+        whole('a.mp4'),
+        whole('t.jpg', 5),
+        // A whole file is never deleted on the index's word alone.
+        whole('kept.pdf', 100, old - 1),
+        part('old.pdf', 3, old),
+        part('young.mp4', 9, old + 1),
+        part('undated.mp4', 9, null),
+      ],
+      NOW,
     );
-    expect(orphans).toEqual(['old.pdf', 'x.mp4']);
+    expect(orphans).toEqual(['old.pdf']);
     expect(items[0].thumbnail?.saved).toBe(true);
   });
 
@@ -89,7 +120,7 @@ describe('reconciling the index with the disk on start', () => {
         saved: true,
       },
     });
-    const { items } = reconcileSavedItems([lesson], [whole('a.mp4')]);
+    const { items } = reconcileSavedItems([lesson], [whole('a.mp4')], NOW);
     expect(items[0]).toMatchObject({ copy: remote(100), thumbnail: { saved: false } });
   });
 });

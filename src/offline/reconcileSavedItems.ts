@@ -1,68 +1,45 @@
 import { companions } from './companions';
 import type { SavedFileEntry } from './engine/SavedFiles';
 import type { SavedItem } from './SavedItem';
+import { transition } from './transition';
+
+/** A part file no index names is left this long: another tab's save may be about to name it. */
+export const ORPHAN_GRACE_MS = 60 * 60 * 1000;
 
 export interface Reconciled {
+  /** The entries as the disk shows them (see `transition`'s `found`). */
   items: SavedItem[];
-  /** Files no entry names: to be deleted. */
+  /** Part files no entry names that are older than the grace period: to be deleted. */
   orphans: string[];
 }
 
 /**
- * Brings the index in line with the files on disk, as the app starts:
- * - a copy listed as saved whose file is gone becomes "missing" (Download again);
- * - a save that was running or waiting when the app was killed is paused at
- *   the bytes its part file holds;
- * - a first save whose file is whole on disk (the app was killed between the
- *   file's move and the index's write) counts as saved, for the engine moves
- *   a file to its name only once its size and MD5 match;
- * - a file that no entry names is an orphan.
+ * Brings the index in line with the files on disk, as the app starts, each
+ * entry through `transition`. A file that no entry names is deleted only
+ * when it is provably incomplete (a part file) and older than
+ * `ORPHAN_GRACE_MS`: a whole file is never deleted on the index's word.
  */
 export function reconcileSavedItems(
   items: readonly SavedItem[],
   files: readonly SavedFileEntry[],
+  now: number,
 ): Reconciled {
   const whole = new Map<string, number>();
   const parts = new Map<string, number>();
   for (const file of files) (file.complete ? whole : parts).set(file.fileName, file.size);
 
-  const reconciled = items.map((item): SavedItem => {
-    const thumbnail = item.thumbnail && {
-      ...item.thumbnail,
-      saved: item.thumbnail.saved && whole.has(item.thumbnail.fileName),
-    };
-    let { copy, save, missing } = item;
-    const onDisk = whole.get(item.fileName);
-    if (copy && onDisk === undefined) {
-      copy = null;
-      missing = save === null;
-    }
-    if (save) {
-      const received = parts.get(item.fileName) ?? 0;
-      const finished =
-        copy === null &&
-        item.latest !== null &&
-        received === 0 &&
-        onDisk !== undefined &&
-        onDisk === item.latest.size;
-      if (finished) {
-        copy = item.latest;
-        save = null;
-        missing = false;
-      } else {
-        const state = save.state === 'failed' ? 'failed' : 'paused';
-        save = { ...save, state, received };
-      }
-    }
-    return {
-      ...item,
-      thumbnail,
-      companions: companions.reconcile(item.companions, whole),
-      copy,
-      save,
-      missing,
-    };
-  });
+  const reconciled = items.map(
+    (item) =>
+      transition(item, {
+        type: 'found',
+        disk: {
+          whole: whole.get(item.fileName) ?? null,
+          part: parts.get(item.fileName) ?? 0,
+          picture: item.thumbnail !== undefined && whole.has(item.thumbnail.fileName),
+          companions: companions.fileNames(item.companions).filter((n) => whole.has(n)),
+        },
+      }) ?? item,
+  );
 
   const named = new Set<string>();
   for (const item of reconciled) {
@@ -70,6 +47,14 @@ export function reconcileSavedItems(
     if (item.thumbnail) named.add(item.thumbnail.fileName);
     for (const name of companions.fileNames(item.companions)) named.add(name);
   }
-  const orphans = [...new Set(files.map((file) => file.fileName))].filter((n) => !named.has(n));
+  const orphans = files
+    .filter(
+      (file) =>
+        !file.complete &&
+        !named.has(file.fileName) &&
+        file.modifiedAt !== null &&
+        file.modifiedAt <= now - ORPHAN_GRACE_MS,
+    )
+    .map((file) => file.fileName);
   return { items: reconciled, orphans };
 }

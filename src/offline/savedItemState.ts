@@ -1,18 +1,43 @@
 import { companions } from './companions';
+import type { SaveFailure } from './SaveFailure';
 import type { SavedItem } from './SavedItem';
+import { formatMegabytes } from './formatMegabytes';
 
-/** What the Save control and the drawer show for one item. */
+/** What the Save control and the drawer show for one item, worked out from its state. */
 export type SavedItemState =
   | { kind: 'queued' }
-  | { kind: 'saving'; percent: number }
+  | { kind: 'saving'; percent: number; note?: string }
   | { kind: 'paused'; percent: number }
-  | { kind: 'failed'; reason: string; percent: number }
+  | { kind: 'failed'; reason: string; percent: number; retry?: true }
   | { kind: 'missing' }
   | { kind: 'update-available' }
   | { kind: 'saved' };
 
+/** Whole percent of the bytes on disk: 100 only once none is missing. */
 const percentOf = (received: number, total: number) =>
   total > 0 ? Math.min(100, Math.floor((received / total) * 100)) : 0;
+
+/** Why a save stopped, in words for the student. */
+function reasonOf(failure: SaveFailure | null): string {
+  switch (failure?.kind) {
+    case 'offline':
+      return 'No connection: saving goes on when the network returns.';
+    case 'gave-up':
+      return 'The content service is not answering. Retry to try again.';
+    case 'no-space':
+      return `Not enough space: needs ${formatMegabytes(failure.needs)}, ${formatMegabytes(failure.free)} free`;
+    case 'disk-full':
+      return 'The device is full: free some space, then resume.';
+    case 'gone':
+      return 'This item is no longer available.';
+    case 'unauthorized':
+      return 'Saving this item is not allowed.';
+    case 'corrupt':
+      return 'The download was damaged. Resume to try again.';
+    default:
+      return 'The save failed. Resume to try again.';
+  }
+}
 
 /** Whether the bucket's object, or a file kept beside it, is no longer the one the copy was saved from. */
 export function isStale(item: SavedItem): boolean {
@@ -25,22 +50,39 @@ export function isStale(item: SavedItem): boolean {
   );
 }
 
-/** One item's state: a save in hand comes first, then the copy on disk. */
+/** One item's state as the views show it. */
 export function savedItemState(item: SavedItem): SavedItemState {
-  const { save } = item;
-  if (save) {
-    const percent = percentOf(save.received, save.total);
-    switch (save.state) {
-      case 'queued':
-        return { kind: 'queued' };
-      case 'saving':
-        return { kind: 'saving', percent };
-      case 'paused':
-        return { kind: 'paused', percent };
-      case 'failed':
-        return { kind: 'failed', reason: save.reason ?? 'The save failed.', percent };
+  const percent = percentOf(item.progress.received, item.progress.total);
+  switch (item.status) {
+    case 'queued':
+      return { kind: 'queued' };
+    case 'saving': {
+      if (item.stalled)
+        return {
+          kind: 'saving',
+          percent,
+          note: 'No data for a few seconds: waiting for the network.',
+        };
+      if (item.restarted) {
+        return {
+          kind: 'saving',
+          percent,
+          note: 'The item has changed since: saving it again from the start.',
+        };
+      }
+      return { kind: 'saving', percent };
     }
+    case 'paused':
+      return { kind: 'paused', percent };
+    case 'failed': {
+      const reason = reasonOf(item.failure);
+      return item.failure?.kind === 'gave-up'
+        ? { kind: 'failed', reason, percent, retry: true }
+        : { kind: 'failed', reason, percent };
+    }
+    case 'missing':
+      return { kind: 'missing' };
+    case 'saved':
+      return isStale(item) ? { kind: 'update-available' } : { kind: 'saved' };
   }
-  if (item.copy === null) return { kind: 'missing' };
-  return isStale(item) ? { kind: 'update-available' } : { kind: 'saved' };
 }

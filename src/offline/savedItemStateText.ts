@@ -6,7 +6,7 @@ export function savedItemStateText(state: SavedItemState): string {
     case 'queued':
       return 'Waiting to save';
     case 'saving':
-      return `Saving ${state.percent}%`;
+      return state.note ? `Saving ${state.percent}%. ${state.note}` : `Saving ${state.percent}%`;
     case 'paused':
       return `Paused at ${state.percent}%`;
     case 'failed':

@@ -50,7 +50,7 @@ export function useSaveControl(
     };
   }, [store, objectPath, known]);
 
-  const size = item?.copy?.size ?? (item?.save?.total || null) ?? remoteSize;
+  const size = item?.copy?.size ?? (item?.progress.total || null) ?? remoteSize;
 
   const start = useCallback(async () => {
     const held = bytes ? await bytes().catch(() => null) : null;

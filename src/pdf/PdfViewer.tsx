@@ -1,6 +1,6 @@
 'use dom';
 
-import { useCallback, useMemo, useState, type Ref } from 'react';
+import { useCallback, useEffect, useMemo, useState, type Ref } from 'react';
 import type { DOMProps } from 'expo/dom';
 
 import type { DocumentBytesRequester } from './DocumentBytesRequester';
@@ -30,6 +30,8 @@ interface Props {
    * from a phone's WebView), or null while none is open.
    */
   onDocumentBytes: (request: unknown, bytes: Uint8Array | string | null) => Promise<void>;
+  /** Told whether a paper is open (its pages shown), each time that changes. */
+  onOpened?: (opened: boolean) => Promise<void>;
   ref?: Ref<DocumentBytesRequester>;
   dom?: DOMProps;
 }
@@ -39,7 +41,7 @@ interface Props {
  * links, zoom from 1 to 3, a scroll head with "Go to page", and a password
  * prompt for encrypted papers.
  */
-export default function PdfViewer({ source, onOpenLink, onDocumentBytes, ref }: Props) {
+export default function PdfViewer({ source, onOpenLink, onDocumentBytes, onOpened, ref }: Props) {
   useViewerStylesheet();
   const zoom = usePdfZoom();
   const overflow = usePageOverflow();
@@ -53,6 +55,8 @@ export default function PdfViewer({ source, onOpenLink, onDocumentBytes, ref }: 
   const onClickCapture = usePdfLinks(askLink, openLink);
 
   useDocumentBytesAnswer(ref, loaded.documentBytes, onDocumentBytes);
+  const opened = loaded.phase === 'shown';
+  useEffect(() => void onOpened?.(opened), [opened, onOpened]);
 
   return (
     <PdfPreviewer

@@ -20,6 +20,8 @@ interface Props {
   source: PdfSource;
   /** Opens an http(s) or mailto URL outside the app. */
   onOpenLink: (url: string) => Promise<void>;
+  /** Told whether the viewer has the paper open, each time that changes. */
+  onOpened?: (opened: boolean) => void;
   /** Asks the viewer for the open paper's bytes. */
   ref?: Ref<PdfViewerHandle>;
   dom?: DOMProps;
@@ -33,7 +35,13 @@ interface Props {
  * Memoised: on a phone every render sends all of the viewer's props into its
  * WebView, so the page should pass a stable `source` and callbacks.
  */
-export const PdfViewerHost = memo(function PdfViewerHost({ source, onOpenLink, ref, dom }: Props) {
+export const PdfViewerHost = memo(function PdfViewerHost({
+  source,
+  onOpenLink,
+  onOpened,
+  ref,
+  dom,
+}: Props) {
   const viewer = useRef<DocumentBytesRequester>(null);
   const waiting = useRef(new Map<unknown, (bytes: Uint8Array | null) => void>());
   const lastRequest = useRef(0);
@@ -69,6 +77,8 @@ export const PdfViewerHost = memo(function PdfViewerHost({ source, onOpenLink, r
     [],
   );
   const viewerSource = useMemo(() => toViewerSource(source), [source]);
+  // A phone's WebView calls back asynchronously.
+  const tellOpened = useCallback(async (opened: boolean) => onOpened?.(opened), [onOpened]);
 
   return (
     <LazyPdfViewer
@@ -76,6 +86,7 @@ export const PdfViewerHost = memo(function PdfViewerHost({ source, onOpenLink, r
       source={viewerSource}
       onOpenLink={onOpenLink}
       onDocumentBytes={onDocumentBytes}
+      onOpened={tellOpened}
       dom={dom}
     />
   );

@@ -25,9 +25,12 @@ export function LessonPlayer({
   autoplay,
   startAt,
   captions,
+  next,
 }: Pick<LessonPlayerHandle, 'player' | 'autoplay' | 'startAt'> & {
   /** The lesson's captions, drawn over the video in either view, and its transcript. */
   captions?: LessonCaptions;
+  /** The module's next lesson, offered when this one ends. */
+  next?: { name: string; onOpen: () => void };
 }) {
   const playback = usePlaybackState(player);
   const { muted, toggleMute } = useMute(player, playback.volume);
@@ -76,6 +79,16 @@ export function LessonPlayer({
         pausedByUser={pausedByUser}
         onPausedByUser={setPausedByUser}
         captions={captions}
+        next={
+          next && {
+            name: next.name,
+            // The next lesson's page opens over the inline view.
+            onOpen: () => {
+              showFullScreen(false);
+              next.onOpen();
+            },
+          }
+        }
       />
       {captions ? <TranscriptSheet player={player} captions={captions} /> : null}
     </View>

@@ -17,11 +17,14 @@ const playing: PlaybackState = {
   aspect: 16 / 9,
 };
 
+const next = { name: 'Loops', onOpen: jest.fn() };
+
 /** The controls, with whether the user paused kept above them as the lesson player keeps it. */
 function Controls({ player, playback }: { player: VideoPlayer; playback: PlaybackState }) {
   const [pausedByUser, setPausedByUser] = useState(false);
   return (
     <PlayerControls
+      next={next}
       player={player}
       playback={playback}
       muted={false}
@@ -109,6 +112,19 @@ describe('player controls', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Replay' }));
     expect(player.currentTime).toBe(0);
     expect(player.play).toHaveBeenCalled();
+  });
+
+  it('stay up when the lesson ends, with Replay and the next lesson', () => {
+    const { player, rerender } = renderControls();
+    advance(3000);
+    expect(screen.queryByTestId('player-controls')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Next lesson: Loops' })).toBeNull();
+    const ended = { ...playing, ended: true, playing: false, position: 754 };
+    rerender(<Controls player={player as unknown as VideoPlayer} playback={ended} />);
+    advance(10_000);
+    expect(screen.getByRole('button', { name: 'Replay' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Next lesson: Loops' }));
+    expect(next.onOpen).toHaveBeenCalledTimes(1);
   });
 
   it('shows a progress indicator instead of the centre button while buffering', () => {

@@ -35,6 +35,8 @@ interface Props {
   onPausedByUser: (paused: boolean) => void;
   /** The lesson's captions; without any, no captions control shows. */
   captions?: LessonCaptions;
+  /** The module's next lesson, offered once this one has ended; none after the last. */
+  next?: { name: string; onOpen: () => void };
 }
 
 function IconButton({
@@ -66,9 +68,11 @@ export function PlayerControls({
   pausedByUser,
   onPausedByUser,
   captions,
+  next,
 }: Props) {
   const { playing, ended, status, position, duration, rate } = playback;
-  const { visible, touch } = useHideTimer(pausedByUser);
+  // An ended lesson keeps its controls up, with Replay and the next lesson.
+  const { visible, touch } = useHideTimer(pausedByUser || ended);
   const [sheet, setSheet] = useState<OpenSheet>('none');
   const dragResume = useRef(false);
 
@@ -143,6 +147,7 @@ export function PlayerControls({
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={touch}
+          accessibilityRole="button"
           accessibilityLabel="Show controls"
         />
       </>
@@ -166,6 +171,19 @@ export function PlayerControls({
         ) : (
           <IconButton icon={centreIcon} label={centreLabel} onPress={playPause} size={56} />
         )}
+        {ended && next ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Next lesson: ${next.name}`}
+            onPress={next.onOpen}
+            style={styles.next}
+          >
+            <AppIcon name="skip-next" size={26} color={colors.white} />
+            <AppText numberOfLines={1} style={styles.nextName}>
+              {next.name}
+            </AppText>
+          </Pressable>
+        ) : null}
       </View>
       <View style={styles.bottom}>
         <View style={styles.bottomRow}>
@@ -232,6 +250,18 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  next: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    marginTop: 12,
+    maxWidth: '80%',
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 18,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+  },
+  nextName: { flexShrink: 1 },
   bottom: { paddingHorizontal: 12, paddingBottom: 4 },
   bottomRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   spacer: { flex: 1 },

@@ -60,6 +60,20 @@ describe('position store', () => {
     expect(again.get(sorting)).toBeUndefined();
   });
 
+  it('a save made while the stored positions are read wins over what is read', async () => {
+    const first = await reopened();
+    first.save(intro, 20, 600);
+    first.save(loops, 20, 600);
+    await first.flush();
+
+    const store = createPositionStore(AsyncStorage, { now });
+    store.save(intro, 50, 600);
+    await store.ready();
+    expect([store.get(intro)?.position, store.get(loops)?.position]).toEqual([50, 20]);
+    await store.flush();
+    expect((await reopened()).get(intro)?.position).toBe(50);
+  });
+
   it('a saving lesson writes its own small key; the list only when a lesson joins it', async () => {
     const { storage, written, hold } = recordedStorage();
     const store = createPositionStore(storage, { now });
@@ -85,6 +99,16 @@ describe('position store', () => {
     ]);
     expect((await AsyncStorage.getItem(`${POSITIONS_KEY}/${intro}`))!.length).toBeLessThan(60);
     expect((await reopened()).get(intro)?.position).toBe(35);
+  });
+
+  it.each([
+    ['a tenth of a second short of 95 %', 569.9, false],
+    ['at exactly 95 %', 570, true],
+    ['past 95 %', 580, true],
+  ])('a lesson saved %s is marked watched: %s', async (_, position, watched) => {
+    const store = await reopened();
+    store.save(intro, position, 600);
+    expect(store.get(intro)).toMatchObject({ position, watched });
   });
 
   it('keeps a lesson watched once past 95 %, and ignores saves before the length is known', async () => {
@@ -115,6 +139,26 @@ describe('position store', () => {
       true,
       true,
     ]);
+    expect(await AsyncStorage.getItem(`${POSITIONS_KEY}/${loops}`)).toBeNull();
+  });
+
+  it('after a restart, still drops the least recently saved first, however the list was written', async () => {
+    const store = await reopened();
+    store.save(intro, 20, 600);
+    store.save(loops, 20, 600);
+    store.save(sorting, 20, 600);
+    await store.flush();
+    store.save(intro, 21, 600); // saved again: the stored list still names it first
+    await store.flush();
+
+    // Fewer remembered than stored: the oldest goes as the store opens, from storage too.
+    const smaller = await reopened({ maxRemembered: 2 });
+    expect([intro, loops, sorting].map((p) => smaller.get(p) !== undefined)).toEqual([
+      true,
+      false,
+      true,
+    ]);
+    await smaller.flush();
     expect(await AsyncStorage.getItem(`${POSITIONS_KEY}/${loops}`)).toBeNull();
   });
 

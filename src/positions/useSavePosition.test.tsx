@@ -20,7 +20,7 @@ beforeEach(async () => {
   appStateListeners.length = 0;
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
     appStateListeners.push(listener);
-    return { remove: () => {} };
+    return { remove: () => appStateListeners.splice(appStateListeners.indexOf(listener), 1) };
   });
   await AsyncStorage.clear();
   store = createPositionStore(AsyncStorage);
@@ -36,7 +36,7 @@ function follow() {
   const wrapper = ({ children }: { children: ReactNode }) => (
     <PositionStoreContext.Provider value={store}>{children}</PositionStoreContext.Provider>
   );
-  renderHook(() => useSavePosition(player as unknown as VideoPlayer, lesson), { wrapper });
+  return renderHook(() => useSavePosition(player as unknown as VideoPlayer, lesson), { wrapper });
 }
 const at = (seconds: number) => (player.currentTime = seconds);
 const saved = () => store.get(lesson)?.position;
@@ -68,6 +68,14 @@ describe('saving a lesson’s position', () => {
     expect(saved()).toBe(50);
   });
 
+  it('saves every 5 s a lesson already playing when the page opens', () => {
+    player.playing = true;
+    follow();
+    at(42);
+    act(() => jest.advanceTimersByTime(5000));
+    expect(saved()).toBe(42);
+  });
+
   it('saves when the app goes to the background, and at the end, as watched', () => {
     follow();
     at(123);
@@ -76,5 +84,20 @@ describe('saving a lesson’s position', () => {
     at(600);
     act(() => player.emit('playToEnd', undefined));
     expect(store.get(lesson)).toMatchObject({ position: 600, watched: true });
+  });
+
+  it('saves nothing more once the page that played it has gone', () => {
+    const { unmount } = follow();
+    played(true);
+    at(42);
+    act(() => jest.advanceTimersByTime(5000));
+    expect(saved()).toBe(42);
+    unmount();
+    at(99);
+    act(() => jest.advanceTimersByTime(20_000));
+    played(false);
+    act(() => player.emit('playToEnd', undefined));
+    act(() => appStateListeners.forEach((listener) => listener('background')));
+    expect(saved()).toBe(42);
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
@@ -39,11 +39,13 @@ export function PaperDetail({ navigation, route }: Props) {
     async () => (viewer.current ? viewer.current.documentBytes() : null),
     [],
   );
+  // Saving is offered once the viewer has opened the paper, not for one it could not open.
+  const [opened, setOpened] = useState(false);
   useLayoutEffect(() => {
     navigation.setOptions({
-      headerRight: () => <SaveControl request={saveRequest} bytes={loadedBytes} />,
+      headerRight: () => <SaveControl request={saveRequest} bytes={loadedBytes} canSave={opened} />,
     });
-  }, [navigation, saveRequest, loadedBytes]);
+  }, [navigation, saveRequest, loadedBytes, opened]);
   const source = usePaperSource(objectPath, path);
   // The viewer asks; the app checks again before anything leaves it.
   const openLink = useCallback(async (url: unknown) => {
@@ -53,7 +55,13 @@ export function PaperDetail({ navigation, route }: Props) {
     <View role="main" style={styles.body}>
       <SaveNotice objectPath={objectPath} />
       {source ? (
-        <PdfViewerHost ref={viewer} source={source} onOpenLink={openLink} dom={viewerWebView} />
+        <PdfViewerHost
+          ref={viewer}
+          source={source}
+          onOpenLink={openLink}
+          onOpened={setOpened}
+          dom={viewerWebView}
+        />
       ) : null}
     </View>
   );

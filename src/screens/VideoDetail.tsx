@@ -144,6 +144,11 @@ function LessonPage({ navigation, route, source }: Props & { source: string }) {
           autoplay={lesson.autoplay}
           startAt={lesson.startAt}
           captions={captions}
+          next={
+            index + 1 < videos.length
+              ? { name: videos[index + 1].name, onOpen: () => open(index + 1) }
+              : undefined
+          }
         />
       </SafeAreaView>
       <View style={styles.gap} />

@@ -5,6 +5,7 @@
 import { deleteApp, getApp } from 'firebase/app';
 
 import { downloadUrl } from './downloadUrl';
+import { downloadUrls } from './downloadUrls';
 import { initFirebase } from './initFirebase';
 import { listAll } from './listAll';
 
@@ -53,6 +54,24 @@ describe('downloadUrl', () => {
       ok: false,
       kind: 'not-found',
       temporary: false,
+    });
+  });
+});
+
+describe('downloadUrls', () => {
+  it('fails as the first object without a URL fails, however many others have one', async () => {
+    const entry = (fullPath: string) => ({
+      name: fullPath.slice(fullPath.lastIndexOf('/') + 1),
+      fullPath,
+    });
+    const missing = entry('videos/ppa/lessons/nope.mp4');
+    const present = [
+      entry('videos/ppa/lessons/01.Intro.mp4'),
+      entry('videos/ppa/lessons/02.Loops.mp4'),
+    ];
+    expect(await downloadUrls([present[0], missing, present[1]])).toMatchObject({
+      ok: false,
+      kind: 'not-found',
     });
   });
 });

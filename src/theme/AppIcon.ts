@@ -31,6 +31,7 @@ const glyphMap = {
   replay: 57410,
   subtitles: 57416,
   'search-off': 60022,
+  'skip-next': 57412,
   update: 59683,
   'volume-off': 57423,
   'volume-up': 57424,

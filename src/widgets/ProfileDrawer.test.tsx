@@ -41,7 +41,7 @@ async function withSavedItems() {
   await waitFor(() => expect(offline.store.get(LESSON)?.copy).not.toBeNull());
   fake.nextOutcome = 'offline';
   offline.store.save(paper);
-  await waitFor(() => expect(offline.store.get(PAPER)?.save?.state).toBe('failed'));
+  await waitFor(() => expect(offline.store.get(PAPER)?.status).toBe('failed'));
   fake.metadataCalls.length = 0;
   renderApp('Home', offline);
   fireEvent.press(await screen.findByRole('button', { name: 'Open menu' }));

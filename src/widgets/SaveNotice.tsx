@@ -7,16 +7,21 @@ import { AppText } from '../theme/AppText';
 import { colors } from '../theme/colors';
 import { decorative } from '../lib/decorative';
 
-/** One line under the page's top bar while the item's save has failed: why it did. */
+/**
+ * One line under the page's top bar while the item's save has failed (why it
+ * did), or runs with something to say (stalled, started again).
+ */
 export function SaveNotice({ objectPath }: { objectPath: string }) {
   const item = useSavedItem(objectPath);
   const state = item ? savedItemState(item) : null;
-  if (state?.kind !== 'failed') return null;
+  const text =
+    state?.kind === 'failed' ? state.reason : state?.kind === 'saving' ? state.note : null;
+  if (!text) return null;
   return (
     <View style={styles.line} accessibilityRole="alert">
       <AppIcon name="error-outline" size={18} color={colors.white} {...decorative} />
       <AppText size={14} style={styles.text}>
-        {state.reason}
+        {text}
       </AppText>
     </View>
   );

@@ -21,7 +21,7 @@ interface Props {
 /** One saved item in the drawer: its picture, name, module, size and state; tap opens it. */
 export function SavedItemRow({ item, onOpen, onRemove }: Props) {
   const picture = useSavedFileUrl(item.thumbnail?.saved ? item.thumbnail.fileName : undefined);
-  const size = item.copy?.size ?? item.save?.total ?? 0;
+  const size = item.copy?.size ?? item.progress.total;
   const details = [item.moduleTitle, size > 0 ? formatSize(size) : null]
     .filter(Boolean)
     .join(' · ');

@@ -4,6 +4,7 @@ import { Image } from 'expo-image';
 import { decorative } from '../lib/decorative';
 import { AppIcon } from '../theme/AppIcon';
 import { colors } from '../theme/colors';
+import { thumbnailBox } from './thumbnailBox';
 
 /**
  * A lesson's picture, 150 x 120; a placeholder when the lesson has none.
@@ -29,7 +30,7 @@ export function Thumbnail({ uri }: { uri: string | undefined }) {
 }
 
 const styles = StyleSheet.create({
-  box: { width: 150, height: 120 },
+  box: thumbnailBox,
   placeholder: {
     alignItems: 'center',
     justifyContent: 'center',

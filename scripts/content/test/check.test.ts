@@ -2,13 +2,17 @@
 
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
 import { createServer, type AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
 
 import type { CheckReport } from '../checkContent';
 import { ffprobeAvailable } from '../ffprobeAvailable';
 import { cleanFiles, contentFolder, samples, type Files } from './contentFolder';
 import { run } from './run';
+import { runOnTerminal } from './runOnTerminal';
 
 const folders: (() => void)[] = [];
 after(() => folders.forEach((remove) => remove()));
@@ -101,15 +105,74 @@ const cases: [string, Files, string[], number, RegExp?][] = [
     /2 lessons but 0 thumbnails/,
   ],
   [
-    'names that differ only in Unicode normalisation',
+    'names that differ only in Unicode normalisation, naming the decomposed one',
     {
       ...cleanFiles,
       'videos/ppb/lessons/01.Caf\u00e9.mp4': samples.mp4,
       'thumbnails/ppb/lessons/01.Cafe\u0301.jpg': samples.jpg,
     },
-    ['error pair-mismatch videos/ppb/lessons/01.Caf\u00e9.mp4'],
+    ['warning normalisation videos/ppb/lessons/01.Caf\u00e9.mp4'],
+    0,
+    /: thumbnails\/ppb\/lessons\/01\.Cafe\u0301\.jpg is written decomposed \(NFD/,
+  ],
+  [
+    'two lessons of one module with the same order number',
+    {
+      ...cleanFiles,
+      [`${L}/1.Old intro.mp4`]: samples.mp4,
+      [`${T}/1.Old intro.jpg`]: samples.jpg,
+    },
+    [`error duplicate-order ${L}/1.Old intro.mp4`],
     2,
-    /differs only in normalisation/,
+    /^order number 1 again, as videos\/ppa\/lessons\/01\.Intro\.mp4/m,
+  ],
+  [
+    'two names in one folder that differ only in case',
+    { ...cleanFiles, 'question papers/ppa/2018/paper 1.pdf': samples.pdf },
+    ['warning case-clash question papers/ppa/2018/paper 1.pdf'],
+    0,
+    /^differs from question papers\/ppa\/2018\/Paper 1\.pdf only in case/m,
+  ],
+  [
+    'a lesson outside the lessons folder, and its thumbnail pointing at it',
+    {
+      ...cleanFiles,
+      'videos/ppb/01.Intro.mp4': samples.mp4,
+      'thumbnails/ppb/lessons/01.Intro.jpg': samples.jpg,
+    },
+    [
+      'warning extra-thumbnail thumbnails/ppb/lessons/01.Intro.jpg',
+      'error misplaced-lesson videos/ppb/01.Intro.mp4',
+    ],
+    2,
+    /^no lesson pairs with it: its lesson videos\/ppb\/01\.Intro\.mp4 lies outside videos\/ppb\/lessons\/ \(the error there\)/m,
+  ],
+  [
+    'a PNG picture named as a paper',
+    { ...cleanFiles, 'question papers/ppa/2019/Paper 1.pdf': samples.png },
+    ['error not-pdf question papers/ppa/2019/Paper 1.pdf'],
+    2,
+    /^a PNG picture, not a PDF: the app shows "This paper could not be opened\."$/m,
+  ],
+  [
+    'a picture named as a lesson',
+    { ...cleanFiles, [`${L}/02.Loops.mp4`]: samples.jpg },
+    [`error not-mp4 ${L}/02.Loops.mp4`],
+    2,
+    /^a JPEG picture, not an MP4 video: the player shows its error sign, "This lesson could not be played"$/m,
+  ],
+  [
+    'a thumbnail the row would crop by more than a fifth',
+    { ...without(`${T}/02.Loops.jpg`), [`${T}/02.Loops.png`]: samples.widePng },
+    [`warning thumbnail-shape ${T}/02.Loops.png`],
+    0,
+    /^300 x 100: the row shows it in a 150 x 120 box, cropped to the middle, which cuts away 58% of its width$/m,
+  ],
+  [
+    "a thumbnail of the row's own shape, as a PNG",
+    { ...without(`${T}/02.Loops.jpg`), [`${T}/02.Loops.png`]: samples.png },
+    [],
+    0,
   ],
   [
     'a pair whose names differ',
@@ -170,6 +233,7 @@ const cases: [string, Files, string[], number, RegExp?][] = [
     { ...cleanFiles, 'thumbnails/ppa/lessons/02.Loops.jpg': samples.pdf },
     ['error not-image thumbnails/ppa/lessons/02.Loops.jpg'],
     2,
+    /^a PDF document, not a JPEG, PNG, GIF or WebP picture: the lesson's row shows an empty box/m,
   ],
   [
     'a thumbnail over its size limit',
@@ -196,6 +260,13 @@ const cases: [string, Files, string[], number, RegExp?][] = [
     ['error nothing-shown ', 'warning not-shown course/videos/ppa/lessons/01.Intro.mp4'],
     2,
     /did you mean course\/\?/,
+  ],
+  [
+    'a folder one level below the layout',
+    { 'ppa/lessons/01.Intro.mp4': samples.mp4 },
+    ['error nothing-shown ', 'warning not-shown ppa/lessons/01.Intro.mp4'],
+    2,
+    /it holds module folders \(ppa\/\), as videos\/ or thumbnails\/ or question papers\/ does; did you mean the folder above it, \/.+\/\?/,
   ],
   [
     'links to nothing and links in a loop, as findings at their own paths',
@@ -325,6 +396,49 @@ describe('content check', () => {
     },
   );
 
+  it("breaks the report's long lines at spaces to the terminal's width", async () => {
+    const { dir, remove } = contentFolder({
+      ...cleanFiles,
+      'question papers/ppa/2019/Paper 1.pdf': samples.png,
+    });
+    folders.push(remove);
+    const result = await runOnTerminal({ columns: 50 }, 'check', dir, '--no-ffprobe');
+    const lines = result.stdout.replace(/\x1b\[[0-9;]*m/g, '').split('\n');
+    assert.deepEqual(
+      lines.filter((line) => line.length > 50),
+      lines.filter((line) => line.length > 50 && !line.trim().includes(' ')),
+    );
+    assert.match(
+      lines.join('\n'),
+      /\n {10}a PNG picture, not a PDF: the app shows\n {10}"This paper could not be opened\."\n/,
+    );
+  });
+
+  it('says nothing of a metadata server where there are no credentials', () => {
+    const home = mkdtempSync(join(tmpdir(), 'kestrova-no-credentials-'));
+    const env: NodeJS.ProcessEnv = {
+      ...process.env,
+      HOME: home,
+      CLOUDSDK_CONFIG: join(home, 'gcloud'),
+    };
+    for (const key of [
+      'FIREBASE_STORAGE_EMULATOR_HOST',
+      'STORAGE_EMULATOR_HOST',
+      'GOOGLE_APPLICATION_CREDENTIALS',
+      'METADATA_SERVER_DETECTION',
+    ]) {
+      delete env[key];
+    }
+    const result = spawnSync(
+      process.execPath,
+      ['--import', 'tsx', 'scripts/content/main.ts', 'check', '--bucket', 'demo-x.appspot.com'],
+      { encoding: 'utf8', env },
+    );
+    assert.equal(result.status, 2);
+    assert.match(result.stderr, /^content: no credentials found/m);
+    assert.doesNotMatch(result.stderr, /MetadataLookupWarning|warning/i);
+  });
+
   it('prints a plain report off a terminal, and exits with 2 on errors, through npm run', () => {
     const { dir, remove } = contentFolder({
       ...cleanFiles,
@@ -344,6 +458,11 @@ describe('content check', () => {
       /error +question papers\/ppa\/2019\/Paper 1\.pdf\n +not a readable PDF/,
     );
     assert.match(result.stdout, /Principles of Programming A \(ppa\)\n  Lessons\n +1\. Intro/);
+    // Off a terminal no line is broken, however long.
+    assert.match(
+      result.stdout,
+      /\n {10}not a readable PDF \(Invalid PDF structure\.\): the app shows "This paper could not be opened\."\n/,
+    );
     assert.doesNotMatch(result.stdout, /\x1b\[/);
   });
 });

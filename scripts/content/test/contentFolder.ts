@@ -2,6 +2,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSyn
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { crc32, deflateSync } from 'node:zlib';
 
 import { PDFDocument } from 'pdf-lib';
 
@@ -13,6 +14,30 @@ async function onePagePdf() {
   return Buffer.from(await doc.save());
 }
 
+/** A grey PNG picture `width` x `height`. */
+function png(width: number, height: number) {
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(data.length);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(body));
+    return Buffer.concat([length, body, crc]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8; // bits per sample, grey (colour type 0)
+  const rows = Buffer.alloc((width + 1) * height, 0x80);
+  for (let y = 0; y < height; y++) rows[y * (width + 1)] = 0;
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
 /** Real bytes of each kind, taken from the demo content and the viewer's fixtures, or made here. */
 export const samples = {
   mp4: readFileSync(join(root, 'demo-content/videos/ppa/lessons/01.Variables and Types.mp4')),
@@ -21,6 +46,9 @@ export const samples = {
     join(root, 'e2e/fixtures/content/question papers/ppb/Viewer tests/Locked.pdf'),
   ),
   pdf: await onePagePdf(),
+  /** As wide as the demo thumbnails' 5:4, and one three times as wide as it is high. */
+  png: png(300, 240),
+  widePng: png(300, 100),
 };
 
 /** Bucket path to bytes; null stands for an empty folder, `{ link }` for a symbolic link. */

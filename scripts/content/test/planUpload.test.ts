@@ -14,13 +14,17 @@ function parse(line: string) {
 const local = (...lines: string[]): LocalFile[] => lines.map(parse);
 const remote = (...lines: string[]): RemoteObject[] => lines.map(parse);
 
-/** The plan as lines: "add P", "replace P", "keep P", "delete P", in the order they happen. */
+/**
+ * The plan as lines: "add P", "replace P", "keep P", "delete P", in the order
+ * they happen, and "stay P" for what the folder lacks and the app still shows.
+ */
 function planned(localFiles: LocalFile[], remoteObjects: RemoteObject[], remove = false) {
   const plan = planUpload(localFiles, remoteObjects, { delete: remove });
   return [
     ...plan.uploads.map((u) => `${u.kind} ${u.file.path}`),
     ...plan.unchanged.map((p) => `keep ${p}`),
     ...plan.deletes.map((p) => `delete ${p}`),
+    ...plan.stays.map((p) => `stay ${p}`),
   ];
 }
 
@@ -99,11 +103,16 @@ const cases: [string, LocalFile[], RemoteObject[], boolean, string[]][] = [
     ],
   ],
   [
-    'without --delete, what the folder lacks stays',
+    "without --delete, what the folder lacks stays: in the app's folders, named",
     local(`${L}/01.A.mp4`),
-    remote(`${L}/01.A.mp4`, `${L}/02.Gone.mp4`),
+    remote(
+      `${L}/01.A.mp4`,
+      `${L}/02.Gone.mp4`,
+      'other/keep.txt',
+      'videos-old/ppa/lessons/01.A.mp4',
+    ),
     false,
-    [`keep ${L}/01.A.mp4`],
+    [`keep ${L}/01.A.mp4`, `stay ${L}/02.Gone.mp4`],
   ],
   [
     '--delete removes, last, only what lies under the three app folders themselves',

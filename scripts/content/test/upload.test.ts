@@ -12,6 +12,7 @@ import { adminBucket } from '../../lib/adminBucket.mjs';
 import { CHUNK_BYTES } from '../../lib/uploadFile.mjs';
 import { cleanFiles, contentFolder, samples } from './contentFolder';
 import { run } from './run';
+import { runOnTerminal } from './runOnTerminal';
 
 process.env.FIREBASE_STORAGE_EMULATOR_HOST = `127.0.0.1:${STORAGE_PORT}`;
 
@@ -101,6 +102,10 @@ describe('content upload', () => {
   it('finds that the app would show nothing from a bucket that holds nothing', async () => {
     const result = await run('check', '--bucket', 'demo-kestrova.appspot.co', '--json');
     assert.equal(result.code, 2);
+    assert.match(
+      result.stderr,
+      /^content: the app reads gs:\/\/demo-kestrova\.appspot\.com \(FIREBASE_PROJECT_ID is unset, so the demo project on the Storage emulator\), not gs:\/\/demo-kestrova\.appspot\.co: it will not show what is here$/m,
+    );
     const { findings } = JSON.parse(result.stdout);
     assert.deepEqual(findings, [
       {
@@ -111,6 +116,27 @@ describe('content upload', () => {
           'the app would show nothing from it: the bucket holds no objects (is its name right?) (--allow-empty accepts that)',
       },
     ]);
+  });
+
+  it('asks on a terminal before uploading to a bucket the app does not read', async () => {
+    const other = 'demo-kestrova.appspot.co';
+    const declined = await runOnTerminal(
+      { answers: 'n\n' },
+      'upload',
+      folder.dir,
+      '--bucket',
+      other,
+      '--no-ffprobe',
+    );
+    assert.equal(declined.code, 1);
+    assert.match(declined.stderr, /the app reads gs:\/\/demo-kestrova\.appspot\.com .*\n/);
+    assert.match(
+      declined.stderr,
+      /Upload to gs:\/\/demo-kestrova\.appspot\.co all the same\? \[y\/N\] /,
+    );
+    assert.equal(declined.stdout, 'nothing was changed\n');
+    const [objects] = await adminBucket(other).getFiles();
+    assert.deepEqual(objects, []);
   });
 
   it('skips every unchanged object on a re-run', async () => {
@@ -136,6 +162,53 @@ describe('content upload', () => {
       (await upload()).stdout,
       new RegExp(`: 0 added, 1 replaced, 0 deleted, ${n - 1} unchanged\n$`),
     );
+  });
+
+  it('names what stays that the folder lacks, and asks before showing the app a mixture', async () => {
+    const old = 'question papers/ppa/2018/Old.pdf';
+    await adminBucket(BUCKET).file(old).save(samples.pdf);
+    const changed = 'question papers/ppa/2018/apple.pdf';
+    writeFileSync(join(folder.dir, changed), Buffer.concat([samples.pdf, Buffer.from('%')]));
+    try {
+      const stays =
+        '1 object in the bucket is not in the folder: the app will show it too; --delete removes it\n' +
+        `  ${old}\n`;
+
+      const dryRun = await upload('--dry-run');
+      assert.match(
+        dryRun.stdout,
+        new RegExp(`would replace ${changed} \\(\\d+ bytes, shown as \\d+ KB\\)\n`),
+      );
+      assert.ok(dryRun.stdout.endsWith(stays), dryRun.stdout);
+      const unasked = await upload();
+      assert.equal(unasked.code, 2);
+      assert.ok(unasked.stdout.endsWith(stays), unasked.stdout);
+      assert.match(
+        unasked.stderr,
+        /pass --keep-others to keep them, or --delete to remove them\n$/,
+      );
+      const declined = await runOnTerminal(
+        { answers: 'n\n' },
+        'upload',
+        folder.dir,
+        '--bucket',
+        BUCKET,
+        '--no-ffprobe',
+      );
+      assert.equal(declined.code, 1);
+      assert.match(declined.stderr, /Upload, and keep them\? \[y\/N\] /);
+      assert.match(declined.stdout, /nothing was changed\n$/);
+
+      const kept = await upload('--keep-others');
+      assert.equal(kept.code, 0, kept.stderr);
+      assert.match(
+        kept.stdout,
+        new RegExp(`: 0 added, 1 replaced, 0 deleted, ${n - 1} unchanged\n$`),
+      );
+      assert.ok((await bucketNames()).includes(old));
+    } finally {
+      await adminBucket(BUCKET).file(old).delete();
+    }
   });
 
   it('with --delete removes only the objects under the app folders that the folder lacks', async () => {

@@ -6,6 +6,8 @@ export interface SavedFileEntry {
   size: number;
   /** False for a part file: a save that has not finished. */
   complete: boolean;
+  /** When the file was last written (ms since the epoch), or null when the platform does not say. */
+  modifiedAt: number | null;
 }
 
 /** A URL a player or image view can load a saved file from. */
@@ -29,6 +31,11 @@ export interface SavedFiles {
   bytes(fileName: string): Promise<Uint8Array | null>;
   /** Deletes the saved file and its part file, if any. */
   remove(fileName: string): Promise<void>;
-  /** Bytes free for saving on this device (on the web, what the origin's quota leaves). */
+  /** Deletes the part file of `fileName` and its info, leaving a whole file of that name. */
+  removePart(fileName: string): Promise<void>;
+  /**
+   * Bytes a save may use on this device: what is free (on the web, what the
+   * origin's quota leaves) less `DISK_RESERVE_BYTES`.
+   */
   freeSpace(): Promise<number>;
 }

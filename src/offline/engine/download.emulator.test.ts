@@ -16,6 +16,7 @@ import { nodeFileSink, type NodeFileSink } from '../../../test/nodeFileSink';
 import { firebaseDownloadSource } from '../../storage/firebaseDownloadSource';
 import { firebaseSettings } from '../../storage/firebaseSettings';
 import { initFirebase } from '../../storage/initFirebase';
+import { toStorageFailure } from '../../storage/toStorageFailure';
 import { download } from './download';
 import type { DownloadJob } from './DownloadJob';
 import type { DownloadSource } from './DownloadSource';
@@ -50,6 +51,8 @@ interface Fault {
   rangeEarlierBy?: number;
   /** Flips this byte of the body. */
   flipByteAt?: number;
+  /** Closes the socket without an answer, as when there is no network. */
+  refuse?: boolean;
 }
 
 interface Proxy {
@@ -68,6 +71,10 @@ beforeAll(async () => {
   server = createServer((req, res) => {
     const fault = proxy.faults[proxy.ranges.length] ?? {};
     proxy.ranges.push(req.headers.range);
+    if (fault.refuse) {
+      req.socket.destroy();
+      return;
+    }
     if (fault.status) {
       res.writeHead(fault.status).end();
       return;
@@ -301,6 +308,58 @@ describe('download', () => {
     expect(log.includes('append')).toBe(!failing);
   });
 
+  it.each([
+    ['there is no network at all', false],
+    ['the network goes once the URL has come', true],
+  ])('ends as offline after the policy’s attempts when %s', async (_, urlCame) => {
+    const { objectPath, sink, job, deps } = await fixture();
+    const expected = await firebaseDownloadSource.metadata(objectPath);
+    if (!expected.ok) throw new Error(expected.message);
+    // Nothing answers: each request's socket closes, and the storage module
+    // reports what it reports for a transport error. A save still trying
+    // well past its attempts is stopped, and so ends as paused.
+    proxy.faults = Array(2 * quick.attempts).fill({ refuse: true });
+    const controller = new AbortController();
+    let failed = 0;
+    const noAnswer = async () => {
+      if (++failed >= 2 * quick.attempts) controller.abort('pause');
+      return toStorageFailure(new TypeError('fetch failed'));
+    };
+    const source: DownloadSource = {
+      metadata: noAnswer,
+      downloadUrl: urlCame ? firebaseDownloadSource.downloadUrl : noAnswer,
+    };
+    const outcome = await download(
+      { ...job, expected: expected.value, signal: controller.signal },
+      { ...deps, source },
+    );
+    expect(outcome).toMatchObject({ kind: 'offline', received: 0, total: SIZE });
+    expect(proxy.ranges.length + failed).toBe(quick.attempts);
+    expect(existsSync(sink.savedPath(job.fileName))).toBe(false);
+  });
+
+  it('starts again from zero when the object changed after the caller looked at it', async () => {
+    const { objectPath, sink, job, deps } = await fixture();
+    const stale = await firebaseDownloadSource.metadata(objectPath);
+    if (!stale.ok) throw new Error(stale.message);
+    const replacement = randomBytes(SIZE);
+    await putObject(objectPath, replacement);
+    const outcome = await download({ ...job, expected: stale.value }, deps);
+    expect(outcome).toMatchObject({ kind: 'saved', md5Hash: md5(replacement) });
+    expect(proxy.ranges).toEqual([undefined, undefined]);
+    expect(md5(await savedBytes(sink, job))).toBe(md5(replacement));
+  });
+
+  it.each<[number, string]>([
+    [503, 'saved'],
+    [400, 'failed'],
+  ])('after an answer %d ends as %s', async (status, kind) => {
+    const { sink, job, deps } = await fixture();
+    proxy.faults = [{ status }];
+    expect(await download(job, deps)).toMatchObject({ kind });
+    expect(existsSync(sink.savedPath(job.fileName))).toBe(kind === 'saved');
+  });
+
   it('pauses with the part file kept, and cancels with it deleted', async () => {
     const { sink, job, deps } = await fixture();
     const stop = (reason: 'pause' | 'cancel') => {
@@ -339,5 +398,30 @@ describe('saveBytes', () => {
     });
     expect(existsSync(other.sink.partPath(other.job.fileName))).toBe(false);
     expect(existsSync(other.sink.savedPath(other.job.fileName))).toBe(false);
+  });
+
+  it('keeps the part file at its last good byte when the disk fills', async () => {
+    const { bytes, sink, job, deps } = await fixture();
+    sink.capacity = Math.floor(SIZE * 0.6);
+    const full = await saveBytes(job, new Uint8Array(bytes), deps);
+    expect(full).toMatchObject({ kind: 'disk-full', total: SIZE });
+    const kept = full.kind === 'disk-full' ? full.received : -1;
+    expect(kept).toBeGreaterThan(0);
+    const onDisk = await readFile(sink.partPath(job.fileName));
+    expect(onDisk.equals(bytes.subarray(0, kept))).toBe(true);
+    expect(existsSync(sink.savedPath(job.fileName))).toBe(false);
+  });
+
+  it('saves the bytes whole over a part file left from a cut', async () => {
+    const { bytes, sink, job, deps } = await fixture(once);
+    proxy.faults = [{ cutAfter: HALF }];
+    expect(await download(job, deps)).toMatchObject({ kind: 'offline' });
+    expect((await stat(sink.partPath(job.fileName))).size).toBeGreaterThan(0);
+    expect(await saveBytes(job, new Uint8Array(bytes), deps)).toMatchObject({
+      kind: 'saved',
+      md5Hash: md5(bytes),
+    });
+    expect((await savedBytes(sink, job)).equals(bytes)).toBe(true);
+    expect(existsSync(sink.partPath(job.fileName))).toBe(false);
   });
 });

@@ -1,5 +1,4 @@
 import type { StorageFailure } from '../../storage/StorageResult';
-import { backoffDelay } from './backoffDelay';
 import { contentRangeStart } from './contentRangeStart';
 import { defaultRetryPolicy } from './defaultRetryPolicy';
 import { DiskFullError } from './DiskFullError';
@@ -7,12 +6,15 @@ import type { DownloadJob } from './DownloadJob';
 import type { DownloadOutcome } from './DownloadOutcome';
 import type { EngineDeps } from './EngineDeps';
 import type { PartInfo, PartWriter } from './FileSink';
+import { holdsStartOf } from './holdsStartOf';
 import { messageOf } from './messageOf';
+import { nextRetry } from './nextRetry';
 import { PartFile } from './PartFile';
 import { progressReporter } from './progressReporter';
 import type { RemoteObject } from './RemoteObject';
 import { sameObject } from './sameObject';
 import { sleep } from './sleep';
+import { storageFailureOutcome } from './storageFailureOutcome';
 import type { TransportResponse } from './Transport';
 
 /**
@@ -64,11 +66,10 @@ async function run(save: Save): Promise<DownloadOutcome> {
     const attempt = await tryOnce(save);
     if ('done' in attempt) return attempt.done;
     if (signal?.aborted) return save.part.stopped(signal.reason);
-    failures = save.part.writer.size > before ? 1 : failures + 1;
-    if (failures >= policy.attempts) {
-      return { kind: 'offline', message: attempt.again, ...save.part.kept() };
-    }
-    if (attempt.wait) await sleep(backoffDelay(policy, failures), signal);
+    const next = nextRetry(policy, failures, save.part.writer.size > before, attempt.wait);
+    if (!next) return { kind: 'offline', message: attempt.again, ...save.part.kept() };
+    failures = next.failures;
+    if (next.delayMs > 0) await sleep(next.delayMs, signal);
   }
 }
 
@@ -78,7 +79,8 @@ async function tryOnce(save: Save): Promise<Attempt> {
   const object = save.known ?? (await ask(save, () => deps.source.metadata(job.objectPath)));
   save.known = undefined;
   if (!isObject(object)) return object;
-  const offset = holdsStartOf(save.part, object) ? save.part.writer.size : 0;
+  const { info, writer } = save.part;
+  const offset = holdsStartOf(info, writer.size, object) ? writer.size : 0;
   // The part file is made ready while the URL is asked for and the request waits for its answer.
   const ready = startFrom(save, object);
   ready.catch(() => {}); // met below, before anything acts on the part file
@@ -99,18 +101,13 @@ async function tryOnce(save: Save): Promise<Attempt> {
   return finish(save, object);
 }
 
-/** Whether the part file holds the start of this very object. */
-function holdsStartOf(part: PartFile, object: RemoteObject): boolean {
-  return !!part.info && sameObject(part.info, object) && part.writer.size <= object.size;
-}
-
 /**
  * The part file holds the start of this very object, or is emptied: bytes of
  * another generation spliced onto it would make a file that never existed.
  */
 async function startFrom(save: Save, object: RemoteObject): Promise<void> {
   const { writer } = save.part;
-  if (holdsStartOf(save.part, object)) return;
+  if (holdsStartOf(save.part.info, writer.size, object)) return;
   if (writer.size > 0) await writer.truncate();
   const info: PartInfo = { objectPath: save.job.objectPath, ...object };
   await save.deps.sink.writePartInfo(save.job.fileName, info);
@@ -132,17 +129,11 @@ function isObject(value: RemoteObject | Attempt): value is RemoteObject {
 }
 
 async function afterFailure(save: Save, failure: StorageFailure): Promise<Attempt> {
-  switch (failure.kind) {
-    case 'not-found':
-      return { done: await save.part.gone() };
-    case 'unauthorized':
-      return { done: { kind: 'unauthorized', message: failure.message, ...save.part.kept() } };
-    case 'network':
-    case 'unknown':
-      return { again: failure.message, wait: true };
-    case 'cancelled':
-      return { done: { kind: 'failed', message: failure.message, ...save.part.kept() } };
+  if (failure.kind === 'network' || failure.kind === 'unknown') {
+    return { again: failure.message, wait: true };
   }
+  const outcome = storageFailureOutcome(failure, save.part.kept());
+  return { done: outcome.kind === 'gone' ? await save.part.gone() : outcome };
 }
 
 /**

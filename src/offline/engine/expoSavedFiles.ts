@@ -17,7 +17,7 @@ export function expoSavedFiles(folder: Directory): SavedFiles {
         if (!(item instanceof File) || item.name.endsWith('.part.json')) continue;
         const complete = !item.name.endsWith('.part');
         const fileName = complete ? item.name : item.name.slice(0, -'.part'.length);
-        entries.push({ fileName, size: item.size, complete });
+        entries.push({ fileName, size: item.size, complete, modifiedAt: item.modificationTime });
       }
       return entries;
     },
@@ -32,6 +32,10 @@ export function expoSavedFiles(folder: Directory): SavedFiles {
     async remove(fileName) {
       const { part, info } = partNames(fileName);
       for (const name of [fileName, part, info]) existing(name)?.delete();
+    },
+    async removePart(fileName) {
+      const { part, info } = partNames(fileName);
+      for (const name of [part, info]) existing(name)?.delete();
     },
     async freeSpace() {
       return Math.max(0, Paths.availableDiskSpace - DISK_RESERVE_BYTES);

@@ -5,6 +5,7 @@ import type { EngineDeps } from './EngineDeps';
 import { messageOf } from './messageOf';
 import { PartFile } from './PartFile';
 import { progressReporter } from './progressReporter';
+import { storageFailureOutcome } from './storageFailureOutcome';
 
 /** Bytes handed to the disk at a time, so a sink never copies the whole file at once. */
 const SLICE_BYTES = 1024 * 1024;
@@ -23,14 +24,7 @@ export async function saveBytes(
   let object = job.expected;
   if (!object) {
     const answer = await deps.source.metadata(job.objectPath);
-    if (!answer.ok) {
-      const { kind, message } = answer;
-      if (kind === 'not-found') return { kind: 'gone' };
-      const kept = { received: 0, total: 0 };
-      if (kind === 'unauthorized') return { kind: 'unauthorized', message, ...kept };
-      if (kind === 'network') return { kind: 'offline', message, ...kept };
-      return { kind: 'failed', message, ...kept };
-    }
+    if (!answer.ok) return storageFailureOutcome(answer, { received: 0, total: 0 });
     object = answer.value;
   }
   if (bytes.byteLength !== object.size) {

@@ -25,7 +25,8 @@ async function renderControl(
     size = 40_000_000,
     metered = false,
     bytes,
-  }: { size?: number; metered?: boolean; bytes?: Uint8Array } = {},
+    canSave,
+  }: { size?: number; metered?: boolean; bytes?: Uint8Array; canSave?: boolean } = {},
 ) {
   const offline = fakeOfflineServices(
     fakeOfflineFiles({ [request.objectPath]: remote(size) }),
@@ -35,7 +36,11 @@ async function renderControl(
   const Offline = offline.wrapper;
   render(
     <Offline>
-      <SaveControl request={request} bytes={bytes ? async () => bytes : undefined} />
+      <SaveControl
+        request={request}
+        bytes={bytes ? async () => bytes : undefined}
+        canSave={canSave}
+      />
       <SaveNotice objectPath={request.objectPath} />
     </Offline>,
   );
@@ -82,11 +87,23 @@ describe('the Save control', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
+  it('offers Retry when the content service kept failing while the device was online', async () => {
+    const { fake } = await renderControl(paper);
+    fake.online = true;
+    fake.nextOutcome = 'offline';
+    await press('Save for offline use, 40 MB');
+    expect(
+      await screen.findByText('The content service is not answering. Retry to try again.'),
+    ).toBeOnTheScreen();
+    await press('Retry saving');
+    expect(await screen.findByLabelText('Saved for offline use')).toBeOnTheScreen();
+  });
+
   it('refuses a save the free space cannot hold, with what it needs and what is free', async () => {
     const { fake, store } = await renderControl(lesson);
     fake.free = 20_000_000;
     await press('Save for offline use, 40 MB');
-    expect(await screen.findByText('Not enough space: needs 50 MB, 20 MB free')).toBeOnTheScreen();
+    expect(await screen.findByText('Not enough space: needs 40 MB, 20 MB free')).toBeOnTheScreen();
     expect(store.get(LESSON)?.copy).toBeNull();
   });
 
@@ -99,6 +116,13 @@ describe('the Save control', () => {
     await press('Update available');
     expect(await screen.findByLabelText('Saved for offline use')).toBeOnTheScreen();
     expect(store.get(PAPER)?.copy?.generation).toBe('2');
+  });
+
+  it('offers no saving of a paper the viewer could not open', async () => {
+    await renderControl(paper, { size: 3, canSave: false });
+    await act(async () => {});
+    expect(screen.queryByRole('button', { name: /^Save for offline use/ })).toBeNull();
+    expect(screen.queryByText('1 KB')).toBeNull();
   });
 
   it('saves an open paper from the bytes the viewer holds', async () => {
@@ -122,6 +146,22 @@ describe('saving on a metered connection', () => {
     await press('Save for offline use, 40 MB');
     await press('SAVE');
     expect(await screen.findByLabelText('Saved for offline use')).toBeOnTheScreen();
+  });
+
+  it('asks before saving a lesson whose size is not known', async () => {
+    const offline = fakeOfflineServices(fakeOfflineFiles({}), true);
+    await offline.store.start();
+    const Offline = offline.wrapper;
+    render(
+      <Offline>
+        <SaveControl request={lesson} />
+      </Offline>,
+    );
+    await press('Save for offline use');
+    expect(
+      screen.getByText('This lesson may be large, and this connection is metered.'),
+    ).toBeOnTheScreen();
+    expect(offline.store.get(LESSON)).toBeUndefined();
   });
 
   it.each([

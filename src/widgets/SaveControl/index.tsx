@@ -14,6 +14,8 @@ interface Props {
   request: Omit<SaveRequest, 'bytes'>;
   /** The bytes the page already holds of the item (an open paper's), if any. */
   bytes?: () => Promise<Uint8Array | null>;
+  /** False while saving is not to be offered (a paper the viewer has not opened). */
+  canSave?: boolean;
 }
 
 /**
@@ -22,7 +24,7 @@ interface Props {
  * Resume and Cancel (the page shows why); a copy whose object has changed
  * offers the update.
  */
-export function SaveControl({ request, bytes }: Props) {
+export function SaveControl({ request, bytes, canSave = true }: Props) {
   const model = useSaveControl(request, bytes);
   const { state, size } = model;
   const sizeText = size === null ? null : formatSize(size);
@@ -32,7 +34,7 @@ export function SaveControl({ request, bytes }: Props) {
   let content;
   switch (state.kind) {
     case 'unsaved':
-      content = (
+      content = canSave ? (
         <>
           {sizeText ? <Caption>{sizeText}</Caption> : null}
           <IconButton
@@ -41,7 +43,7 @@ export function SaveControl({ request, bytes }: Props) {
             onPress={model.save}
           />
         </>
-      );
+      ) : null;
       break;
     case 'queued':
       content = (
@@ -68,13 +70,19 @@ export function SaveControl({ request, bytes }: Props) {
             <AppIcon name="error-outline" size={20} color={colors.white} {...decorative} />
           ) : null}
           <Caption>{`${state.percent}%`}</Caption>
-          <IconButton icon="download" label="Resume saving" onPress={model.resume} />
+          <IconButton
+            icon="download"
+            label={state.kind === 'failed' && state.retry ? 'Retry saving' : 'Resume saving'}
+            onPress={model.resume}
+          />
           {cancel}
         </>
       );
       break;
     case 'missing':
-      content = <IconButton icon="download" label="Download again" onPress={model.save} />;
+      content = canSave ? (
+        <IconButton icon="download" label="Download again" onPress={model.save} />
+      ) : null;
       break;
     case 'update-available':
       content = (

@@ -1,3 +1,4 @@
+import { DISK_RESERVE_BYTES } from '../DISK_RESERVE_BYTES';
 import { partNames } from '../partNames';
 import type { SavedFileEntry, SavedFiles } from '../SavedFiles';
 
@@ -29,8 +30,8 @@ export function opfsSavedFiles(folder: () => Promise<FileSystemDirectoryHandle>)
         if (handle.kind !== 'file' || name.endsWith('.part.json')) continue;
         const complete = !name.endsWith('.part');
         const fileName = complete ? name : name.slice(0, -'.part'.length);
-        const { size } = await (handle as FileSystemFileHandle).getFile();
-        entries.push({ fileName, size, complete });
+        const { size, lastModified } = await (handle as FileSystemFileHandle).getFile();
+        entries.push({ fileName, size, complete, modifiedAt: lastModified });
       }
       return entries;
     },
@@ -52,9 +53,14 @@ export function opfsSavedFiles(folder: () => Promise<FileSystemDirectoryHandle>)
         await dir.removeEntry(name).catch(() => {});
       }
     },
+    async removePart(fileName) {
+      const dir = await folder();
+      const { part, info } = partNames(fileName);
+      for (const name of [part, info]) await dir.removeEntry(name).catch(() => {});
+    },
     async freeSpace() {
       const { quota = 0, usage = 0 } = await navigator.storage.estimate();
-      return Math.max(0, quota - usage);
+      return Math.max(0, quota - usage - DISK_RESERVE_BYTES);
     },
   };
 }

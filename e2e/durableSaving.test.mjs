@@ -1,0 +1,129 @@
+// Saved items that outlive a killed browser, and two tabs that save at once.
+// Each test launches a browser of its own, on a profile of its own.
+import assert from 'node:assert/strict';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, describe, it } from 'node:test';
+
+import { openFolder, openHome, openModule, viewerPhase, visible } from './lib/app.mjs';
+import { launchPhoneProfile } from './lib/browser.mjs';
+import { waitUntil } from './lib/wait.mjs';
+
+const A = 'Principles of Programming A';
+const LESSON = 'Variables and Types';
+const STORAGE_ORIGIN = 'http://127.0.0.1:9199';
+
+const profiles = [];
+function newProfile() {
+  const dir = mkdtempSync(join(process.env.TMPDIR ?? '/tmp', 'kestrova-durable-'));
+  profiles.push(dir);
+  return dir;
+}
+after(() => profiles.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
+
+const saveButton = (page) => page.getByRole('button', { name: /^Save for offline use/ });
+const savedMark = (page) => page.getByRole('img', { name: 'Saved for offline use' });
+
+/** The browser process this test launched on `profileDir` (not one of its helpers). */
+function browserPid(profileDir) {
+  for (const name of readdirSync('/proc')) {
+    if (!/^\d+$/.test(name)) continue;
+    let args;
+    try {
+      args = readFileSync(`/proc/${name}/cmdline`, 'utf8').split('\0');
+    } catch {
+      continue; // ended meanwhile
+    }
+    const own = args.includes(`--user-data-dir=${profileDir}`);
+    if (own && !args.some((arg) => arg.startsWith('--type='))) return Number(name);
+  }
+  throw new Error(`no browser process on ${profileDir}`);
+}
+
+/** Back through the app's own top bars until the home screen shows. */
+async function backToHome(page) {
+  const menu = page.getByRole('button', { name: 'Open menu' });
+  for (let i = 0; i < 6 && !(await menu.isVisible()); i++) {
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await menu.waitFor({ timeout: 2000 }).catch(() => {});
+  }
+  await visible(menu);
+}
+
+async function firstPage(context) {
+  return context.pages()[0] ?? (await context.newPage());
+}
+
+describe('a saved lesson and a killed browser', () => {
+  it('is still listed after a SIGKILL just after "Saved", and plays with no network', async () => {
+    const dir = newProfile();
+    const context = await launchPhoneProfile(dir);
+    const page = await firstPage(context);
+    await openModule(page, A);
+    await page.getByTestId('lesson-row').first().click();
+    await visible(page.getByTestId('inline-player'));
+    await saveButton(page).click();
+    await visible(savedMark(page));
+    const closed = new Promise((resolve) => context.once('close', resolve));
+    process.kill(browserPid(dir), 'SIGKILL');
+    await closed;
+
+    const again = await launchPhoneProfile(dir);
+    try {
+      const asked = [];
+      const page2 = await firstPage(again);
+      await openHome(page2);
+      await again.setOffline(true);
+      again.on('request', (request) => {
+        if (request.url().startsWith(STORAGE_ORIGIN)) asked.push(request.url());
+      });
+      await page2.getByRole('button', { name: 'Open menu' }).click();
+      const row = page2.getByTestId('saved-item');
+      await visible(row.getByText('Saved', { exact: true }));
+      await row.getByRole('button', { name: LESSON, exact: true }).click();
+      await waitUntil(page2, 'the saved lesson plays', () => {
+        const v = document.querySelector('video');
+        return v !== null && !v.paused && v.currentTime > 0.2;
+      });
+      assert.deepEqual(asked, []);
+    } finally {
+      await again.close();
+    }
+  });
+});
+
+describe('two tabs of one browser', () => {
+  it('keep both of the papers they saved at the same time', async () => {
+    const context = await launchPhoneProfile(newProfile());
+    try {
+      const one = await firstPage(context);
+      const two = await context.newPage();
+      const open = async (page, folder, paper) => {
+        await openModule(page, A);
+        await page.getByRole('tab', { name: 'Past Papers' }).click();
+        await openFolder(page, folder);
+        await page.getByRole('button', { name: paper, exact: true }).click();
+        await viewerPhase(page, 'shown');
+      };
+      await open(one, '2022', 'June 2022');
+      await open(two, '2023', 'June 2023');
+      await Promise.all([saveButton(one).click(), saveButton(two).click()]);
+      await Promise.all([visible(savedMark(one)), visible(savedMark(two))]);
+
+      // The first tab has heard of the second one's save, with no reload.
+      await backToHome(one);
+      await one.getByRole('button', { name: 'Open menu' }).click();
+      const rows = one.getByTestId('saved-item');
+      await visible(rows.getByRole('button', { name: 'June 2023', exact: true }));
+
+      await one.reload();
+      await openHome(one);
+      await one.getByRole('button', { name: 'Open menu' }).click();
+      await visible(rows.getByRole('button', { name: 'June 2022', exact: true }));
+      await visible(rows.getByRole('button', { name: 'June 2023', exact: true }));
+      assert.equal(await rows.count(), 2);
+    } finally {
+      await context.close();
+    }
+  });
+});

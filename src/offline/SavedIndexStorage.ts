@@ -1,0 +1,19 @@
+import type { SavedItem } from './SavedItem';
+
+/** Where the saved-items index is kept on this platform. */
+export interface SavedIndexStorage {
+  /** Every entry as last written, from an older format too; an unreadable index reads as empty. */
+  read(): Promise<SavedItem[]>;
+  /**
+   * Writes the entries of `put` and deletes those of `remove` (object paths)
+   * in one commit, resolved once it is on disk.
+   */
+  write(put: readonly SavedItem[], remove: readonly string[]): Promise<void>;
+  /**
+   * Runs `task` with the index to itself among this app's pages (the
+   * browser's tabs); `read` and `write` take no lock of their own.
+   */
+  exclusive<T>(task: () => Promise<T>): Promise<T>;
+  /** Calls `listener` when another page changed the index; returns the unsubscribe. */
+  onOtherChange(listener: () => void): () => void;
+}

@@ -1,0 +1,80 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { appDatabase } from '../lib/appDatabase.web';
+import { parseSavedItem } from './parseSavedItem';
+import { readSavedIndexText } from './readSavedIndexText';
+import { SAVED_INDEX_KEYS } from './SAVED_INDEX_KEYS';
+import type { SavedIndexStorage } from './SavedIndexStorage';
+import type { SavedItem } from './SavedItem';
+
+/** Kept records are `{ version: 2, item }`, one per object path. */
+interface StoredRecord {
+  version: 2;
+  item: SavedItem;
+}
+
+const LOCK = 'kestrova.savedItems';
+const CHANNEL = 'kestrova.savedItems';
+
+/**
+ * The index in the browser: one IndexedDB record per item, committed with
+ * strict durability, so an item said to be saved is on disk before a kill.
+ * localStorage, where the first format lived, reaches the disk late.
+ * `exclusive` holds a Web Lock shared by the site's tabs (the store runs
+ * every read-modify-write in it), and a write tells the other tabs through a
+ * BroadcastChannel.
+ */
+export function appSavedIndex(): SavedIndexStorage {
+  const channel = typeof BroadcastChannel === 'undefined' ? null : new BroadcastChannel(CHANNEL);
+
+  const exclusive = <T>(task: () => Promise<T>): Promise<T> =>
+    typeof navigator !== 'undefined' && navigator.locks
+      ? navigator.locks.request(LOCK, task)
+      : task();
+
+  const readRecords = async () => {
+    const records = await appDatabase<unknown[]>('savedItems', 'readonly', (s) => s.getAll());
+    return records
+      .map((record) => parseSavedItem((record as Partial<StoredRecord> | null)?.item))
+      .filter((item): item is SavedItem => item !== null);
+  };
+
+  const put = (items: readonly SavedItem[], remove: readonly string[]) =>
+    appDatabase('savedItems', 'readwrite', (s) => {
+      for (const path of remove) s.delete(path);
+      for (const item of items) s.put({ version: 2, item } satisfies StoredRecord, item.objectPath);
+    });
+
+  /** The first format's index, in localStorage: moved into the database once, then removed. */
+  async function migrate(): Promise<void> {
+    const old = await AsyncStorage.getItem(SAVED_INDEX_KEYS.v1).catch(() => null);
+    if (old === null) return;
+    const known = new Set((await readRecords()).map((item) => item.objectPath));
+    await put(
+      readSavedIndexText(old).filter((item) => !known.has(item.objectPath)),
+      [],
+    );
+    await AsyncStorage.removeItem(SAVED_INDEX_KEYS.v1);
+  }
+  let migrated: Promise<void> | null = null;
+
+  return {
+    async read() {
+      migrated ??= migrate();
+      await migrated.catch(() => {});
+      return readRecords();
+    },
+    async write(items, remove) {
+      if (items.length === 0 && remove.length === 0) return;
+      await put(items, remove);
+      channel?.postMessage('changed');
+    },
+    exclusive,
+    onOtherChange(listener) {
+      if (!channel) return () => {};
+      const onMessage = () => listener();
+      channel.addEventListener('message', onMessage);
+      return () => channel.removeEventListener('message', onMessage);
+    },
+  };
+}
