@@ -3,6 +3,7 @@ import { waitFor } from '@testing-library/react-native';
 
 import { savedFileName } from './engine/savedFileName';
 import { appSavedIndex } from './appSavedIndex';
+import { migrateSavedItemV1 } from './migrateSavedItemV1';
 import { SavedItemStore } from './SavedItemStore';
 import { savedItemState } from './savedItemState';
 import type { SaveRequest } from './SaveRequest';
@@ -75,6 +76,43 @@ describe('caption files saved beside a lesson', () => {
     await waitFor(() => expect(state()).toEqual({ kind: 'saved' }));
     expect(fake.calls).toEqual([FR]);
     expect(store.get(LESSON)?.companions?.[1].copy).toEqual(remote(330, '2'));
+  });
+
+  it('count as unsaved once their file is gone at the next start, and the lesson stays saved', async () => {
+    const { fake, store } = await savedLesson();
+    await store.flushed();
+    await fake.files.saved.remove(savedFileName(FR));
+
+    const again = new SavedItemStore({
+      files: fake.files,
+      source: fake.source,
+      index: appSavedIndex(),
+    });
+    await again.start();
+    expect(again.get(LESSON)?.companions?.map((c) => c.copy)).toEqual([remote(300), null]);
+    expect(savedItemState(again.get(LESSON)!)).toEqual({ kind: 'saved' });
+  });
+
+  it('are carried over from the first index format', () => {
+    const companion = {
+      objectPath: EN,
+      fileName: savedFileName(EN),
+      copy: remote(300),
+      latest: null,
+    };
+    const first = {
+      kind: 'lesson',
+      objectPath: LESSON,
+      fileName: savedFileName(LESSON),
+      name: 'Intro',
+      moduleCode: 'ppa',
+      moduleTitle: 'Principles of Programming A',
+      companions: [companion],
+      copy: remote(4_000_000),
+      latest: null,
+      save: null,
+    };
+    expect(migrateSavedItemV1(first)?.companions).toEqual([companion]);
   });
 
   it('go with the lesson when it is removed', async () => {
