@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // Regenerates demo-content/: a folder laid out like the Kestrova bucket, with
-// short generated lessons (H.264 + AAC), their thumbnails and PDF papers.
+// short generated lessons (H.264 + AAC), their thumbnails, captions for a few
+// (one in two languages) and PDF papers.
 // Needs ffmpeg (with libx264 and drawtext) and the DejaVu fonts.
 //
 //   node scripts/make-demo-content.mjs [--out DIR]
@@ -9,6 +10,8 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { PDFDocument, StandardFonts, rgb } from 'pdf-lib';
+
+import { demoCaptions, webvtt } from './lib/captionFiles.mjs';
 
 const outIndex = process.argv.indexOf('--out');
 const OUT = outIndex > 0 ? process.argv[outIndex + 1] : 'demo-content';
@@ -153,6 +156,12 @@ for (const [code, module] of Object.entries(modules)) {
       hue,
     );
     makeThumbnail(join(thumbDir, `${order}.${lesson}.jpg`), `${order}. ${lesson}`, hue);
+    for (const [language, cues] of Object.entries(demoCaptions[code]?.[i + 1] ?? {})) {
+      const captionDir = join(OUT, 'captions', code, 'lessons');
+      mkdirSync(captionDir, { recursive: true });
+      const tag = language === 'null' ? '' : `.${language}`;
+      writeFileSync(join(captionDir, `${order}.${lesson}${tag}.vtt`), webvtt(cues));
+    }
   });
   for (const [folder, papers] of Object.entries(module.papers)) {
     const dir = join(OUT, 'question papers', code, folder);

@@ -23,7 +23,12 @@ export type FindingCode =
   | 'not-image'
   | 'too-large'
   | 'unreadable'
-  | 'broken-link';
+  | 'broken-link'
+  | 'caption-orphan'
+  | 'caption-srt'
+  | 'caption-encoding'
+  | 'caption-syntax'
+  | 'caption-past-end';
 
 export interface Finding {
   severity: Severity;

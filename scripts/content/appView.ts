@@ -10,6 +10,8 @@ export interface ShownLesson {
   object: string;
   /** The thumbnail the app pairs it with, by position; null when there is none. */
   thumbnail: string | null;
+  /** Its caption files, paired by name, by language ("" for an untagged file). */
+  captions: { language: string; object: string }[];
 }
 
 export interface ShownPaperFolder {
@@ -51,6 +53,10 @@ export async function appView(source: ContentSource): Promise<ShownModule[]> {
         name: video.name,
         object: video.objectPath,
         thumbnail: i < thumbnails.length ? source.objectPath(thumbnails[i]) : null,
+        captions: (video.captions ?? []).map((c) => ({
+          language: c.language ?? '',
+          object: c.objectPath,
+        })),
       })),
       spareThumbnails: thumbnails.slice(videos.length).map(source.objectPath),
       paperFolders: papers.value.folderNames.map((name, i) => ({

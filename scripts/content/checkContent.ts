@@ -3,6 +3,7 @@ import { dirname } from 'node:path';
 import { moduleIdentities } from '../../src/classes/moduleIdentities';
 import { bucketLayout } from '../../src/storage/bucketLayout';
 import { appView, type ShownModule } from './appView';
+import { captionProblems } from './captionProblems';
 import { caseFindings } from './caseFindings';
 import type { ContentObject, ContentSource } from './ContentSource';
 import type { Finding } from './Finding';
@@ -133,6 +134,8 @@ export async function checkContent(
       }
     }
   }
+
+  findings.push(...(await captionProblems(source, modules, objects, lessonCheck)));
 
   findings.sort((a, b) => serviceOrder(a.path, b.path) || a.code.localeCompare(b.code));
   return {

@@ -44,7 +44,10 @@ export function formatReport(report: CheckReport, c: Colors, width = Infinity): 
     const nameWidth = Math.max(0, ...module.lessons.map((l) => l.name.length));
     module.lessons.forEach((lesson, i) => {
       const picture = lesson.thumbnail ? `thumbnail ${nameOf(lesson.thumbnail)}` : 'no thumbnail';
-      const objects = c.dim(`${nameOf(lesson.object)}, ${picture}`);
+      const captions = lesson.captions.length
+        ? `, captions ${lesson.captions.map((f) => nameOf(f.object)).join(', ')}`
+        : '';
+      const objects = c.dim(`${nameOf(lesson.object)}, ${picture}${captions}`);
       lines.push(`    ${String(i + 1).padStart(2)}. ${lesson.name.padEnd(nameWidth)}  ${objects}`);
     });
     if (module.paperFolders.length === 0) lines.push('  Past papers: no folder');

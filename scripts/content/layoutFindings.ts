@@ -9,7 +9,7 @@ const CODES = moduleIdentities.map((m) => m.code);
 const nameOf = (path: string) => path.slice(path.lastIndexOf('/') + 1);
 const count = (n: number, one: string) => `${n} ${one}${n === 1 ? '' : 's'}`;
 
-const { lessonFolder, thumbnailFolder, paperFolder, topFolders } = bucketLayout;
+const { lessonFolder, thumbnailFolder, captionFolder, paperFolder, topFolders } = bucketLayout;
 const topFolderList = topFolders.map((f) => `${f}/`).join(', ');
 
 /** Looks like a lesson: a video's extension, or an order mark. */
@@ -55,9 +55,10 @@ function whyNotShown(path: string): { code: FindingCode; message: string } {
       `inside a sub-folder of ${papers}/${folder}/; the app shows only papers directly in a folder of ${papers}/`,
     );
   }
-  const lessons = [lessonFolder(code), thumbnailFolder(code)].find((f) => path.startsWith(`${f}/`));
+  const folders = [lessonFolder(code), thumbnailFolder(code), captionFolder(code)];
+  const lessons = folders.find((f) => path.startsWith(`${f}/`));
   if (!lessons) {
-    const shown = [lessonFolder(code), thumbnailFolder(code)].find((f) => f.startsWith(`${top}/`));
+    const shown = folders.find((f) => f.startsWith(`${top}/`));
     if (misplacedLesson(path)) {
       return {
         code: 'misplaced-lesson',
@@ -72,6 +73,14 @@ function whyNotShown(path: string): { code: FindingCode; message: string } {
     );
   }
   return notShown('the app does not show it');
+}
+
+/** A file directly in a module's captions folder: the caption check has its findings. */
+function isCaptionFile(path: string): boolean {
+  const [top, code] = path.split('/');
+  if (top !== 'captions' || !CODES.includes(code)) return false;
+  const folder = `${captionFolder(code)}/`;
+  return path.startsWith(folder) && !path.slice(folder.length).includes('/');
 }
 
 const stem = (name: string) => (name.includes('.') ? name.slice(0, name.lastIndexOf('.')) : name);
@@ -262,7 +271,7 @@ export function layoutFindings(
     }
   }
   for (const { path } of objects) {
-    if (accounted.has(path)) continue;
+    if (accounted.has(path) || isCaptionFile(path)) continue;
     const why = whyNotShown(path);
     findings.push({
       severity: why.code === 'misplaced-lesson' ? 'error' : 'warning',

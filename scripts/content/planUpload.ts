@@ -1,5 +1,6 @@
 import { moduleIdentities } from '../../src/classes/moduleIdentities';
 import { bucketLayout } from '../../src/storage/bucketLayout';
+import { pairCaptions } from '../../src/storage/pairCaptions';
 
 export interface LocalFile {
   /** The object it becomes: its path from the folder's root, "/"-separated. */
@@ -23,8 +24,8 @@ export interface PlannedUpload {
 
 export interface UploadPlan {
   /**
-   * In the order they go up: each module's lessons with their thumbnails,
-   * pair by pair, then the papers, then everything else.
+   * In the order they go up: each module's lessons, each followed by its
+   * captions and its thumbnail, then the papers, then everything else.
    */
   uploads: PlannedUpload[];
   /** Objects whose size and MD5 match, left as they are. */
@@ -45,18 +46,24 @@ const within = (folder: string) => (path: string) =>
 const inAppFolders = (path: string) =>
   bucketLayout.topFolders.some((folder) => path.startsWith(`${folder}/`));
 
+const entry = (path: string) => ({ name: path.slice(path.lastIndexOf('/') + 1), fullPath: path });
+
 /**
  * The order in which `paths` (in the service's order) go up: lesson i of a
- * module right before its thumbnail i, so that the bucket never holds more
- * than one of a pair without the other; then the papers; then the rest.
+ * module, then its caption files (paired by name, so none arrives before its
+ * lesson), then its thumbnail i, so that the bucket never holds more than one
+ * of a pair without the other for longer than a few small files take; then
+ * the papers; then the rest.
  */
 function uploadOrder(paths: string[]): string[] {
   const order: string[] = [];
   for (const { code } of moduleIdentities) {
     const lessons = paths.filter(within(bucketLayout.lessonFolder(code)));
     const thumbnails = paths.filter(within(bucketLayout.thumbnailFolder(code)));
+    const captions = paths.filter(within(bucketLayout.captionFolder(code)));
+    const { byLesson } = pairCaptions(lessons.map(entry), captions.map(entry));
     for (let i = 0; i < Math.max(lessons.length, thumbnails.length); i++) {
-      if (i < lessons.length) order.push(lessons[i]);
+      if (i < lessons.length) order.push(lessons[i], ...byLesson[i].map((c) => c.objectPath));
       if (i < thumbnails.length) order.push(thumbnails[i]);
     }
   }

@@ -1,3 +1,5 @@
+import type { CaptionFile } from './CaptionFile';
+
 /** One lesson video of a module, as listed from storage. */
 export interface Video {
   /** Display name, derived from the object name. */
@@ -8,4 +10,6 @@ export interface Video {
   objectPath: string;
   moduleTitle: string;
   moduleCode: string;
+  /** Its caption files, untagged first, then by language; none when the listing had none. */
+  captions?: CaptionFile[];
 }

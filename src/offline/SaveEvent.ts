@@ -9,6 +9,8 @@ export interface FoundOnDisk {
   part: number;
   /** Whether the lesson's picture is on disk. */
   picture: boolean;
+  /** The file names of the lesson's companions (captions) that are on disk, whole. */
+  companions: readonly string[];
 }
 
 /**
@@ -27,6 +29,8 @@ export type SaveEvent =
   | { type: 'described'; runId: number; object: RemoteObject }
   /** The lesson's picture is on disk. */
   | { type: 'picture'; runId: number }
+  /** A file kept beside the lesson (a caption) is on disk, saved from `object`. */
+  | { type: 'companion'; runId: number; objectPath: string; object: RemoteObject }
   | { type: 'progress'; runId: number; received: number; total: number }
   /** No bytes have arrived for a while. */
   | { type: 'stalled'; runId: number }
@@ -38,5 +42,7 @@ export type SaveEvent =
   | { type: 'remove' }
   /** A freshness check: what the bucket holds now. */
   | { type: 'fresh'; object: RemoteObject }
+  /** A freshness check of a file kept beside the lesson. */
+  | { type: 'companion-fresh'; objectPath: string; object: RemoteObject }
   /** The start's reconciliation: what the disk holds. */
   | { type: 'found'; disk: FoundOnDisk };

@@ -11,6 +11,8 @@ export interface SaveRequest {
   path: string;
   /** A lesson's picture, by its full path in the bucket. */
   thumbnailObjectPath?: string;
+  /** Files kept beside a lesson (its captions), by their full paths in the bucket. */
+  companionObjectPaths?: string[];
   /** The bytes the page already holds (an open paper's), so that saving fetches nothing. */
   bytes?: Uint8Array;
 }

@@ -1,4 +1,5 @@
 import type { RemoteObject } from './engine/RemoteObject';
+import type { SavedCompanion } from './SavedCompanion';
 import type { SaveFailure } from './SaveFailure';
 
 /** What can be saved: a lesson (with its picture) or a past paper. */
@@ -45,6 +46,8 @@ export interface SavedItem {
   path: string;
   /** A lesson's picture, saved with it. */
   thumbnail?: { objectPath: string; fileName: string; saved: boolean };
+  /** Files kept beside a lesson (its captions), each checked against the bucket. */
+  companions?: SavedCompanion[];
   status: SaveStatus;
   /** Why the save stopped, when `status` is `failed`; a kind, never words. */
   failure: SaveFailure | null;

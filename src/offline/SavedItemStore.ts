@@ -1,3 +1,4 @@
+import { companions } from './companions';
 import type { DownloadJob } from './engine/DownloadJob';
 import type { DownloadOutcome } from './engine/DownloadOutcome';
 import type { DownloadSource } from './engine/DownloadSource';
@@ -221,6 +222,9 @@ export class SavedItemStore {
             },
           }
         : {}),
+      ...(request.companionObjectPaths
+        ? { companions: companions.make(request.companionObjectPaths) }
+        : {}),
       status: 'queued',
       failure: null,
       runId: this.newRunId(),
@@ -287,6 +291,17 @@ export class SavedItemStore {
     for (const item of saved) {
       const result = await this.deps.source.metadata(item.objectPath);
       if (result.ok) this.apply(item.objectPath, { type: 'fresh', object: asRemote(result.value) });
+      for (const companion of item.companions ?? []) {
+        const beside = await this.deps.source.metadata(companion.objectPath);
+        if (beside.ok) {
+          const object = asRemote(beside.value);
+          this.apply(item.objectPath, {
+            type: 'companion-fresh',
+            objectPath: companion.objectPath,
+            object,
+          });
+        }
+      }
     }
   }
 
@@ -349,7 +364,12 @@ export class SavedItemStore {
 
     const bytes = this.heldBytes.get(objectPath);
     this.heldBytes.delete(objectPath);
-    const toFetch = bytes ? remote.size : remote.size - item.progress.received;
+    // An update for a changed caption alone keeps the lesson's copy and fetches only that file.
+    const lessonKept =
+      item.copy !== null &&
+      item.copy.generation === remote.generation &&
+      item.copy.md5Hash === remote.md5Hash;
+    const toFetch = lessonKept ? 0 : bytes ? remote.size : remote.size - item.progress.received;
     const free = await this.deps.files.saved.freeSpace();
     const shortfall = spaceShortfall(toFetch, free);
     if (shortfall) {
@@ -374,6 +394,29 @@ export class SavedItemStore {
       // A lesson whose picture could not be saved is still worth saving; it shows a placeholder.
       if (picture.kind === 'saved') this.apply(objectPath, { type: 'picture', runId });
     }
+
+    for (const companion of companions.toSave(item.companions)) {
+      const beside = await downloader.download({
+        objectPath: companion.objectPath,
+        fileName: companion.fileName,
+        signal,
+      });
+      if (beside.kind === 'paused' || beside.kind === 'cancelled') {
+        return this.stoppedEarly(objectPath, runId, beside.kind === 'paused' ? 'pause' : 'cancel');
+      }
+      // One that cannot be saved stays without a copy; the lesson is still worth saving.
+      if (beside.kind === 'saved') {
+        const object = asRemote(beside);
+        this.apply(objectPath, {
+          type: 'companion',
+          runId,
+          objectPath: companion.objectPath,
+          object,
+        });
+      }
+    }
+
+    if (lessonKept) return this.settle(objectPath, runId, { kind: 'saved', ...remote });
 
     const job: DownloadJob = {
       objectPath,
@@ -460,6 +503,8 @@ export class SavedItemStore {
     const { saved } = this.deps.files;
     await saved.remove(item.fileName).catch(() => {});
     if (item.thumbnail) await saved.remove(item.thumbnail.fileName).catch(() => {});
+    for (const name of companions.fileNames(item.companions))
+      await saved.remove(name).catch(() => {});
     this.diskChanged();
   }
 

@@ -18,6 +18,17 @@ const v1Schema = v.object({
   thumbnail: v.optional(
     v.nullable(v.object({ objectPath: v.string(), fileName: v.string(), saved: v.boolean() })),
   ),
+  // Caption files kept beside a lesson (written by the first format's last builds).
+  companions: v.optional(
+    v.array(
+      v.object({
+        objectPath: v.string(),
+        fileName: v.string(),
+        copy: v.nullable(remote),
+        latest: v.nullable(remote),
+      }),
+    ),
+  ),
   copy: v.optional(v.nullable(remote), null),
   latest: v.optional(v.nullable(remote), null),
   save: v.optional(
@@ -51,12 +62,13 @@ const v1Reasons: Record<string, SaveFailure['kind']> = {
 export function migrateSavedItemV1(value: unknown): SavedItem | null {
   const parsed = v.safeParse(v1Schema, value);
   if (!parsed.success) return null;
-  const { save, copy, latest, thumbnail, ...rest } = parsed.output;
+  const { save, copy, latest, thumbnail, companions, ...rest } = parsed.output;
   const kind = save?.reason === undefined ? 'failed' : (v1Reasons[save.reason] ?? 'failed');
   const failure = save?.state === 'failed' ? ({ kind } as SaveFailure) : null;
   return parseSavedItem({
     ...rest,
     ...(thumbnail ? { thumbnail } : {}),
+    ...(companions ? { companions } : {}),
     status: save ? save.state : copy ? 'saved' : 'missing',
     failure,
     runId: 0,

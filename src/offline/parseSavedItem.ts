@@ -33,6 +33,16 @@ const savedItemSchema = v.object({
   moduleTitle: v.string(),
   path: v.optional(v.string(), ''),
   thumbnail: v.optional(v.object({ objectPath: v.string(), fileName, saved: v.boolean() })),
+  companions: v.optional(
+    v.array(
+      v.object({
+        objectPath: v.string(),
+        fileName,
+        copy: v.nullable(remote),
+        latest: v.nullable(remote),
+      }),
+    ),
+  ),
   status: v.picklist(['queued', 'saving', 'paused', 'failed', 'saved', 'missing']),
   failure: v.optional(v.nullable(failure), null),
   runId: v.optional(v.number(), 0),
@@ -53,5 +63,6 @@ export function parseSavedItem(value: unknown): SavedItem | null {
   if (!parsed.success) return null;
   const item: SavedItem = parsed.output;
   if (item.thumbnail === undefined) delete item.thumbnail;
+  if (item.companions === undefined) delete item.companions;
   return item;
 }

@@ -1,3 +1,4 @@
+import { companions } from './companions';
 import type { SavedFileEntry } from './engine/SavedFiles';
 import type { SavedItem } from './SavedItem';
 import { transition } from './transition';
@@ -35,6 +36,7 @@ export function reconcileSavedItems(
           whole: whole.get(item.fileName) ?? null,
           part: parts.get(item.fileName) ?? 0,
           picture: item.thumbnail !== undefined && whole.has(item.thumbnail.fileName),
+          companions: companions.fileNames(item.companions).filter((n) => whole.has(n)),
         },
       }) ?? item,
   );
@@ -43,6 +45,7 @@ export function reconcileSavedItems(
   for (const item of reconciled) {
     named.add(item.fileName);
     if (item.thumbnail) named.add(item.thumbnail.fileName);
+    for (const name of companions.fileNames(item.companions)) named.add(name);
   }
   const orphans = files
     .filter(

@@ -1,3 +1,4 @@
+import { companions } from './companions';
 import type { SaveFailure } from './SaveFailure';
 import type { SavedItem } from './SavedItem';
 import { formatMegabytes } from './formatMegabytes';
@@ -38,13 +39,14 @@ function reasonOf(failure: SaveFailure | null): string {
   }
 }
 
-/** Whether the bucket's object is no longer the one the copy was saved from. */
+/** Whether the bucket's object, or a file kept beside it, is no longer the one the copy was saved from. */
 export function isStale(item: SavedItem): boolean {
   const { copy, latest } = item;
   return (
     copy !== null &&
-    latest !== null &&
-    (latest.generation !== copy.generation || latest.md5Hash !== copy.md5Hash)
+    ((latest !== null &&
+      (latest.generation !== copy.generation || latest.md5Hash !== copy.md5Hash)) ||
+      companions.stale(item.companions))
   );
 }
 

@@ -4,6 +4,7 @@ import { transition } from './transition';
 import { remote } from '../../test/fakeOfflineFiles';
 
 const RUN = 7;
+const CAPTION = 'captions/ppa/lessons/01.Intro.fr.vtt';
 const item = (status: SaveStatus, change: Partial<SavedItem> = {}): SavedItem => ({
   kind: 'lesson',
   objectPath: 'videos/ppa/lessons/01.Intro.mp4',
@@ -13,6 +14,14 @@ const item = (status: SaveStatus, change: Partial<SavedItem> = {}): SavedItem =>
   moduleTitle: 'Principles of Programming A',
   path: 'https://storage.test/a',
   thumbnail: { objectPath: 'thumbnails/ppa/lessons/01.Intro.jpg', fileName: 't.jpg', saved: false },
+  companions: [
+    {
+      objectPath: CAPTION,
+      fileName: 'c.vtt',
+      copy: status === 'saved' ? remote(10) : null,
+      latest: remote(10),
+    },
+  ],
   status,
   failure: status === 'failed' ? { kind: 'offline' } : null,
   runId: RUN,
@@ -36,6 +45,7 @@ const events: Record<string, SaveEvent> = {
   start: { type: 'start', runId: RUN },
   described: { type: 'described', runId: RUN, object: remote(100) },
   picture: { type: 'picture', runId: RUN },
+  companion: { type: 'companion', runId: RUN, objectPath: CAPTION, object: remote(11, '2') },
   progress: { type: 'progress', runId: RUN, received: 60, total: 100 },
   stalled: { type: 'stalled', runId: RUN },
   saved: { type: 'saved', runId: RUN, object: remote(100) },
@@ -44,7 +54,8 @@ const events: Record<string, SaveEvent> = {
   cancelled: { type: 'cancelled', runId: RUN },
   remove: { type: 'remove' },
   fresh: { type: 'fresh', object: remote(120, '2') },
-  found: { type: 'found', disk: { whole: 100, part: 30, picture: true } },
+  'companion-fresh': { type: 'companion-fresh', objectPath: CAPTION, object: remote(11, '2') },
+  found: { type: 'found', disk: { whole: 100, part: 30, picture: true, companions: ['c.vtt'] } },
 };
 
 /**
@@ -58,6 +69,7 @@ const table: [string, ...string[]][] = [
   ['start', /**/ 'saving', '=', /*  */ '=', /*  */ '=', /*  */ '=', /*  */ '='],
   ['described', '=', /*  */ 'saving', '=', /*  */ '=', /*  */ '=', /*  */ '='],
   ['picture', /**/ 'queued', 'saving', 'paused', 'failed', 'saved', 'missing'],
+  ['companion', 'queued', 'saving', 'paused', 'failed', 'saved', 'missing'],
   ['progress', '=', /*  */ 'saving', '=', /*  */ '=', /*  */ '=', /*  */ '='],
   ['stalled', /**/ '=', /*  */ 'saving', '=', /*  */ '=', /*  */ '=', /*  */ '='],
   ['saved', /**/ 'saved', 'saved', '=', /*  */ '=', /*  */ '=', /*  */ '='],
@@ -66,6 +78,7 @@ const table: [string, ...string[]][] = [
   ['cancelled', '-', /*  */ '-', /*  */ '-', /*  */ '-', /*  */ '=', /*  */ '='],
   ['remove', /**/ '-', /*  */ '-', /*  */ '-', /*  */ '-', /*  */ '-', /*  */ '-'],
   ['fresh', /**/ '=', /*  */ '=', /*  */ '=', /*  */ '=', /*  */ 'saved', '='],
+  ['companion-fresh', '=', '=', '=', '=', 'saved', '='],
   ['found', /**/ 'paused', 'paused', 'paused', 'failed', 'saved', 'missing'],
 ];
 

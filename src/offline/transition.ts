@@ -1,3 +1,4 @@
+import { companions } from './companions';
 import type { SaveEvent } from './SaveEvent';
 import type { SavedItem, SaveProgress } from './SavedItem';
 
@@ -52,6 +53,10 @@ export function transition(item: SavedItem, event: SaveEvent): SavedItem | null 
     }
     case 'picture':
       return item.thumbnail ? { ...item, thumbnail: { ...item.thumbnail, saved: true } } : item;
+    case 'companion':
+      return item.companions
+        ? { ...item, companions: companions.saved(item.companions, event.objectPath, event.object) }
+        : item;
     case 'progress':
       if (item.status !== 'saving') return item;
       return { ...item, progress: kept(item, event.received, event.total), stalled: false };
@@ -95,6 +100,10 @@ export function transition(item: SavedItem, event: SaveEvent): SavedItem | null 
       return null;
     case 'fresh':
       return item.status === 'saved' ? { ...item, latest: event.object } : item;
+    case 'companion-fresh':
+      return item.status === 'saved' && item.companions
+        ? { ...item, companions: companions.fresh(item.companions, event.objectPath, event.object) }
+        : item;
     case 'found':
       return found(item, event.disk);
   }
@@ -111,7 +120,10 @@ function found(item: SavedItem, disk: Extract<SaveEvent, { type: 'found' }>['dis
     ...item.thumbnail,
     saved: item.thumbnail.saved && disk.picture,
   };
-  const at = { ...item, thumbnail, stalled: false };
+  const beside = item.companions && {
+    companions: companions.found(item.companions, disk.companions),
+  };
+  const at = { ...item, thumbnail, ...beside, stalled: false };
   const copy = disk.whole === null ? null : item.copy;
   switch (item.status) {
     case 'saved':

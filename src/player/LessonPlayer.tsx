@@ -2,6 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { VideoView } from 'expo-video';
 
+import type { LessonCaptions } from './captions/LessonCaptions';
+import { TranscriptSheet } from './captions/TranscriptSheet';
 import { enterFullScreenChrome, leaveFullScreenChrome } from './fullScreenChrome';
 import { playerCommands } from './playerCommands';
 import { PlayerControls } from './PlayerControls';
@@ -22,8 +24,11 @@ export function LessonPlayer({
   player,
   autoplay,
   startAt,
+  captions,
   next,
 }: Pick<LessonPlayerHandle, 'player' | 'autoplay' | 'startAt'> & {
+  /** The lesson's captions, drawn over the video in either view, and its transcript. */
+  captions?: LessonCaptions;
   /** The module's next lesson, offered when this one ends. */
   next?: { name: string; onOpen: () => void };
 }) {
@@ -73,6 +78,7 @@ export function LessonPlayer({
         onToggleFullScreen={toggleFullScreen}
         pausedByUser={pausedByUser}
         onPausedByUser={setPausedByUser}
+        captions={captions}
         next={
           next && {
             name: next.name,
@@ -84,6 +90,7 @@ export function LessonPlayer({
           }
         }
       />
+      {captions ? <TranscriptSheet player={player} captions={captions} /> : null}
     </View>
   );
 

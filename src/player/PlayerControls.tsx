@@ -2,6 +2,9 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { VideoPlayer } from 'expo-video';
 
+import { CaptionOverlay } from './captions/CaptionOverlay';
+import { CaptionsButton } from './captions/CaptionsButton';
+import type { LessonCaptions } from './captions/LessonCaptions';
 import { formatTime } from './formatTime';
 import { OptionsSheets, type OpenSheet } from './OptionsSheets';
 import { playerCommands } from './playerCommands';
@@ -30,6 +33,8 @@ interface Props {
    */
   pausedByUser: boolean;
   onPausedByUser: (paused: boolean) => void;
+  /** The lesson's captions; without any, no captions control shows. */
+  captions?: LessonCaptions;
   /** The module's next lesson, offered once this one has ended; none after the last. */
   next?: { name: string; onOpen: () => void };
 }
@@ -62,6 +67,7 @@ export function PlayerControls({
   onToggleFullScreen,
   pausedByUser,
   onPausedByUser,
+  captions,
   next,
 }: Props) {
   const { playing, ended, status, position, duration, rate } = playback;
@@ -99,12 +105,23 @@ export function PlayerControls({
     if (command.kind === 'playPause') playPause();
     else if (command.kind === 'seek') playerCommands.seek(player, command.to);
     else if (command.kind === 'mute') onToggleMute();
+    else if (command.kind === 'captions') captions?.toggle();
     else onToggleFullScreen();
   };
+  const hasCaptions = !!captions && captions.files.length > 0;
+  const captionLayer = (raised: boolean) =>
+    captions ? <CaptionOverlay player={player} captions={captions} raised={raised} /> : null;
   usePlayerKeys(
     () =>
       player && status !== 'error'
-        ? { position: player.currentTime, duration: player.duration, fullScreen, sheet }
+        ? {
+            position: player.currentTime,
+            duration: player.duration,
+            fullScreen,
+            // The transcript's search field takes the keys while it is open.
+            sheet: captions?.transcriptOpen ? 'transcript' : sheet,
+            hasCaptions,
+          }
         : null,
     onKey,
   );
@@ -125,12 +142,15 @@ export function PlayerControls({
 
   if (!visible) {
     return (
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        onPress={touch}
-        accessibilityRole="button"
-        accessibilityLabel="Show controls"
-      />
+      <>
+        {captionLayer(false)}
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={touch}
+          accessibilityRole="button"
+          accessibilityLabel="Show controls"
+        />
+      </>
     );
   }
   const centreIcon = ended ? 'replay' : playing ? 'pause' : 'play-arrow';
@@ -141,6 +161,7 @@ export function PlayerControls({
       onPress={touch}
       testID="player-controls"
     >
+      {captionLayer(true)}
       <View style={styles.top}>
         <IconButton icon="more-vert" label="Options" onPress={() => setSheet('options')} />
       </View>
@@ -168,6 +189,15 @@ export function PlayerControls({
         <View style={styles.bottomRow}>
           <AppText testID="player-time">{`${formatTime(position)} / ${formatTime(duration)}`}</AppText>
           <View style={styles.spacer} />
+          {hasCaptions ? (
+            <CaptionsButton
+              captions={captions}
+              onPress={() => {
+                touch();
+                captions.toggle();
+              }}
+            />
+          ) : null}
           <IconButton
             icon={muted ? 'volume-off' : 'volume-up'}
             label={muted ? 'Unmute' : 'Mute'}
@@ -202,6 +232,7 @@ export function PlayerControls({
         onRate={(speed) => {
           playerCommands.setRate(player, speed);
         }}
+        captions={hasCaptions ? captions : undefined}
       />
     </Pressable>
   );

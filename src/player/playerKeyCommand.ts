@@ -18,6 +18,8 @@ export interface PlayerKeyState {
   fullScreen: boolean;
   /** The options or speed sheet, when one is open: the keys are the sheet's then. */
   sheet: OpenSheet;
+  /** The lesson has captions: C turns them on and off. */
+  hasCaptions?: boolean;
 }
 
 /** What a key asks of the player. `switchView` moves between inline and full screen. */
@@ -25,9 +27,17 @@ export type PlayerKeyCommand =
   | { kind: 'playPause' }
   | { kind: 'seek'; to: number }
   | { kind: 'mute' }
+  | { kind: 'captions' }
   | { kind: 'switchView' };
 
-type KeyName = 'playPause' | 'back' | 'forward' | 'mute' | 'fullScreen' | 'leaveFullScreen';
+type KeyName =
+  | 'playPause'
+  | 'back'
+  | 'forward'
+  | 'mute'
+  | 'captions'
+  | 'fullScreen'
+  | 'leaveFullScreen';
 
 const keys = new Map<string, KeyName>([
   [' ', 'playPause'],
@@ -35,6 +45,7 @@ const keys = new Map<string, KeyName>([
   ['ArrowLeft', 'back'],
   ['ArrowRight', 'forward'],
   ['m', 'mute'],
+  ['c', 'captions'],
   ['f', 'fullScreen'],
   ['Escape', 'leaveFullScreen'],
 ]);
@@ -63,6 +74,8 @@ export function playerKeyCommand(press: KeyPress, state: PlayerKeyState): Player
       return { kind: 'seek', to: seekTarget(state, -SEEK_STEP_S) };
     case 'forward':
       return { kind: 'seek', to: seekTarget(state, SEEK_STEP_S) };
+    case 'captions':
+      return state.hasCaptions ? { kind: 'captions' } : null;
     case 'fullScreen':
       return { kind: 'switchView' };
     case 'leaveFullScreen':

@@ -5,7 +5,7 @@ import { playerKeyCommand, type PlayerKeyCommand, type PlayerKeyState } from './
 
 /**
  * Keyboard control of the player while its page is the one shown: Space or
- * K, Left and Right, M, F and Escape, as playerKeyCommand decides from what
+ * K, Left and Right, M, C, F and Escape, as playerKeyCommand decides from what
  * `readState` gives at the key press (null while the player takes no keys).
  * A key it takes goes to the player alone: the page does not scroll and a
  * focused button is not pressed as well. Any other key is left alone.

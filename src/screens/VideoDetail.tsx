@@ -8,6 +8,7 @@ import { BackButton } from '../navigation/BackButton';
 import type { RootStackParamList } from '../navigation/RootStackParamList';
 import { useDepthFromTop } from '../navigation/useDepthFromTop';
 import { usePlaybackSource } from '../offline/usePlaybackSource';
+import { useLessonCaptions } from '../player/captions/useLessonCaptions';
 import { LessonPlayer } from '../player/LessonPlayer';
 import { useLessonPlayer } from '../player/useLessonPlayer';
 import { resumePoint } from '../positions/resumePoint';
@@ -91,6 +92,7 @@ function LessonPage({ navigation, route, source }: Props & { source: string }) {
     onLetGo: (player) => savePlayerPosition(store, objectPath, player),
   });
   useSavePosition(lesson.player, objectPath);
+  const captions = useLessonCaptions(videos[index]);
   useResumeSnackbar(resumedAt, lesson.player);
   const setAside = useDepthFromTop() >= SET_ASIDE_DEPTH;
   const { release } = lesson;
@@ -141,6 +143,7 @@ function LessonPage({ navigation, route, source }: Props & { source: string }) {
           player={lesson.player}
           autoplay={lesson.autoplay}
           startAt={lesson.startAt}
+          captions={captions}
           next={
             index + 1 < videos.length
               ? { name: videos[index + 1].name, onOpen: () => open(index + 1) }
@@ -171,7 +174,7 @@ function LessonPage({ navigation, route, source }: Props & { source: string }) {
   );
 }
 
-/** What saving a lesson takes: the lesson and, by its object, the picture listed with it. */
+/** What saving a lesson takes: the lesson and, by their objects, the picture and captions listed with it. */
 function lessonSaveRequest(video: Video, thumbnail: string | undefined) {
   return {
     kind: 'lesson' as const,
@@ -181,6 +184,7 @@ function lessonSaveRequest(video: Video, thumbnail: string | undefined) {
     moduleTitle: video.moduleTitle,
     path: video.path,
     thumbnailObjectPath: (thumbnail && objectPathOfUrl(thumbnail)) || undefined,
+    companionObjectPaths: video.captions?.map((file) => file.objectPath),
   };
 }
 

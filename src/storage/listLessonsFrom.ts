@@ -1,6 +1,7 @@
 import type { Video } from '../classes/Video';
 import { bucketLayout } from './bucketLayout';
 import { lessonName } from './lessonName';
+import { pairCaptions } from './pairCaptions';
 import type { StorageReader } from './StorageReader';
 import type { StorageResult } from './StorageResult';
 
@@ -11,8 +12,9 @@ export interface LessonListing {
 }
 
 /**
- * Lists a module's lessons and thumbnails through `reader` and asks for every
- * handle, one request at a time. Objects in sub-folders do not count.
+ * Lists a module's lessons, thumbnails and caption files through `reader` and
+ * asks for every lesson's and thumbnail's handle, one request at a time.
+ * Captions pair with lessons by name. Objects in sub-folders do not count.
  */
 export async function listLessonsFrom(
   reader: StorageReader,
@@ -23,6 +25,10 @@ export async function listLessonsFrom(
   if (!lessonFolder.ok) return lessonFolder;
   const thumbnailFolder = await reader.listAll(bucketLayout.thumbnailFolder(code));
   if (!thumbnailFolder.ok) return thumbnailFolder;
+  // The captions' names only: a caption's URL is asked when its lesson shows it.
+  const captionFolder = await reader.listAll(bucketLayout.captionFolder(code));
+  if (!captionFolder.ok) return captionFolder;
+  const { byLesson } = pairCaptions(lessonFolder.value.items, captionFolder.value.items);
 
   const videoUrls = await reader.downloadUrls(lessonFolder.value.items);
   if (!videoUrls.ok) return videoUrls;
@@ -35,6 +41,7 @@ export async function listLessonsFrom(
     objectPath: item.fullPath,
     moduleTitle: title,
     moduleCode: code,
+    captions: byLesson[i],
   }));
   return { ok: true, value: { videos, thumbnails: thumbnails.value } };
 }

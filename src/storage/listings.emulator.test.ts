@@ -31,6 +31,14 @@ describe('listLessons', () => {
       'videos/ppa/lessons/02.Loops.mp4',
     ]);
     expect(await Promise.all(thumbnails.map(text))).toEqual(['p1', 'p2']);
+    // Caption files by name, with no URL asked for them; a file naming no lesson is left out.
+    expect(videos.map((v) => v.captions)).toEqual([
+      [
+        { language: 'en', objectPath: 'captions/ppa/lessons/01.Intro.en.vtt' },
+        { language: 'fr', objectPath: 'captions/ppa/lessons/01.Intro.fr.vtt' },
+      ],
+      [],
+    ]);
   });
 
   it('gives empty lists for a module without lessons', async () => {

@@ -52,6 +52,7 @@ describe('listLessonsFrom', () => {
   it.each([
     'listAll videos/ppa/lessons',
     'listAll thumbnails/ppa/lessons',
+    'listAll captions/ppa/lessons',
     'downloadUrls videos/ppa/lessons',
     'downloadUrls thumbnails/ppa/lessons',
   ])('fails with the failure of %s', async (call) => {

@@ -266,7 +266,7 @@ const cases: [string, Files, string[], number, RegExp?][] = [
     { 'ppa/lessons/01.Intro.mp4': samples.mp4 },
     ['error nothing-shown ', 'warning not-shown ppa/lessons/01.Intro.mp4'],
     2,
-    /it holds module folders \(ppa\/\), as videos\/ or thumbnails\/ or question papers\/ does; did you mean the folder above it, \/.+\/\?/,
+    /it holds module folders \(ppa\/\), as videos\/ or thumbnails\/ or captions\/ or question papers\/ does; did you mean the folder above it, \/.+\/\?/,
   ],
   [
     'links to nothing and links in a loop, as findings at their own paths',

@@ -1,0 +1,153 @@
+import { execFile } from 'node:child_process';
+import { promisify } from 'node:util';
+
+import { decodeUtf8 } from '../../src/player/captions/decodeUtf8';
+import { parseCaptions } from '../../src/player/captions/parseCaptions';
+import { bucketLayout } from '../../src/storage/bucketLayout';
+import { pairCaptions } from '../../src/storage/pairCaptions';
+import type { ShownModule } from './appView';
+import type { ContentObject, ContentSource } from './ContentSource';
+import type { Finding } from './Finding';
+import type { LessonCheck } from './lessonProblem';
+
+/** Syntax errors named one by one in a file; the rest are counted. */
+const ERRORS_NAMED = 5;
+
+const nameOf = (path: string) => path.slice(path.lastIndexOf('/') + 1);
+const entry = (path: string) => ({ name: nameOf(path), fullPath: path });
+
+/** A SubRip file: a cue number, then times with a comma before the milliseconds. */
+const SUBRIP = /^\s*\d+\s*\r?\n\s*\d{1,2}:\d{2}:\d{2},\d{3}\s*-->/;
+
+async function lessonSeconds(source: ContentSource, path: string): Promise<number | null> {
+  try {
+    const { stdout } = await source.withFile(path, (file) =>
+      promisify(execFile)('ffprobe', [
+        '-v',
+        'error',
+        '-show_entries',
+        'format=duration',
+        '-of',
+        'default=noprint_wrappers=1:nokey=1',
+        file,
+      ]),
+    );
+    const seconds = Number.parseFloat(stdout);
+    return Number.isFinite(seconds) ? seconds : null;
+  } catch {
+    return null;
+  }
+}
+
+const clock = (s: number) => {
+  const ms = Math.round(s * 1000);
+  const mm = String(Math.floor(ms / 60000)).padStart(2, '0');
+  const ss = String(Math.floor((ms % 60000) / 1000)).padStart(2, '0');
+  return `${mm}:${ss}.${String(ms % 1000).padStart(3, '0')}`;
+};
+
+/**
+ * Findings about the files in each module's captions folder, read with the
+ * app's own pairing and WebVTT parser: a file that pairs with no lesson, a
+ * SubRip file given instead, text that is not UTF-8, syntax errors by line,
+ * and (where ffprobe looks) cues past the end of their lesson.
+ */
+export async function captionProblems(
+  source: ContentSource,
+  modules: readonly ShownModule[],
+  objects: readonly ContentObject[],
+  lessonCheck: LessonCheck,
+): Promise<Finding[]> {
+  const findings: Finding[] = [];
+  const add = (
+    severity: Finding['severity'],
+    code: Finding['code'],
+    path: string,
+    message: string,
+  ) => findings.push({ severity, code, path, message });
+
+  for (const module of modules) {
+    const folder = `${bucketLayout.captionFolder(module.code)}/`;
+    const files = objects
+      .map((o) => o.path)
+      .filter((p) => p.startsWith(folder) && !p.slice(folder.length).includes('/'));
+    const lessons = module.lessons.map((l) => entry(l.object));
+    const { byLesson } = pairCaptions(lessons, files.map(entry));
+    const lessonOf = new Map<string, string>();
+    byLesson.forEach((list, i) =>
+      list.forEach((f) => lessonOf.set(f.objectPath, lessons[i].fullPath)),
+    );
+    const seconds = new Map<string, Promise<number | null>>();
+
+    for (const path of files) {
+      const name = nameOf(path);
+      const stem = name.replace(/\.[^.]*$/, '');
+      const srtAdvice = `the app reads WebVTT only: convert it with \`ffmpeg -i "${name}" "${stem}.vtt"\` and check the result`;
+      if (/\.srt$/i.test(name)) {
+        add('error', 'caption-srt', path, `a SubRip (.srt) file; ${srtAdvice}`);
+        continue;
+      }
+      if (!/\.vtt$/i.test(name)) {
+        add(
+          'warning',
+          'not-shown',
+          path,
+          'not a WebVTT (.vtt) file; the app reads only those here',
+        );
+        continue;
+      }
+      const lesson = lessonOf.get(path);
+      if (!lesson) {
+        add(
+          'warning',
+          'caption-orphan',
+          path,
+          `pairs with no lesson: no lesson in ${bucketLayout.lessonFolder(module.code)}/ is named "${stem}.*" (a caption is named after its lesson's file without the extension, a language tag before .vtt if it has one: "01.Intro.fr.vtt")`,
+        );
+      }
+      const text = decodeUtf8(await source.bytes(path));
+      if (text === null) {
+        add(
+          'error',
+          'caption-encoding',
+          path,
+          'not UTF-8 text: save it as UTF-8 (WebVTT is always UTF-8)',
+        );
+        continue;
+      }
+      if (SUBRIP.test(text)) {
+        add(
+          'error',
+          'caption-srt',
+          path,
+          `SubRip (.srt) text in a .vtt file; ${srtAdvice.replace(`"${name}"`, `"${stem}.srt"`)}`,
+        );
+        continue;
+      }
+      const { cues, errors } = parseCaptions(text);
+      if (errors.length > 0) {
+        const named = errors.slice(0, ERRORS_NAMED).map((e) => `line ${e.line}: ${e.message}`);
+        const more = errors.length - named.length;
+        add(
+          'error',
+          'caption-syntax',
+          path,
+          `${named.join('; ')}${more > 0 ? `; and ${more} more` : ''}`,
+        );
+      }
+      if (!lesson || lessonCheck !== 'ffprobe' || cues.length === 0) continue;
+      if (!seconds.has(lesson)) seconds.set(lesson, lessonSeconds(source, lesson));
+      const length = await seconds.get(lesson)!;
+      const past = length === null ? [] : cues.filter((c) => c.end > length + 0.5);
+      if (past.length > 0) {
+        add(
+          'warning',
+          'caption-past-end',
+          path,
+          `${past.length} cue${past.length === 1 ? '' : 's'} past the end of ${nameOf(lesson)} (${clock(length!)}), the first from ${clock(past[0].start)} to ${clock(past[0].end)}`,
+        );
+      }
+    }
+  }
+  return findings;
+}

@@ -1,0 +1,138 @@
+// `content check` on a table of broken caption files beside a clean folder.
+
+import assert from 'node:assert/strict';
+import { after, describe, it } from 'node:test';
+
+import type { CheckReport } from '../checkContent';
+import { ffprobeAvailable } from '../ffprobeAvailable';
+import { cleanFiles, contentFolder, type Files } from './contentFolder';
+import { run } from './run';
+
+const folders: (() => void)[] = [];
+after(() => folders.forEach((remove) => remove()));
+
+async function check(files: Files, ...flags: string[]) {
+  const { dir, remove } = contentFolder({ ...cleanFiles, ...files });
+  folders.push(remove);
+  const result = await run('check', dir, '--json', ...flags);
+  assert.equal(result.stderr, '');
+  const report = JSON.parse(result.stdout) as CheckReport;
+  return {
+    code: result.code,
+    report,
+    findings: report.findings.map((f) => `${f.severity} ${f.code} ${f.path}`),
+    messages: report.findings.map((f) => f.message).join('\n'),
+  };
+}
+
+const C = 'captions/ppa/lessons';
+const good = 'WEBVTT\n\n00:00.000 --> 00:01.000\nHello\n';
+const srt = '1\n00:00:00,000 --> 00:00:01,000\nHello\n';
+
+/** Title, files beside the clean folder, findings ("severity code path"), exit code, what a message says. */
+const cases: [string, Files, string[], number, RegExp?][] = [
+  [
+    'captions in two languages and one untagged',
+    {
+      [`${C}/01.Intro.en.vtt`]: good,
+      [`${C}/01.Intro.fr.vtt`]: good,
+      [`${C}/02.Loops.vtt`]: good,
+    },
+    [],
+    0,
+  ],
+  [
+    'a caption that names no lesson',
+    { [`${C}/03.Recursion.vtt`]: good },
+    [`warning caption-orphan ${C}/03.Recursion.vtt`],
+    0,
+    /no lesson in videos\/ppa\/lessons\/ is named "03\.Recursion\.\*"/,
+  ],
+  [
+    'a syntax error, by its line',
+    {
+      [`${C}/01.Intro.vtt`]:
+        'WEBVTT\n\n00:00.000 --> 00:01.000\nfine\n\n00:0x.000 --> 00:02.000\nbad\n',
+    },
+    [`error caption-syntax ${C}/01.Intro.vtt`],
+    2,
+    /^line 6: /m,
+  ],
+  [
+    'a file without the WEBVTT signature',
+    { [`${C}/01.Intro.vtt`]: '00:00.000 --> 00:01.000\nHello\n' },
+    [`error caption-syntax ${C}/01.Intro.vtt`],
+    2,
+    /line 1: No valid signature/,
+  ],
+  [
+    'text that is not UTF-8',
+    {
+      [`${C}/01.Intro.vtt`]: Buffer.from(
+        'WEBVTT\n\n00:00.000 --> 00:01.000\nD\xe9j\xe0 vu\n',
+        'latin1',
+      ),
+    },
+    [`error caption-encoding ${C}/01.Intro.vtt`],
+    2,
+    /not UTF-8/,
+  ],
+  [
+    'a SubRip file, with how to convert it',
+    { [`${C}/01.Intro.srt`]: srt },
+    [`error caption-srt ${C}/01.Intro.srt`],
+    2,
+    /SubRip \(\.srt\).*ffmpeg -i "01\.Intro\.srt" "01\.Intro\.vtt"/,
+  ],
+  [
+    'SubRip text under a .vtt name',
+    { [`${C}/01.Intro.vtt`]: srt },
+    [`error caption-srt ${C}/01.Intro.vtt`],
+    2,
+    /SubRip \(\.srt\) text in a \.vtt file/,
+  ],
+  [
+    'a file of another kind, and one in a sub-folder',
+    { [`${C}/01.Intro.txt`]: 'Hello', [`${C}/old/01.Intro.vtt`]: good },
+    [`warning not-shown ${C}/01.Intro.txt`, `warning not-shown ${C}/old/01.Intro.vtt`],
+    0,
+  ],
+];
+
+describe('content check of captions', () => {
+  for (const [title, files, expected, code, message] of cases) {
+    it(`finds ${title}`, async () => {
+      const result = await check(files, '--no-ffprobe');
+      assert.deepEqual(result.findings, expected);
+      assert.equal(result.code, code);
+      if (message) assert.match(result.messages, message);
+    });
+  }
+
+  it('pairs each lesson with its captions in the report', async () => {
+    const { report } = await check(
+      { [`${C}/01.Intro.fr.vtt`]: good, [`${C}/01.Intro.en.vtt`]: good },
+      '--no-ffprobe',
+    );
+    const ppa = report.modules.find((m) => m.code === 'ppa')!;
+    assert.deepEqual(
+      ppa.lessons.map((l) => l.captions.map((c) => c.language)),
+      [['en', 'fr'], []],
+    );
+  });
+
+  it(
+    'finds with ffprobe cues past the end of the lesson',
+    { skip: !ffprobeAvailable() && 'ffprobe is not on PATH' },
+    async () => {
+      const late =
+        'WEBVTT\n\n00:00.000 --> 00:01.000\nIn time\n\n00:03.000 --> 00:09.000\nToo late\n';
+      const result = await check({ [`${C}/01.Intro.vtt`]: late });
+      assert.deepEqual(result.findings, [`warning caption-past-end ${C}/01.Intro.vtt`]);
+      assert.match(
+        result.messages,
+        /1 cue past the end of 01\.Intro\.mp4 \(00:04\.\d{3}\), the first from 00:03\.000 to 00:09\.000/,
+      );
+    },
+  );
+});
