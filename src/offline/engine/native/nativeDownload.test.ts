@@ -46,7 +46,8 @@ describe('the phone downloader on the native download task', () => {
   });
 
   it('pauses with the task’s state, and goes on from it (after a restart too)', async () => {
-    const { fake, deps } = fakeNativeEngine(SIZE);
+    // iOS: only the task's own state can go on from the bytes already fetched.
+    const { fake, deps } = fakeNativeEngine(SIZE, 'ios');
     const first = stoppedAt(4000, 'pause');
     const paused = await nativeDownload(first.job, deps);
     expect(paused).toMatchObject({ kind: 'paused', received: 4000, total: SIZE });
