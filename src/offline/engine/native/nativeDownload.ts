@@ -166,7 +166,14 @@ async function transfer(save: Save, object: RemoteObject): Promise<Attempt | nul
     save.received = 0;
     save.resume = null;
   }
-  const stop = () => (job.signal?.reason === 'cancel' ? task.cancel() : task.pause());
+  const stop = () => {
+    try {
+      if (job.signal?.reason === 'cancel') task.cancel();
+      else task.pause();
+    } catch {
+      // A task that has already ended: its promise says how.
+    }
+  };
   job.signal?.addEventListener('abort', stop);
   try {
     if (job.signal?.aborted) return { done: await stopped(save, job.signal.reason) };
