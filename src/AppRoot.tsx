@@ -13,7 +13,6 @@ import { RootStack } from './navigation/RootStack';
 import { navigationTheme } from './theme/navigationTheme';
 import { textTheme } from './theme/textTheme';
 import { TextThemeContext } from './theme/TextThemeContext';
-import { showSnackbar } from './widgets/showSnackbar';
 import { snackbarConfig } from './widgets/snackbarConfig';
 
 /**
@@ -26,7 +25,7 @@ export function AppRoot() {
   const theme = useMemo(() => textTheme(acmeLoaded), [acmeLoaded]);
   return (
     <SafeAreaProvider>
-      <OfflineProvider services={appOfflineServices(showSnackbar)}>
+      <OfflineProvider services={appOfflineServices()}>
         <TextThemeContext.Provider value={theme}>
           <NavigationContainer
             theme={navigationTheme}

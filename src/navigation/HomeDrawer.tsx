@@ -6,8 +6,8 @@ import { homeArrived } from './homeArrived';
 import type { RootStackParamList } from './RootStackParamList';
 import { openSavedItem } from './openSavedItem';
 import type { SavedItem } from '../offline/SavedItem';
-import { useOffline } from '../offline/useOffline';
 import { useSavedItems } from '../offline/useSavedItems';
+import { useUndoableRemoval } from '../offline/useUndoableRemoval';
 import { HomeScreen } from '../screens/HomeScreen';
 import { colors } from '../theme/colors';
 import { Concealable } from '../widgets/Concealable';
@@ -24,11 +24,15 @@ export function HomeDrawer({ navigation }: StackScreenProps<RootStackParamList, 
     () => navigation.addListener('transitionEnd', () => homeArrived(navigation)),
     [navigation],
   );
-  const { store } = useOffline();
-  const { items } = useSavedItems();
+  const { items: all } = useSavedItems();
+  const removal = useUndoableRemoval();
+  const items = useMemo(
+    () => all.filter((item) => !removal.leaving.has(item.objectPath)),
+    [all, removal.leaving],
+  );
   const savedVideos = useMemo(() => items.filter((item) => item.kind === 'lesson'), [items]);
   const savedPapers = useMemo(() => items.filter((item) => item.kind === 'paper'), [items]);
-  const remove = (item: SavedItem) => store.remove(item.objectPath);
+  const remove = (item: SavedItem) => removal.remove([item], `Removed ${item.name}`);
   return (
     <Drawer.Navigator
       screenOptions={{

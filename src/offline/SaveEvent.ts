@@ -34,9 +34,18 @@ export type SaveEvent =
   | { type: 'progress'; runId: number; received: number; total: number }
   /** No bytes have arrived for a while. */
   | { type: 'stalled'; runId: number }
+  /** A phone's download task has a state to go on from (kept in the index). */
+  | { type: 'resumable'; runId: number; resume: string }
   | { type: 'saved'; runId: number; object: RemoteObject }
-  | { type: 'paused'; runId: number; received?: number; total?: number }
-  | { type: 'failed'; runId: number; failure: SaveFailure; received?: number; total?: number }
+  | { type: 'paused'; runId: number; received?: number; total?: number; resume?: string }
+  | {
+      type: 'failed';
+      runId: number;
+      failure: SaveFailure;
+      received?: number;
+      total?: number;
+      resume?: string;
+    }
   | { type: 'cancelled'; runId: number }
   /** The student removed the item. */
   | { type: 'remove' }

@@ -24,6 +24,12 @@ export interface SaveProgress {
   total: number;
   /** The generation the part file's bytes are of; null until the object was described. */
   generation: string | null;
+  /**
+   * A phone's paused download task, as kept (`DownloadTask.savable()`, JSON):
+   * the next run, after a restart too, goes on from it. Only for these bytes'
+   * generation.
+   */
+  resume?: string;
 }
 
 /**

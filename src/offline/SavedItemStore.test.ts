@@ -9,6 +9,7 @@ import type { SavedIndexStorage } from './SavedIndexStorage';
 import { STALL_MS, SavedItemStore } from './SavedItemStore';
 import { savedItemState } from './savedItemState';
 import type { SaveRequest } from './SaveRequest';
+import type { DownloadJob } from './engine/DownloadJob';
 import { fakeOfflineFiles, remote } from '../../test/fakeOfflineFiles';
 
 const LESSON = 'videos/ppa/lessons/01.Intro.mp4';
@@ -379,5 +380,33 @@ describe('freshness', () => {
     store.save(paper);
     await waitFor(() => expect(state(PAPER)).toEqual({ kind: 'saved' }));
     expect(store.get(PAPER)?.copy).toEqual(remote(310_000, '2'));
+  });
+});
+
+describe('a phone download task’s kept state', () => {
+  it('is kept with the item, and the next run after a restart goes on from it', async () => {
+    const fake = fakeOfflineFiles({ [PAPER]: remote(300_000) });
+    const jobs: DownloadJob[] = [];
+    const download = fake.files.downloader.download;
+    fake.files.downloader.download = async (job) => {
+      jobs.push(job);
+      if (jobs.length > 1) return download(job);
+      // The task pauses as the app goes: its state comes, then the outcome.
+      fake.put(job.fileName, 100_000, false);
+      job.onResumable?.('task-state');
+      return { kind: 'paused', received: 100_000, total: 300_000, resume: 'task-state' };
+    };
+    const first = await storeOn(fake);
+    first.save(paper);
+    await waitFor(() => expect(first.get(PAPER)?.status).toBe('paused'));
+    await first.flushed();
+    first.dispose();
+    expect((await appSavedIndex().read())[0]?.progress.resume).toBe('task-state');
+
+    const second = await storeOn(fake);
+    second.resume(PAPER);
+    await waitFor(() => expect(second.get(PAPER)?.status).toBe('saved'));
+    expect(jobs.map((job) => job.resume)).toEqual([undefined, 'task-state']);
+    expect(second.get(PAPER)?.progress.resume).toBeUndefined();
   });
 });

@@ -423,6 +423,8 @@ export class SavedItemStore {
       fileName: item.fileName,
       expected: remote,
       signal,
+      ...(item.progress.resume !== undefined ? { resume: item.progress.resume } : {}),
+      onResumable: (resume) => this.apply(objectPath, { type: 'resumable', runId, resume }),
       onProgress: ({ received, total }) => {
         this.apply(objectPath, { type: 'progress', runId, received, total });
         this.armStall(objectPath, runId);
@@ -448,6 +450,7 @@ export class SavedItemStore {
           runId,
           received: outcome.received,
           total: outcome.total,
+          ...(outcome.resume !== undefined ? { resume: outcome.resume } : {}),
         });
       case 'cancelled':
         this.apply(objectPath, { type: 'cancelled', runId });
@@ -455,8 +458,15 @@ export class SavedItemStore {
       default: {
         const online = outcome.kind === 'offline' && (await this.isOnline());
         const failure = outcomeFailure(outcome, online);
-        const { received, total } = 'received' in outcome ? outcome : noBytes;
-        await this.applyDurably(objectPath, { type: 'failed', runId, failure, received, total });
+        const { received, total, resume } = 'received' in outcome ? outcome : noBytes;
+        await this.applyDurably(objectPath, {
+          type: 'failed',
+          runId,
+          failure,
+          received,
+          total,
+          ...(resume !== undefined ? { resume } : {}),
+        });
         if (failure.kind === 'offline') this.armRearm();
       }
     }
@@ -619,4 +629,4 @@ export class SavedItemStore {
   }
 }
 
-const noBytes = { received: 0, total: 0 };
+const noBytes: { received: number; total: number; resume?: string } = { received: 0, total: 0 };

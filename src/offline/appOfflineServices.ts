@@ -8,20 +8,16 @@ import { firebaseDownloadSource } from '../storage/firebaseDownloadSource';
 
 let services: OfflineServices | null = null;
 
-/**
- * This device's saving for offline use, made on first use and kept for the
- * run. `notify` shows the user a passing message (the root's snack bar).
- */
-export function appOfflineServices(notify: (text: string, ms: number) => void): OfflineServices {
+/** This device's saving for offline use, made on first use and kept for the run. */
+export function appOfflineServices(): OfflineServices {
   services ??= {
     store: new SavedItemStore({
       files: createOfflineFiles(),
       source: firebaseDownloadSource,
       index: appSavedIndex(),
       isOnline: () => netInfoWatch.isOnline(),
+      // Said once, in the drawer, beside the space line (not as a passing message).
       requestPersistence,
-      onPersistenceRefused: () =>
-        notify('This browser may clear saved items when it runs low on space.', 5000),
     }),
     network: netInfoWatch,
   };

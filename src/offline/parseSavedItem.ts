@@ -47,7 +47,12 @@ const savedItemSchema = v.object({
   failure: v.optional(v.nullable(failure), null),
   runId: v.optional(v.number(), 0),
   progress: v.optional(
-    v.object({ received: v.number(), total: v.number(), generation: v.nullable(v.string()) }),
+    v.object({
+      received: v.number(),
+      total: v.number(),
+      generation: v.nullable(v.string()),
+      resume: v.optional(v.string()),
+    }),
     { received: 0, total: 0, generation: null },
   ),
   restarted: v.optional(v.boolean(), false),

@@ -48,6 +48,7 @@ const events: Record<string, SaveEvent> = {
   companion: { type: 'companion', runId: RUN, objectPath: CAPTION, object: remote(11, '2') },
   progress: { type: 'progress', runId: RUN, received: 60, total: 100 },
   stalled: { type: 'stalled', runId: RUN },
+  resumable: { type: 'resumable', runId: RUN, resume: '{"url":"u"}' },
   saved: { type: 'saved', runId: RUN, object: remote(100) },
   paused: { type: 'paused', runId: RUN, received: 50, total: 100 },
   failed: { type: 'failed', runId: RUN, failure: { kind: 'disk-full' }, received: 50 },
@@ -72,6 +73,7 @@ const table: [string, ...string[]][] = [
   ['companion', 'queued', 'saving', 'paused', 'failed', 'saved', 'missing'],
   ['progress', '=', /*  */ 'saving', '=', /*  */ '=', /*  */ '=', /*  */ '='],
   ['stalled', /**/ '=', /*  */ 'saving', '=', /*  */ '=', /*  */ '=', /*  */ '='],
+  ['resumable', '=', /*  */ 'saving', 'paused', '=', /*  */ '=', /*  */ '='],
   ['saved', /**/ 'saved', 'saved', '=', /*  */ '=', /*  */ '=', /*  */ '='],
   ['paused', /**/ 'paused', 'paused', '=', /*  */ '=', /*  */ '=', /*  */ '='],
   ['failed', /**/ 'failed', 'failed', '=', /*  */ '=', /*  */ '=', /*  */ '='],
@@ -122,6 +124,22 @@ describe('a saved item’s state', () => {
       restarted,
       latest: remote(100, generation),
     });
+  });
+
+  it.each([
+    ['the same generation keeps it', '1', 'kept'],
+    ['another generation drops it', '2', undefined],
+  ])('a phone task’s kept state on described: %s', (_case, generation, resume) => {
+    const paused = item('saving', { progress: { received: 40, total: 100, generation: '1' } });
+    const withTask = transition(paused, { type: 'resumable', runId: RUN, resume: 'kept' })!;
+    const after = transition(withTask, {
+      type: 'described',
+      runId: RUN,
+      object: remote(100, generation),
+    });
+    expect(after?.progress.resume).toBe(resume);
+    const done = transition(withTask, { type: 'saved', runId: RUN, object: remote(100) });
+    expect(done?.progress.resume).toBeUndefined();
   });
 
   it.each([

@@ -11,12 +11,14 @@ function queued(item: SavedItem, runId: number): SavedItem {
   return { ...item, status: 'queued', failure: null, runId, restarted: false, stalled: false };
 }
 
-function kept(item: SavedItem, received?: number, total?: number): SaveProgress {
-  return {
+function kept(item: SavedItem, received?: number, total?: number, resume?: string): SaveProgress {
+  const progress: SaveProgress = {
     ...item.progress,
     received: received ?? item.progress.received,
     total: total || item.progress.total,
   };
+  if (resume !== undefined) progress.resume = resume;
+  return progress;
 }
 
 /**
@@ -44,10 +46,17 @@ export function transition(item: SavedItem, event: SaveEvent): SavedItem | null 
       // Bytes of another generation are not the start of this object: it starts from zero.
       const same = item.progress.generation === object.generation;
       const received = same ? item.progress.received : 0;
+      const progress: SaveProgress = {
+        received,
+        total: object.size,
+        generation: object.generation,
+      };
+      // A native task's state goes on from bytes of its own generation only.
+      if (same && item.progress.resume !== undefined) progress.resume = item.progress.resume;
       return {
         ...item,
         latest: object,
-        progress: { received, total: object.size, generation: object.generation },
+        progress,
         restarted: item.restarted || (!same && item.progress.received > 0),
       };
     }
@@ -62,6 +71,10 @@ export function transition(item: SavedItem, event: SaveEvent): SavedItem | null 
       return { ...item, progress: kept(item, event.received, event.total), stalled: false };
     case 'stalled':
       return item.status === 'saving' ? { ...item, stalled: true } : item;
+    case 'resumable':
+      // Also once paused: the task's state comes as it stops.
+      if (item.status !== 'saving' && item.status !== 'paused') return item;
+      return { ...item, progress: { ...item.progress, resume: event.resume } };
     case 'saved':
       if (!underWay(item)) return item;
       return {
@@ -79,7 +92,7 @@ export function transition(item: SavedItem, event: SaveEvent): SavedItem | null 
       return {
         ...item,
         status: 'paused',
-        progress: kept(item, event.received, event.total),
+        progress: kept(item, event.received, event.total, event.resume),
         stalled: false,
       };
     case 'failed':
@@ -88,7 +101,7 @@ export function transition(item: SavedItem, event: SaveEvent): SavedItem | null 
         ...item,
         status: 'failed',
         failure: event.failure,
-        progress: kept(item, event.received, event.total),
+        progress: kept(item, event.received, event.total, event.resume),
         stalled: false,
       };
     case 'cancelled':

@@ -4,6 +4,7 @@ import { createVideoPlayer } from 'expo-video';
 
 import { savedFileName } from '../offline/engine/savedFileName';
 import type { SaveRequest } from '../offline/SaveRequest';
+import { UNDO_MS } from '../offline/useUndoableRemoval';
 import { fakeVideoPlayer } from '../../test/fakeVideoPlayer';
 import { renderApp } from '../../test/renderApp';
 import { fakeOfflineFiles, remote } from '../../test/fakeOfflineFiles';
@@ -51,6 +52,7 @@ async function withSavedItems() {
 }
 
 beforeEach(() => AsyncStorage.clear());
+afterEach(() => jest.useRealTimers());
 
 describe('the drawer’s saved items', () => {
   it('lists each item with its module, size and state, and the space used and left', async () => {
@@ -77,13 +79,33 @@ describe('the drawer’s saved items', () => {
     expect(fake.metadataCalls).toEqual([]);
   });
 
-  it('removes an item and its file, and says how to save one once the list is empty', async () => {
+  it('removes an item, and its file once Undo is no longer offered', async () => {
     const { fake } = await withSavedItems();
-    const remove = await screen.findByRole('button', { name: 'Remove Intro' });
-    await act(async () => fireEvent.press(remove));
-    // The space is read again once the file has gone, the last thing the removal changes.
+    jest.useFakeTimers();
+    await act(async () =>
+      fireEvent.press(await screen.findByRole('button', { name: 'Remove Intro' })),
+    );
+    expect(
+      await screen.findByText('Save a lesson with the save icon on its page.'),
+    ).toBeOnTheScreen();
+    expect(await screen.findByText('Removed Intro')).toBeOnTheScreen();
+    expect(fake.has(savedFileName(LESSON))).toBe(true);
+    await act(async () => jest.advanceTimersByTime(UNDO_MS));
+    jest.useRealTimers();
+    await waitFor(() => expect(fake.has(savedFileName(LESSON))).toBe(false));
     expect(await screen.findByText('Saved items use 1.0 MB · 1.0 GB free')).toBeOnTheScreen();
     expect(screen.getByText('Save a lesson with the save icon on its page.')).toBeOnTheScreen();
     expect(fake.has(savedFileName(LESSON))).toBe(false);
+  });
+
+  it('puts a removed item back, its file untouched, on Undo', async () => {
+    const { fake, offline } = await withSavedItems();
+    await act(async () =>
+      fireEvent.press(await screen.findByRole('button', { name: 'Remove Intro' })),
+    );
+    await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Undo' })));
+    expect(await screen.findByRole('button', { name: 'Intro' })).toBeOnTheScreen();
+    expect(offline.store.get(LESSON)?.status).toBe('saved');
+    expect(fake.has(savedFileName(LESSON))).toBe(true);
   });
 });

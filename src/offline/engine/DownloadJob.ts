@@ -16,4 +16,11 @@ export interface DownloadJob {
   signal?: AbortSignal;
   /** Called as bytes reach the disk, at most about once per percent. */
   onProgress?: (progress: DownloadProgress) => void;
+  /** A native task's state kept from an earlier run of this save (phones), to go on from. */
+  resume?: string;
+  /**
+   * Called with a native task's state as soon as there is one worth keeping
+   * (phones), so that a save cut by the app's end can go on after a restart.
+   */
+  onResumable?: (resume: string) => void;
 }

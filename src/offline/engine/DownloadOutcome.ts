@@ -6,6 +6,8 @@ interface Kept {
   received: number;
   /** The object's size (0 when it was never learnt). */
   total: number;
+  /** The phone's native task, paused, as kept for a restore (`DownloadTask.savable()`, JSON). */
+  resume?: string;
 }
 
 /**

@@ -1,17 +1,22 @@
 import { fetch } from 'expo/fetch';
 
 import { firebaseDownloadSource } from '../../storage/firebaseDownloadSource';
-import { download } from './download';
 import { downloadsFolder } from './downloadsFolder';
 import type { EngineDeps } from './EngineDeps';
 import { expoFileSink } from './expoFileSink';
 import { expoSavedFiles } from './expoSavedFiles';
+import { expoNativeParts } from './native/expoNativeParts';
+import { expoNativeTasks } from './native/expoNativeTasks';
+import { nativeDownload } from './native/nativeDownload';
+import type { NativeEngineDeps } from './native/NativeEngineDeps';
 import type { OfflineFiles } from './OfflineFiles';
 import { saveBytes } from './saveBytes';
 
 /**
- * Saving on phones: the engine on the app's own thread, streaming with
- * `expo/fetch` into the app's document directory through expo-file-system.
+ * Saving on phones: downloads run in the platform's download task (off the
+ * app's thread; on iOS a background session), into the app's document
+ * directory. Bytes a page already holds (an open paper's) are written
+ * through expo-file-system's file handles.
  */
 export function createOfflineFiles(): OfflineFiles {
   const folder = downloadsFolder();
@@ -20,9 +25,14 @@ export function createOfflineFiles(): OfflineFiles {
     sink: expoFileSink(folder),
     source: firebaseDownloadSource,
   };
+  const native: NativeEngineDeps = {
+    tasks: expoNativeTasks(),
+    parts: expoNativeParts(folder),
+    source: firebaseDownloadSource,
+  };
   return {
     downloader: {
-      download: (job) => download(job, deps),
+      download: (job) => nativeDownload(job, native),
       saveBytes: (job, bytes) => saveBytes(job, bytes, deps),
     },
     saved: expoSavedFiles(folder),

@@ -1,8 +1,8 @@
 import { File, FileMode, Paths, type Directory, type FileHandle } from 'expo-file-system';
 
 import type { FileSink, PartInfo, PartWriter } from './FileSink';
-import { hexToBase64 } from './hexToBase64';
 import { DISK_RESERVE_BYTES } from './DISK_RESERVE_BYTES';
+import { nativeMd5 } from './native/nativeMd5';
 import { partNames } from './partNames';
 
 /**
@@ -45,11 +45,9 @@ function partWriter(file: File): PartWriter {
       handle = file.open(FileMode.Append);
       size = 0;
     },
-    async md5() {
-      // The platform's own digest, read from the disk once the bytes are all there.
-      const hex = file.md5;
-      if (!hex) throw new Error('The part file could not be read back');
-      return hexToBase64(hex);
+    md5() {
+      // The platform's own digest, worked out off the app's thread once the bytes are all there.
+      return nativeMd5(file.uri);
     },
     async close() {
       handle?.close();
