@@ -11,9 +11,12 @@ import { useDocumentBytesAnswer } from './useDocumentBytesAnswer';
 import { usePageOverflow } from './usePageOverflow';
 import { usePdfDocument } from './usePdfDocument';
 import { usePdfLinks } from './usePdfLinks';
+import { usePdfPlace } from './usePdfPlace';
 import { usePdfZoom } from './usePdfZoom';
 import { useViewerStylesheet } from './useViewerStylesheet';
+import { useZoomKeys } from './useZoomKeys';
 import { ViewerDialogs, type OpenDialog } from './ViewerDialogs';
+import type { ViewerPlace } from './ViewerPlace';
 import type { ViewerSource } from './ViewerSource';
 
 // pdf.js's worker takes a while to start, so it starts as soon as this code
@@ -30,29 +33,54 @@ interface Props {
    * from a phone's WebView), or null while none is open.
    */
   onDocumentBytes: (request: unknown, bytes: Uint8Array | string | null) => Promise<void>;
+  /** Where the paper opens, read once it is laid out; null for the top of page 1. */
+  startAt: ViewerPlace | null;
+  /** Told the place, with the page count, once a scroll or zoom has settled. */
+  onPlace: (place: ViewerPlace & { pages: number }) => Promise<void>;
+  /** Told the page the paper came back to, when `startAt` was not its start. */
+  onPlaceRestored: (page: number) => Promise<void>;
   ref?: Ref<DocumentBytesRequester>;
   dom?: DOMProps;
 }
 
 /**
  * A continuous, vertically scrolling PDF viewer on pdf.js: text selection,
- * links, zoom from 1 to 3, a scroll head with "Go to page", and a password
- * prompt for encrypted papers.
+ * links, zoom from 1 to 3 (with buttons and keys too), a scroll head with
+ * "Go to page", a password prompt for encrypted papers, and the place the
+ * paper was left at.
  */
-export default function PdfViewer({ source, onOpenLink, onDocumentBytes, ref }: Props) {
+export default function PdfViewer({
+  source,
+  onOpenLink,
+  onDocumentBytes,
+  startAt,
+  onPlace,
+  onPlaceRestored,
+  ref,
+}: Props) {
   useViewerStylesheet();
   const zoom = usePdfZoom();
+  useZoomKeys(zoom.steps);
   const overflow = usePageOverflow();
+  const place = usePdfPlace(
+    startAt,
+    useCallback((p) => void onPlace(p), [onPlace]),
+    useCallback((page) => void onPlaceRestored(page), [onPlaceRestored]),
+  );
   const { containerRef, viewerRef, ...loaded } = usePdfDocument(
     source,
-    useMemo(() => [zoom.events, overflow.events], [zoom.events, overflow.events]),
+    // The place goes after the zoom: it zooms from the page's width the zoom sets.
+    useMemo(
+      () => [zoom.events, overflow.events, place.events],
+      [zoom.events, overflow.events, place.events],
+    ),
   );
   const [dialog, setDialog] = useState<OpenDialog>({ kind: 'none' });
   const openLink = useCallback((url: string) => void onOpenLink(url), [onOpenLink]);
   const askLink = useCallback((url: string) => setDialog({ kind: 'link', url }), []);
   const onClickCapture = usePdfLinks(askLink, openLink);
 
-  useDocumentBytesAnswer(ref, loaded.documentBytes, onDocumentBytes);
+  useDocumentBytesAnswer(ref, loaded.documentBytes, onDocumentBytes, place.startOver);
 
   return (
     <PdfPreviewer
@@ -61,6 +89,7 @@ export default function PdfViewer({ source, onOpenLink, onDocumentBytes, ref }: 
       document={loaded}
       zoomLevel={zoom.zoomLevel}
       gestures={zoom.gestures}
+      steps={zoom.steps}
       overflows={overflow.overflows}
       onClickCapture={onClickCapture}
       onScrollHeadTap={() => setDialog({ kind: 'goto' })}

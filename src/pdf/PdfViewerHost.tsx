@@ -15,12 +15,21 @@ import { LazyPdfViewer } from './LazyPdfViewer';
 import type { PdfSource } from './PdfSource';
 import type { PdfViewerHandle } from './PdfViewerHandle';
 import { toViewerSource } from './toViewerSource';
+import type { ViewerPlace } from './ViewerPlace';
+
+const ignore = async () => {};
 
 interface Props {
   source: PdfSource;
   /** Opens an http(s) or mailto URL outside the app. */
   onOpenLink: (url: string) => Promise<void>;
-  /** Asks the viewer for the open paper's bytes. */
+  /** Where the paper opens; none: the top of page 1. Read once the paper is laid out. */
+  startAt?: ViewerPlace | null;
+  /** Told the place, with the page count, once a scroll or zoom has settled. */
+  onPlace?: (place: ViewerPlace & { pages: number }) => Promise<void>;
+  /** Told the page the paper came back to, when `startAt` was not its start. */
+  onPlaceRestored?: (page: number) => Promise<void>;
+  /** Asks the viewer for the open paper's bytes, or to start over. */
   ref?: Ref<PdfViewerHandle>;
   dom?: DOMProps;
 }
@@ -33,7 +42,15 @@ interface Props {
  * Memoised: on a phone every render sends all of the viewer's props into its
  * WebView, so the page should pass a stable `source` and callbacks.
  */
-export const PdfViewerHost = memo(function PdfViewerHost({ source, onOpenLink, ref, dom }: Props) {
+export const PdfViewerHost = memo(function PdfViewerHost({
+  source,
+  onOpenLink,
+  startAt = null,
+  onPlace = ignore,
+  onPlaceRestored = ignore,
+  ref,
+  dom,
+}: Props) {
   const viewer = useRef<DocumentBytesRequester>(null);
   const waiting = useRef(new Map<unknown, (bytes: Uint8Array | null) => void>());
   const lastRequest = useRef(0);
@@ -48,6 +65,7 @@ export const PdfViewerHost = memo(function PdfViewerHost({ source, onOpenLink, r
           waiting.current.set(request, resolve);
           viewer.current.sendDocumentBytes(request);
         }),
+      startOver: () => viewer.current?.startOver?.(),
     }),
     [],
   );
@@ -76,6 +94,9 @@ export const PdfViewerHost = memo(function PdfViewerHost({ source, onOpenLink, r
       source={viewerSource}
       onOpenLink={onOpenLink}
       onDocumentBytes={onDocumentBytes}
+      startAt={startAt}
+      onPlace={onPlace}
+      onPlaceRestored={onPlaceRestored}
       dom={dom}
     />
   );

@@ -18,8 +18,10 @@ export interface PasswordRequest {
 export interface PdfViewerEvents {
   pagesinit?: (event: { source: PdfJsViewer }) => void;
   scalechanging?: (event: { source: PdfJsViewer; scale: number }) => void;
+  /** After a scroll or a zoom has settled: the page at the top, among others. */
+  updateviewarea?: (event: { source: PdfJsViewer; location: { pageNumber: number } }) => void;
 }
-const FOLLOWED = ['pagesinit', 'scalechanging'] as const;
+const FOLLOWED = ['pagesinit', 'scalechanging', 'updateviewarea'] as const;
 
 /**
  * Loads a paper into a pdf.js viewer in the given container, with the

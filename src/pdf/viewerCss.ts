@@ -9,6 +9,10 @@ export const viewerCss = `
 .kv-message { position: absolute; top: 40%; left: 24px; right: 24px; text-align: center; color: #333; font-size: 16px; }
 .kv-head { position: absolute; right: 0; width: 44px; height: 32px; background: #424242; color: #fff; border-radius: 16px 0 0 16px;
   display: flex; align-items: center; justify-content: center; font-size: 13px; z-index: 6; cursor: grab; user-select: none; touch-action: none; }
+.kv-zoom { position: absolute; right: 52px; bottom: 16px; display: flex; flex-direction: column; gap: 8px; z-index: 6; }
+.kv-zoom button { width: 44px; height: 44px; border-radius: 22px; border: none; background: #424242; color: #fff; font-size: 24px;
+  line-height: 1; cursor: pointer; box-shadow: 0 2px 6px rgba(0,0,0,0.3); touch-action: manipulation; }
+.kv-zoom button:disabled { opacity: 0.4; cursor: default; }
 .kv-bubble { position: absolute; bottom: 40px; left: 50%; transform: translateX(-50%); background: #424242; color: #fff;
   padding: 6px 14px; border-radius: 16px; font-size: 14px; z-index: 6; }
 .kv-scrim { position: absolute; inset: 0; background: rgba(0,0,0,0.4); display: flex; align-items: center; justify-content: center; z-index: 10; }

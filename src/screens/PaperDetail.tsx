@@ -9,9 +9,14 @@ import { isViewerPage } from '../pdf/isViewerPage';
 import { linkAction } from '../pdf/linkAction';
 import { PdfViewerHost } from '../pdf/PdfViewerHost';
 import type { PdfViewerHandle } from '../pdf/PdfViewerHandle';
+import type { ViewerPlace } from '../pdf/ViewerPlace';
+import { usePaperStore } from '../positions/usePaperStore';
 import { colors } from '../theme/colors';
+import { DoneControl } from '../widgets/DoneControl';
 import { SaveControl } from '../widgets/SaveControl';
 import { SaveNotice } from '../widgets/SaveNotice';
+import { useOpeningPlace } from './useOpeningPlace';
+import { usePlaceSnackbar } from './usePlaceSnackbar';
 
 type Props = StackScreenProps<RootStackParamList, 'PaperDetail'>;
 
@@ -19,7 +24,8 @@ type Props = StackScreenProps<RootStackParamList, 'PaperDetail'>;
  * The paper page: the paper's PDF in the viewer, downloaded afresh at each
  * opening unless it is saved, when it opens from the device whatever the
  * network. The Save control in the top bar keeps it, from the bytes the
- * viewer has loaded.
+ * viewer has loaded; "Mark as done" beside it marks the paper done. The
+ * paper opens where it was left, and says so.
  */
 export function PaperDetail({ navigation, route }: Props) {
   const { name, path, objectPath } = route.params;
@@ -41,9 +47,21 @@ export function PaperDetail({ navigation, route }: Props) {
   );
   useLayoutEffect(() => {
     navigation.setOptions({
-      headerRight: () => <SaveControl request={saveRequest} bytes={loadedBytes} />,
+      headerRight: () => (
+        <View style={styles.bar}>
+          <DoneControl objectPath={objectPath} />
+          <SaveControl request={saveRequest} bytes={loadedBytes} />
+        </View>
+      ),
     });
-  }, [navigation, saveRequest, loadedBytes]);
+  }, [navigation, saveRequest, loadedBytes, objectPath]);
+  const store = usePaperStore();
+  const startAt = useOpeningPlace(objectPath);
+  const savePlace = useCallback(
+    async (place: ViewerPlace & { pages: number }) => store.savePlace(objectPath, place),
+    [store, objectPath],
+  );
+  const backAt = usePlaceSnackbar(viewer);
   const source = usePaperSource(objectPath, path);
   // The viewer asks; the app checks again before anything leaves it.
   const openLink = useCallback(async (url: unknown) => {
@@ -52,14 +70,25 @@ export function PaperDetail({ navigation, route }: Props) {
   return (
     <View role="main" style={styles.body}>
       <SaveNotice objectPath={objectPath} />
-      {source ? (
-        <PdfViewerHost ref={viewer} source={source} onOpenLink={openLink} dom={viewerWebView} />
+      {source && startAt !== undefined ? (
+        <PdfViewerHost
+          ref={viewer}
+          source={source}
+          onOpenLink={openLink}
+          startAt={startAt}
+          onPlace={savePlace}
+          onPlaceRestored={backAt}
+          dom={viewerWebView}
+        />
       ) : null}
     </View>
   );
 }
 
-const styles = StyleSheet.create({ body: { flex: 1, backgroundColor: colors.paperGrey } });
+const styles = StyleSheet.create({
+  body: { flex: 1, backgroundColor: colors.paperGrey },
+  bar: { flexDirection: 'row', alignItems: 'center' },
+});
 
 // On the phones the viewer runs in a WebView: react-native-webview's, which
 // lets the app refuse to load any page but the viewer's own, and keep the

@@ -5,6 +5,7 @@ const glyphMap = {
   'arrow-back': 58820,
   check: 58826,
   'check-circle': 59500,
+  'check-circle-outline': 59693,
   close: 58829,
   'cloud-off': 58049,
   delete: 59506,

@@ -1,12 +1,7 @@
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { PaperRow, ROW_HEIGHT } from './PaperRow';
 import type { QuestionPaper } from '../../classes/QuestionPaper';
-import { decorative } from '../../lib/decorative';
-import { AppIcon } from '../../theme/AppIcon';
-import { AppText } from '../../theme/AppText';
-import { colors } from '../../theme/colors';
-
-export const ROW_HEIGHT = 55;
 
 interface Props {
   group: QuestionPaper[];
@@ -30,19 +25,7 @@ export function XContainer({ group, onOpen }: Props) {
     >
       <ScrollView nestedScrollEnabled>
         {group.map((paper, index) => (
-          <Pressable
-            key={`${index}:${paper.path}`}
-            accessibilityRole="button"
-            accessibilityLabel={paper.name}
-            testID="paper-row"
-            onPress={() => onOpen(paper)}
-            style={styles.row}
-          >
-            <AppIcon name="picture-as-pdf" size={24} color={colors.pdfRed} {...decorative} />
-            <AppText size={16} numberOfLines={1} style={styles.name}>
-              {paper.name}
-            </AppText>
-          </Pressable>
+          <PaperRow key={`${index}:${paper.path}`} paper={paper} onOpen={onOpen} />
         ))}
       </ScrollView>
     </View>
@@ -51,12 +34,4 @@ export function XContainer({ group, onOpen }: Props) {
 
 const styles = StyleSheet.create({
   box: { minWidth: 100, minHeight: 50 },
-  row: {
-    height: ROW_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 12,
-  },
-  name: { flexShrink: 1 },
 });
