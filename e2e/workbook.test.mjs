@@ -55,6 +55,15 @@ const stored = (what, want) =>
 
 const paperRow = () => page.getByTestId('paper-row').filter({ hasText: PAPER });
 
+/** Opens the paper again from its row, whose name now tells how far it was read. */
+async function reopen() {
+  await openModule(page, B);
+  await page.getByRole('tab', { name: 'Past Papers' }).click();
+  await openFolder(page, FIXTURES);
+  await paperRow().click();
+  await viewerPhase(page, 'shown');
+}
+
 describe('a paper as a workbook', () => {
   it('reopens after a reload at page 3 and zoom 2, says so, and "Start over" goes to the top', async () => {
     await openPaper(page, B, FIXTURES, PAPER);
@@ -71,8 +80,7 @@ describe('a paper as a workbook', () => {
     assert.equal(saved.n, 5);
 
     await page.reload();
-    await openPaper(page, B, FIXTURES, PAPER);
-    await viewerPhase(page, 'shown');
+    await reopen();
     await zoomAt(2);
     await viewerReports(page, 'page', '3');
     await visible(page.getByText('Back at page 3', { exact: true }));
