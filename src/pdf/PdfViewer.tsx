@@ -4,7 +4,12 @@ import { useCallback, useMemo, useState, type Ref } from 'react';
 import type { DOMProps } from 'expo/dom';
 
 import type { DocumentBytesRequester } from './DocumentBytesRequester';
+import { bytesToBase64 } from './base64';
 import { loadPdfjs } from './loadPdfjs';
+import { downloadCopy } from './notes/downloadCopy';
+import { LazyNotesToolbar } from './notes/LazyNotesToolbar';
+import type { PaperNotes } from './notes/PaperNotes';
+import { usePdfNotes } from './notes/usePdfNotes';
 import { PasswordDialog } from './PasswordDialog';
 import { PdfPreviewer } from './PdfPreviewer';
 import { useDocumentBytesAnswer } from './useDocumentBytesAnswer';
@@ -39,6 +44,16 @@ interface Props {
   onPlace: (place: ViewerPlace & { pages: number }) => Promise<void>;
   /** Told the page the paper came back to, when `startAt` was not its start. */
   onPlaceRestored: (page: number) => Promise<void>;
+  /** The notes kept for this paper, restored as its pages are drawn. */
+  notes: PaperNotes | null;
+  /** The pen is on: the notes toolbar shows and a finger or the mouse writes. */
+  writing: boolean;
+  /** Told the paper's notes once a change has settled. */
+  onNotes: (notes: PaperNotes) => Promise<void>;
+  /** The name a copy with the notes is saved under. */
+  copyName: string;
+  /** On a phone: the copy with the notes, as base64 text, for the share sheet. */
+  onCopy: (base64: string) => Promise<void>;
   ref?: Ref<DocumentBytesRequester>;
   dom?: DOMProps;
 }
@@ -46,8 +61,8 @@ interface Props {
 /**
  * A continuous, vertically scrolling PDF viewer on pdf.js: text selection,
  * links, zoom from 1 to 3 (with buttons and keys too), a scroll head with
- * "Go to page", a password prompt for encrypted papers, and the place the
- * paper was left at.
+ * "Go to page", a password prompt for encrypted papers, the place the
+ * paper was left at, and the student's notes on it (with the pen on).
  */
 export default function PdfViewer({
   source,
@@ -56,6 +71,11 @@ export default function PdfViewer({
   startAt,
   onPlace,
   onPlaceRestored,
+  notes,
+  writing,
+  onNotes,
+  copyName,
+  onCopy,
   ref,
 }: Props) {
   useViewerStylesheet();
@@ -67,13 +87,25 @@ export default function PdfViewer({
     useCallback((p) => void onPlace(p), [onPlace]),
     useCallback((page) => void onPlaceRestored(page), [onPlaceRestored]),
   );
+  const written = usePdfNotes(
+    notes,
+    writing,
+    useCallback((n) => void onNotes(n), [onNotes]),
+  );
   const { containerRef, viewerRef, ...loaded } = usePdfDocument(
     source,
     // The place goes after the zoom: it zooms from the page's width the zoom sets.
     useMemo(
-      () => [zoom.events, overflow.events, place.events],
-      [zoom.events, overflow.events, place.events],
+      () => [zoom.events, overflow.events, place.events, written.events],
+      [zoom.events, overflow.events, place.events, written.events],
     ),
+  );
+  const deliverCopy = useCallback(
+    (bytes: Uint8Array) =>
+      process.env.KESTROVA_WEBVIEW_BUNDLE
+        ? void onCopy(bytesToBase64(bytes))
+        : downloadCopy(bytes, copyName),
+    [onCopy, copyName],
   );
   const [dialog, setDialog] = useState<OpenDialog>({ kind: 'none' });
   const openLink = useCallback((url: string) => void onOpenLink(url), [onOpenLink]);
@@ -95,6 +127,9 @@ export default function PdfViewer({
       onScrollHeadTap={() => setDialog({ kind: 'goto' })}
       renderPasswordForm={(props) => <PasswordDialog {...props} />}
     >
+      {writing && loaded.phase === 'shown' ? (
+        <LazyNotesToolbar controls={written.controls} onCopy={deliverCopy} />
+      ) : null}
       <ViewerDialogs
         dialog={dialog}
         page={loaded.page}

@@ -12,6 +12,7 @@ import type { DOMProps } from 'expo/dom';
 import { base64ToBytes } from './base64';
 import type { DocumentBytesRequester } from './DocumentBytesRequester';
 import { LazyPdfViewer } from './LazyPdfViewer';
+import type { PaperNotes } from './notes/PaperNotes';
 import type { PdfSource } from './PdfSource';
 import type { PdfViewerHandle } from './PdfViewerHandle';
 import { toViewerSource } from './toViewerSource';
@@ -29,6 +30,16 @@ interface Props {
   onPlace?: (place: ViewerPlace & { pages: number }) => Promise<void>;
   /** Told the page the paper came back to, when `startAt` was not its start. */
   onPlaceRestored?: (page: number) => Promise<void>;
+  /** The paper's notes as kept; none: no notes. */
+  notes?: PaperNotes | null;
+  /** The pen is on. */
+  writing?: boolean;
+  /** Told the paper's notes once a change has settled. */
+  onNotes?: (notes: PaperNotes) => Promise<void>;
+  /** The name a copy with the notes is saved under. */
+  copyName?: string;
+  /** On a phone: the copy with the notes, to hand to the share sheet. */
+  onCopy?: (bytes: Uint8Array) => Promise<void>;
   /** Asks the viewer for the open paper's bytes, or to start over. */
   ref?: Ref<PdfViewerHandle>;
   dom?: DOMProps;
@@ -48,6 +59,11 @@ export const PdfViewerHost = memo(function PdfViewerHost({
   startAt = null,
   onPlace = ignore,
   onPlaceRestored = ignore,
+  notes = null,
+  writing = false,
+  onNotes = ignore,
+  copyName = 'paper.pdf',
+  onCopy = ignore,
   ref,
   dom,
 }: Props) {
@@ -86,6 +102,7 @@ export const PdfViewerHost = memo(function PdfViewerHost({
     },
     [],
   );
+  const onCopyText = useCallback(async (base64: string) => onCopy(base64ToBytes(base64)), [onCopy]);
   const viewerSource = useMemo(() => toViewerSource(source), [source]);
 
   return (
@@ -97,6 +114,11 @@ export const PdfViewerHost = memo(function PdfViewerHost({
       startAt={startAt}
       onPlace={onPlace}
       onPlaceRestored={onPlaceRestored}
+      notes={notes}
+      writing={writing}
+      onNotes={onNotes}
+      copyName={copyName}
+      onCopy={onCopyText}
       dom={dom}
     />
   );

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
@@ -7,6 +7,9 @@ import { paperModule } from '../offline/paperModule';
 import { usePaperSource } from '../offline/usePaperSource';
 import { isViewerPage } from '../pdf/isViewerPage';
 import { linkAction } from '../pdf/linkAction';
+import { PenControl } from '../pdf/notes/PenControl';
+import { shareCopy } from '../pdf/notes/shareCopy';
+import { usePaperNotes } from '../pdf/notes/usePaperNotes';
 import { PdfViewerHost } from '../pdf/PdfViewerHost';
 import type { PdfViewerHandle } from '../pdf/PdfViewerHandle';
 import type { ViewerPlace } from '../pdf/ViewerPlace';
@@ -25,7 +28,8 @@ type Props = StackScreenProps<RootStackParamList, 'PaperDetail'>;
  * opening unless it is saved, when it opens from the device whatever the
  * network. The Save control in the top bar keeps it, from the bytes the
  * viewer has loaded; "Mark as done" beside it marks the paper done. The
- * paper opens where it was left, and says so.
+ * paper opens where it was left, and says so. The pen beside them writes on
+ * the paper; the notes stay on the device, never in the bucket's copy.
  */
 export function PaperDetail({ navigation, route }: Props) {
   const { name, path, objectPath } = route.params;
@@ -45,16 +49,19 @@ export function PaperDetail({ navigation, route }: Props) {
     async () => (viewer.current ? viewer.current.documentBytes() : null),
     [],
   );
+  const [writing, setWriting] = useState(false);
+  const togglePen = useCallback(() => setWriting((on) => !on), []);
   useLayoutEffect(() => {
     navigation.setOptions({
       headerRight: () => (
         <View style={styles.bar}>
+          <PenControl writing={writing} onToggle={togglePen} />
           <DoneControl objectPath={objectPath} />
           <SaveControl request={saveRequest} bytes={loadedBytes} />
         </View>
       ),
     });
-  }, [navigation, saveRequest, loadedBytes, objectPath]);
+  }, [navigation, saveRequest, loadedBytes, objectPath, writing, togglePen]);
   const store = usePaperStore();
   const startAt = useOpeningPlace(objectPath);
   const savePlace = useCallback(
@@ -63,6 +70,9 @@ export function PaperDetail({ navigation, route }: Props) {
   );
   const backAt = usePlaceSnackbar(viewer);
   const source = usePaperSource(objectPath, path);
+  const notes = usePaperNotes(objectPath);
+  const copyName = `${name} with my notes.pdf`;
+  const onCopy = useCallback(async (bytes: Uint8Array) => shareCopy(bytes, copyName), [copyName]);
   // The viewer asks; the app checks again before anything leaves it.
   const openLink = useCallback(async (url: unknown) => {
     if (typeof url === 'string' && linkAction(url) !== 'ignore') await Linking.openURL(url);
@@ -70,7 +80,7 @@ export function PaperDetail({ navigation, route }: Props) {
   return (
     <View role="main" style={styles.body}>
       <SaveNotice objectPath={objectPath} />
-      {source && startAt !== undefined ? (
+      {source && startAt !== undefined && notes.notes !== undefined ? (
         <PdfViewerHost
           ref={viewer}
           source={source}
@@ -78,6 +88,11 @@ export function PaperDetail({ navigation, route }: Props) {
           startAt={startAt}
           onPlace={savePlace}
           onPlaceRestored={backAt}
+          notes={notes.notes}
+          writing={writing}
+          onNotes={notes.save}
+          copyName={copyName}
+          onCopy={onCopy}
           dom={viewerWebView}
         />
       ) : null}
