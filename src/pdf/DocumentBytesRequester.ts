@@ -7,4 +7,6 @@ import type { DOMImperativeFactory } from 'expo/dom';
  */
 export interface DocumentBytesRequester extends DOMImperativeFactory {
   sendDocumentBytes: (request: unknown) => void;
+  /** Back to the top of page 1 at the page's width. */
+  startOver: () => void;
 }

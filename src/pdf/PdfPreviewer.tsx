@@ -3,6 +3,7 @@ import type { ReactNode, RefObject } from 'react';
 import { ScrollHead } from './ScrollHead';
 import type { PasswordRequest, usePdfDocument } from './usePdfDocument';
 import type { usePdfZoom } from './usePdfZoom';
+import { ZoomButtons } from './ZoomButtons';
 
 /** What the password form is given: the request, and what answers it. */
 export interface PasswordFormProps extends PasswordRequest {
@@ -18,6 +19,8 @@ interface Props {
   zoomLevel: number;
   /** Zoom gestures, on the pages' container. */
   gestures: ReturnType<typeof usePdfZoom>['gestures'];
+  /** What the zoom buttons do. */
+  steps: ReturnType<typeof usePdfZoom>['steps'];
   /** Pages taller than the viewer: the scroll head is worth showing. */
   overflows: boolean;
   onClickCapture: (e: React.MouseEvent) => void;
@@ -29,7 +32,8 @@ interface Props {
 
 /**
  * The paper as the user sees it: the loading bar, the pages in one scrolling
- * column, the scroll head, and the password form while one is asked for. Its
+ * column, the scroll head and the zoom buttons, and the password form while
+ * one is asked for. Its
  * root reports the viewer's state in data attributes.
  */
 export function PdfPreviewer({
@@ -38,6 +42,7 @@ export function PdfPreviewer({
   document: { phase, page, count, container, password, answerPassword, cancelPassword },
   zoomLevel,
   gestures,
+  steps,
   overflows,
   onClickCapture,
   onScrollHeadTap,
@@ -71,6 +76,9 @@ export function PdfPreviewer({
       ) : null}
       {container && count > 1 && overflows ? (
         <ScrollHead container={container} page={page} count={count} onTap={onScrollHeadTap} />
+      ) : null}
+      {phase === 'shown' ? (
+        <ZoomButtons zoomLevel={zoomLevel} onZoomIn={steps.zoomIn} onZoomOut={steps.zoomOut} />
       ) : null}
       {password
         ? renderPasswordForm({

@@ -4,16 +4,24 @@ import { useCallback, useEffect, useMemo, useState, type Ref } from 'react';
 import type { DOMProps } from 'expo/dom';
 
 import type { DocumentBytesRequester } from './DocumentBytesRequester';
+import { bytesToBase64 } from './base64';
 import { loadPdfjs } from './loadPdfjs';
+import { downloadCopy } from './notes/downloadCopy';
+import { LazyNotesToolbar } from './notes/LazyNotesToolbar';
+import type { PaperNotes } from './notes/PaperNotes';
+import { usePdfNotes } from './notes/usePdfNotes';
 import { PasswordDialog } from './PasswordDialog';
 import { PdfPreviewer } from './PdfPreviewer';
 import { useDocumentBytesAnswer } from './useDocumentBytesAnswer';
 import { usePageOverflow } from './usePageOverflow';
 import { usePdfDocument } from './usePdfDocument';
 import { usePdfLinks } from './usePdfLinks';
+import { usePdfPlace } from './usePdfPlace';
 import { usePdfZoom } from './usePdfZoom';
 import { useViewerStylesheet } from './useViewerStylesheet';
+import { useZoomKeys } from './useZoomKeys';
 import { ViewerDialogs, type OpenDialog } from './ViewerDialogs';
+import type { ViewerPlace } from './ViewerPlace';
 import type { ViewerSource } from './ViewerSource';
 
 // pdf.js's worker takes a while to start, so it starts as soon as this code
@@ -32,29 +40,82 @@ interface Props {
   onDocumentBytes: (request: unknown, bytes: Uint8Array | string | null) => Promise<void>;
   /** Told whether a paper is open (its pages shown), each time that changes. */
   onOpened?: (opened: boolean) => Promise<void>;
+  /** Where the paper opens, read once it is laid out; null for the top of page 1. */
+  startAt: ViewerPlace | null;
+  /** Told the place, with the page count, once a scroll or zoom has settled. */
+  onPlace: (place: ViewerPlace & { pages: number }) => Promise<void>;
+  /** Told the page the paper came back to, when `startAt` was not its start. */
+  onPlaceRestored: (page: number) => Promise<void>;
+  /** The notes kept for this paper, restored as its pages are drawn. */
+  notes: PaperNotes | null;
+  /** The pen is on: the notes toolbar shows and a finger or the mouse writes. */
+  writing: boolean;
+  /** Told the paper's notes once a change has settled. */
+  onNotes: (notes: PaperNotes) => Promise<void>;
+  /** The name a copy with the notes is saved under. */
+  copyName: string;
+  /** On a phone: the copy with the notes, as base64 text, for the share sheet. */
+  onCopy: (base64: string) => Promise<void>;
   ref?: Ref<DocumentBytesRequester>;
   dom?: DOMProps;
 }
 
 /**
  * A continuous, vertically scrolling PDF viewer on pdf.js: text selection,
- * links, zoom from 1 to 3, a scroll head with "Go to page", and a password
- * prompt for encrypted papers.
+ * links, zoom from 1 to 3 (with buttons and keys too), a scroll head with
+ * "Go to page", a password prompt for encrypted papers, the place the
+ * paper was left at, and the student's notes on it (with the pen on).
  */
-export default function PdfViewer({ source, onOpenLink, onDocumentBytes, onOpened, ref }: Props) {
+export default function PdfViewer({
+  source,
+  onOpenLink,
+  onDocumentBytes,
+  onOpened,
+  startAt,
+  onPlace,
+  onPlaceRestored,
+  notes,
+  writing,
+  onNotes,
+  copyName,
+  onCopy,
+  ref,
+}: Props) {
   useViewerStylesheet();
   const zoom = usePdfZoom();
+  useZoomKeys(zoom.steps);
   const overflow = usePageOverflow();
+  const place = usePdfPlace(
+    startAt,
+    useCallback((p) => void onPlace(p), [onPlace]),
+    useCallback((page) => void onPlaceRestored(page), [onPlaceRestored]),
+  );
+  const written = usePdfNotes(
+    notes,
+    writing,
+    useCallback((n) => void onNotes(n), [onNotes]),
+  );
   const { containerRef, viewerRef, ...loaded } = usePdfDocument(
     source,
-    useMemo(() => [zoom.events, overflow.events], [zoom.events, overflow.events]),
+    // The place goes after the zoom: it zooms from the page's width the zoom sets.
+    useMemo(
+      () => [zoom.events, overflow.events, place.events, written.events],
+      [zoom.events, overflow.events, place.events, written.events],
+    ),
+  );
+  const deliverCopy = useCallback(
+    (bytes: Uint8Array) =>
+      process.env.KESTROVA_WEBVIEW_BUNDLE
+        ? void onCopy(bytesToBase64(bytes))
+        : downloadCopy(bytes, copyName),
+    [onCopy, copyName],
   );
   const [dialog, setDialog] = useState<OpenDialog>({ kind: 'none' });
   const openLink = useCallback((url: string) => void onOpenLink(url), [onOpenLink]);
   const askLink = useCallback((url: string) => setDialog({ kind: 'link', url }), []);
   const onClickCapture = usePdfLinks(askLink, openLink);
 
-  useDocumentBytesAnswer(ref, loaded.documentBytes, onDocumentBytes);
+  useDocumentBytesAnswer(ref, loaded.documentBytes, onDocumentBytes, place.startOver);
   const opened = loaded.phase === 'shown';
   useEffect(() => void onOpened?.(opened), [opened, onOpened]);
 
@@ -65,11 +126,15 @@ export default function PdfViewer({ source, onOpenLink, onDocumentBytes, onOpene
       document={loaded}
       zoomLevel={zoom.zoomLevel}
       gestures={zoom.gestures}
+      steps={zoom.steps}
       overflows={overflow.overflows}
       onClickCapture={onClickCapture}
       onScrollHeadTap={() => setDialog({ kind: 'goto' })}
       renderPasswordForm={(props) => <PasswordDialog {...props} />}
     >
+      {writing && loaded.phase === 'shown' ? (
+        <LazyNotesToolbar controls={written.controls} onCopy={deliverCopy} />
+      ) : null}
       <ViewerDialogs
         dialog={dialog}
         page={loaded.page}

@@ -5,4 +5,6 @@ export interface PdfViewerHandle {
    * page can keep them without a second download; null while none is open.
    */
   documentBytes(): Promise<Uint8Array | null>;
+  /** Back to the top of page 1 at the page's width. */
+  startOver(): void;
 }

@@ -12,9 +12,13 @@ import type { DOMProps } from 'expo/dom';
 import { base64ToBytes } from './base64';
 import type { DocumentBytesRequester } from './DocumentBytesRequester';
 import { LazyPdfViewer } from './LazyPdfViewer';
+import type { PaperNotes } from './notes/PaperNotes';
 import type { PdfSource } from './PdfSource';
 import type { PdfViewerHandle } from './PdfViewerHandle';
 import { toViewerSource } from './toViewerSource';
+import type { ViewerPlace } from './ViewerPlace';
+
+const ignore = async () => {};
 
 interface Props {
   source: PdfSource;
@@ -22,7 +26,23 @@ interface Props {
   onOpenLink: (url: string) => Promise<void>;
   /** Told whether the viewer has the paper open, each time that changes. */
   onOpened?: (opened: boolean) => void;
-  /** Asks the viewer for the open paper's bytes. */
+  /** Where the paper opens; none: the top of page 1. Read once the paper is laid out. */
+  startAt?: ViewerPlace | null;
+  /** Told the place, with the page count, once a scroll or zoom has settled. */
+  onPlace?: (place: ViewerPlace & { pages: number }) => Promise<void>;
+  /** Told the page the paper came back to, when `startAt` was not its start. */
+  onPlaceRestored?: (page: number) => Promise<void>;
+  /** The paper's notes as kept; none: no notes. */
+  notes?: PaperNotes | null;
+  /** The pen is on. */
+  writing?: boolean;
+  /** Told the paper's notes once a change has settled. */
+  onNotes?: (notes: PaperNotes) => Promise<void>;
+  /** The name a copy with the notes is saved under. */
+  copyName?: string;
+  /** On a phone: the copy with the notes, to hand to the share sheet. */
+  onCopy?: (bytes: Uint8Array) => Promise<void>;
+  /** Asks the viewer for the open paper's bytes, or to start over. */
   ref?: Ref<PdfViewerHandle>;
   dom?: DOMProps;
 }
@@ -39,6 +59,14 @@ export const PdfViewerHost = memo(function PdfViewerHost({
   source,
   onOpenLink,
   onOpened,
+  startAt = null,
+  onPlace = ignore,
+  onPlaceRestored = ignore,
+  notes = null,
+  writing = false,
+  onNotes = ignore,
+  copyName = 'paper.pdf',
+  onCopy = ignore,
   ref,
   dom,
 }: Props) {
@@ -56,6 +84,7 @@ export const PdfViewerHost = memo(function PdfViewerHost({
           waiting.current.set(request, resolve);
           viewer.current.sendDocumentBytes(request);
         }),
+      startOver: () => viewer.current?.startOver?.(),
     }),
     [],
   );
@@ -76,6 +105,7 @@ export const PdfViewerHost = memo(function PdfViewerHost({
     },
     [],
   );
+  const onCopyText = useCallback(async (base64: string) => onCopy(base64ToBytes(base64)), [onCopy]);
   const viewerSource = useMemo(() => toViewerSource(source), [source]);
   // A phone's WebView calls back asynchronously.
   const tellOpened = useCallback(async (opened: boolean) => onOpened?.(opened), [onOpened]);
@@ -87,6 +117,14 @@ export const PdfViewerHost = memo(function PdfViewerHost({
       onOpenLink={onOpenLink}
       onDocumentBytes={onDocumentBytes}
       onOpened={tellOpened}
+      startAt={startAt}
+      onPlace={onPlace}
+      onPlaceRestored={onPlaceRestored}
+      notes={notes}
+      writing={writing}
+      onNotes={onNotes}
+      copyName={copyName}
+      onCopy={onCopyText}
       dom={dom}
     />
   );

@@ -7,11 +7,13 @@ import type { DocumentBytesRequester } from './DocumentBytesRequester';
 /**
  * Answers the page's requests for the open paper's bytes. From a phone's
  * WebView the answer crosses as JSON, so there the bytes go as base64 text.
+ * The same handle takes the page's "Start over" to `startOver`.
  */
 export function useDocumentBytesAnswer(
   ref: Ref<DocumentBytesRequester> | undefined,
   documentBytes: () => Promise<Uint8Array | null>,
   answer: (request: unknown, bytes: Uint8Array | string | null) => Promise<void>,
+  startOver: () => void,
 ) {
   useDOMImperativeHandle(
     ref ?? null,
@@ -26,7 +28,8 @@ export function useDocumentBytesAnswer(
             ),
           );
       },
+      startOver,
     }),
-    [documentBytes, answer],
+    [documentBytes, answer, startOver],
   );
 }

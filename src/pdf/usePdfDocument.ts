@@ -18,8 +18,23 @@ export interface PasswordRequest {
 export interface PdfViewerEvents {
   pagesinit?: (event: { source: PdfJsViewer }) => void;
   scalechanging?: (event: { source: PdfJsViewer; scale: number }) => void;
+  /** After a scroll or a zoom has settled: the page at the top, among others. */
+  updateviewarea?: (event: { source: PdfJsViewer; location: { pageNumber: number } }) => void;
+  /** The annotation editors' manager, once per document. */
+  annotationeditoruimanager?: (event: { source: PdfJsViewer; uiManager: unknown }) => void;
+  /** A page's annotation editor layer is drawn. */
+  annotationeditorlayerrendered?: (event: { pageNumber: number }) => void;
+  /** The editors changed: undo and redo, the selection, whether there are any. */
+  annotationeditorstateschanged?: (event: { details: Record<string, boolean> }) => void;
 }
-const FOLLOWED = ['pagesinit', 'scalechanging'] as const;
+const FOLLOWED = [
+  'pagesinit',
+  'scalechanging',
+  'updateviewarea',
+  'annotationeditoruimanager',
+  'annotationeditorlayerrendered',
+  'annotationeditorstateschanged',
+] as const;
 
 /**
  * Loads a paper into a pdf.js viewer in the given container, with the

@@ -3,14 +3,17 @@ import type { PDFViewer as PdfJsViewer } from 'pdfjs-dist/web/pdf_viewer.mjs';
 
 import type { PdfViewerEvents } from './usePdfDocument';
 
-const MIN_ZOOM = 1;
-const MAX_ZOOM = 3;
+export const MIN_ZOOM = 1;
+export const MAX_ZOOM = 3;
+/** The levels the zoom buttons and keys step through. */
+const ZOOM_STEPS = [1, 1.25, 1.5, 2, 2.5, 3];
 
 type Point = [number, number];
 
 /**
  * Zoom from 1 (the page's width) to 3: a double tap goes to 2 at the tapped
- * point, or back to 1; two fingers pinch; ctrl + wheel on a desktop.
+ * point, or back to 1; two fingers pinch; ctrl + wheel on a desktop;
+ * `steps` zoom in and out a step about the middle of the view, or back to 1.
  * `events` goes to the document's viewer; `gestures` onto its container.
  */
 export function usePdfZoom() {
@@ -31,7 +34,7 @@ export function usePdfZoom() {
     [],
   );
 
-  const gestures = useMemo(() => {
+  const { gestures, steps } = useMemo(() => {
     const zoom = () => (pdfViewer.current ? pdfViewer.current.currentScale / baseScale.current : 1);
     const zoomTo = (level: number, origin?: Point) => {
       const instance = pdfViewer.current;
@@ -39,9 +42,20 @@ export function usePdfZoom() {
       const target = baseScale.current * Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, level));
       instance.updateScale({ scaleFactor: target / instance.currentScale, origin });
     };
+    const middle = (): Point | undefined => {
+      const box = pdfViewer.current?.container.getBoundingClientRect();
+      return box ? [box.left + box.width / 2, box.top + box.height / 2] : undefined;
+    };
+    const steps = {
+      zoomIn: () => zoomTo(ZOOM_STEPS.find((z) => z > zoom() + 0.01) ?? MAX_ZOOM, middle()),
+      // Not findLast: the phones' older WebViews lack it.
+      zoomOut: () =>
+        zoomTo([...ZOOM_STEPS].reverse().find((z) => z < zoom() - 0.01) ?? MIN_ZOOM, middle()),
+      reset: () => zoomTo(MIN_ZOOM, middle()),
+    };
     const distance = (t: React.TouchList) =>
       Math.hypot(t[0].clientX - t[1].clientX, t[0].clientY - t[1].clientY);
-    return {
+    const gestures = {
       onDoubleClick: (e: React.MouseEvent) => {
         zoomTo(zoom() > 1.001 ? 1 : 2, [e.clientX, e.clientY]);
       },
@@ -64,7 +78,8 @@ export function usePdfZoom() {
         zoomTo(zoom() * (e.deltaY < 0 ? 1.1 : 1 / 1.1), [e.clientX, e.clientY]);
       },
     };
+    return { gestures, steps };
   }, []);
 
-  return { zoomLevel, events, gestures };
+  return { zoomLevel, events, gestures, steps };
 }

@@ -9,6 +9,20 @@ export const viewerCss = `
 .kv-message { position: absolute; top: 40%; left: 24px; right: 24px; text-align: center; color: #333; font-size: 16px; }
 .kv-head { position: absolute; right: 0; width: 44px; height: 32px; background: #424242; color: #fff; border-radius: 16px 0 0 16px;
   display: flex; align-items: center; justify-content: center; font-size: 13px; z-index: 6; cursor: grab; user-select: none; touch-action: none; }
+.kv-zoom { position: absolute; right: 52px; bottom: 16px; display: flex; flex-direction: column; gap: 8px; z-index: 6; }
+.kv-zoom button { width: 44px; height: 44px; border-radius: 22px; border: none; background: #424242; color: #fff; font-size: 24px;
+  line-height: 1; cursor: pointer; box-shadow: 0 2px 6px rgba(0,0,0,0.3); touch-action: manipulation; }
+.kv-zoom button:disabled { opacity: 0.4; cursor: default; }
+.kv-notes { position: absolute; top: 8px; left: 50%; transform: translateX(-50%); display: flex; flex-wrap: wrap; justify-content: center;
+  gap: 4px; padding: 4px; background: #424242; border-radius: 22px; z-index: 7; max-width: calc(100% - 16px); box-shadow: 0 2px 6px rgba(0,0,0,0.3); }
+.kv-notes button { width: 40px; height: 40px; border-radius: 20px; border: none; background: none; color: #fff; font-size: 18px; cursor: pointer;
+  display: flex; align-items: center; justify-content: center; touch-action: manipulation; }
+.kv-notes button[aria-pressed="true"] { background: #757575; }
+.kv-notes button:disabled { opacity: 0.4; cursor: default; }
+.kv-notes-width { display: block; width: 20px; background: #fff; border-radius: 2px; }
+.kv-notes-thin { height: 2px; }
+.kv-notes-thick { height: 6px; }
+.kv-notes-colour { display: block; width: 18px; height: 18px; border-radius: 9px; border: 2px solid #fff; }
 .kv-bubble { position: absolute; bottom: 40px; left: 50%; transform: translateX(-50%); background: #424242; color: #fff;
   padding: 6px 14px; border-radius: 16px; font-size: 14px; z-index: 6; }
 .kv-scrim { position: absolute; inset: 0; background: rgba(0,0,0,0.4); display: flex; align-items: center; justify-content: center; z-index: 10; }

@@ -7,11 +7,19 @@ import { paperModule } from '../offline/paperModule';
 import { usePaperSource } from '../offline/usePaperSource';
 import { isViewerPage } from '../pdf/isViewerPage';
 import { linkAction } from '../pdf/linkAction';
+import { PenControl } from '../pdf/notes/PenControl';
+import { shareCopy } from '../pdf/notes/shareCopy';
+import { usePaperNotes } from '../pdf/notes/usePaperNotes';
 import { PdfViewerHost } from '../pdf/PdfViewerHost';
 import type { PdfViewerHandle } from '../pdf/PdfViewerHandle';
+import type { ViewerPlace } from '../pdf/ViewerPlace';
+import { usePaperStore } from '../positions/usePaperStore';
 import { colors } from '../theme/colors';
+import { DoneControl } from '../widgets/DoneControl';
 import { SaveControl } from '../widgets/SaveControl';
 import { SaveNotice } from '../widgets/SaveNotice';
+import { useOpeningPlace } from './useOpeningPlace';
+import { usePlaceSnackbar } from './usePlaceSnackbar';
 
 type Props = StackScreenProps<RootStackParamList, 'PaperDetail'>;
 
@@ -19,7 +27,9 @@ type Props = StackScreenProps<RootStackParamList, 'PaperDetail'>;
  * The paper page: the paper's PDF in the viewer, downloaded afresh at each
  * opening unless it is saved, when it opens from the device whatever the
  * network. The Save control in the top bar keeps it, from the bytes the
- * viewer has loaded.
+ * viewer has loaded; "Mark as done" beside it marks the paper done. The
+ * paper opens where it was left, and says so. The pen beside them writes on
+ * the paper; the notes stay on the device, never in the bucket's copy.
  */
 export function PaperDetail({ navigation, route }: Props) {
   const { name, path, objectPath } = route.params;
@@ -41,12 +51,30 @@ export function PaperDetail({ navigation, route }: Props) {
   );
   // Saving is offered once the viewer has opened the paper, not for one it could not open.
   const [opened, setOpened] = useState(false);
+  const [writing, setWriting] = useState(false);
+  const togglePen = useCallback(() => setWriting((on) => !on), []);
   useLayoutEffect(() => {
     navigation.setOptions({
-      headerRight: () => <SaveControl request={saveRequest} bytes={loadedBytes} canSave={opened} />,
+      headerRight: () => (
+        <View style={styles.bar}>
+          <PenControl writing={writing} onToggle={togglePen} />
+          <DoneControl objectPath={objectPath} />
+          <SaveControl request={saveRequest} bytes={loadedBytes} canSave={opened} />
+        </View>
+      ),
     });
-  }, [navigation, saveRequest, loadedBytes, opened]);
+  }, [navigation, saveRequest, loadedBytes, opened, objectPath, writing, togglePen]);
+  const store = usePaperStore();
+  const startAt = useOpeningPlace(objectPath);
+  const savePlace = useCallback(
+    async (place: ViewerPlace & { pages: number }) => store.savePlace(objectPath, place),
+    [store, objectPath],
+  );
+  const backAt = usePlaceSnackbar(viewer);
   const source = usePaperSource(objectPath, path);
+  const notes = usePaperNotes(objectPath);
+  const copyName = `${name} with my notes.pdf`;
+  const onCopy = useCallback(async (bytes: Uint8Array) => shareCopy(bytes, copyName), [copyName]);
   // The viewer asks; the app checks again before anything leaves it.
   const openLink = useCallback(async (url: unknown) => {
     if (typeof url === 'string' && linkAction(url) !== 'ignore') await Linking.openURL(url);
@@ -54,12 +82,20 @@ export function PaperDetail({ navigation, route }: Props) {
   return (
     <View role="main" style={styles.body}>
       <SaveNotice objectPath={objectPath} />
-      {source ? (
+      {source && startAt !== undefined && notes.notes !== undefined ? (
         <PdfViewerHost
           ref={viewer}
           source={source}
           onOpenLink={openLink}
           onOpened={setOpened}
+          startAt={startAt}
+          onPlace={savePlace}
+          onPlaceRestored={backAt}
+          notes={notes.notes}
+          writing={writing}
+          onNotes={notes.save}
+          copyName={copyName}
+          onCopy={onCopy}
           dom={viewerWebView}
         />
       ) : null}
@@ -67,7 +103,10 @@ export function PaperDetail({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({ body: { flex: 1, backgroundColor: colors.paperGrey } });
+const styles = StyleSheet.create({
+  body: { flex: 1, backgroundColor: colors.paperGrey },
+  bar: { flexDirection: 'row', alignItems: 'center' },
+});
 
 // On the phones the viewer runs in a WebView: react-native-webview's, which
 // lets the app refuse to load any page but the viewer's own, and keep the

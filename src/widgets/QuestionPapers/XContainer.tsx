@@ -1,13 +1,8 @@
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { PaperRow, ROW_HEIGHT } from './PaperRow';
 import type { QuestionPaper } from '../../classes/QuestionPaper';
-import { decorative } from '../../lib/decorative';
 import type { SavedItem } from '../../offline/SavedItem';
-import { AppIcon } from '../../theme/AppIcon';
-import { AppText } from '../../theme/AppText';
-import { colors } from '../../theme/colors';
-
-export const ROW_HEIGHT = 55;
 
 interface Props {
   group: QuestionPaper[];
@@ -37,24 +32,14 @@ export function XContainer({ group, saved, offline, onOpen }: Props) {
       ]}
     >
       <ScrollView nestedScrollEnabled>
-        {group.map((paper) => {
-          const dimmed = offline && !saved.has(paper.objectPath);
-          return (
-            <Pressable
-              key={paper.objectPath}
-              accessibilityRole="button"
-              accessibilityLabel={dimmed ? `${paper.name}, needs a connection` : paper.name}
-              testID="paper-row"
-              onPress={() => onOpen(paper)}
-              style={[styles.row, dimmed && styles.dimmed]}
-            >
-              <AppIcon name="picture-as-pdf" size={24} color={colors.pdfRed} {...decorative} />
-              <AppText size={16} numberOfLines={1} style={styles.name}>
-                {paper.name}
-              </AppText>
-            </Pressable>
-          );
-        })}
+        {group.map((paper) => (
+          <PaperRow
+            key={paper.objectPath}
+            paper={paper}
+            dimmed={offline && !saved.has(paper.objectPath)}
+            onOpen={onOpen}
+          />
+        ))}
       </ScrollView>
     </View>
   );
@@ -62,13 +47,4 @@ export function XContainer({ group, saved, offline, onOpen }: Props) {
 
 const styles = StyleSheet.create({
   box: { minWidth: 100, minHeight: 50 },
-  row: {
-    height: ROW_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 12,
-  },
-  dimmed: { opacity: 0.45 },
-  name: { flexShrink: 1 },
 });

@@ -1,0 +1,214 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { PDFViewer as PdfJsViewer } from 'pdfjs-dist/web/pdf_viewer.mjs';
+
+import { loadPdfjs } from '../loadPdfjs';
+import type { PdfViewerEvents } from '../usePdfDocument';
+import type { NotesControls } from './NotesControls';
+import { PEN_COLOURS, PEN_WIDTHS, type NotesTool } from './NotesTool';
+import type { PaperNotes, SerializedEditor } from './PaperNotes';
+
+/** The parts of pdf.js's annotation editors this part uses. */
+interface Editor {
+  pageIndex: number;
+  serialize(isForCopying: boolean): SerializedEditor | null;
+}
+interface EditorLayer {
+  div: HTMLDivElement;
+  deserialize(data: SerializedEditor): Promise<Editor | null>;
+  add(editor: Editor): void;
+}
+interface UiManager {
+  getLayer(pageIndex: number): EditorLayer | undefined;
+  getEditors(pageIndex: number): Iterable<Editor>;
+  updateParams(type: number, value: unknown): void;
+  undo(): void;
+  redo(): void;
+  delete(): void;
+  selectAll(): void;
+}
+interface EditorStates {
+  hasSomethingToUndo?: boolean;
+  hasSomethingToRedo?: boolean;
+  hasSelectedEditor?: boolean;
+  isEmpty?: boolean;
+}
+
+/** A change is kept this long after the last one, and at once when the viewer goes. */
+const SETTLE_MS = 300;
+
+/**
+ * pdf.js starts each ink line with four NaNs, which JSON keeps as nulls: they
+ * are NaNs again before pdf.js reads the line.
+ */
+function revive(data: SerializedEditor): SerializedEditor {
+  const paths = data.paths as { lines?: unknown[][] } | undefined;
+  if (!Array.isArray(paths?.lines)) return data;
+  const lines = paths.lines.map((line) => line.map((n) => (n === null ? NaN : n)));
+  return { ...data, paths: { ...paths, lines } };
+}
+
+/** What a student does that may change a note without pdf.js saying so (typing in a text box). */
+const GESTURES_ENDING = ['pointerup', 'keyup', 'focusout'] as const;
+
+const START_TOOL: NotesTool = { kind: 'pen', width: 'thin', colour: 'black' };
+
+/**
+ * The viewer's notes: pdf.js's own annotation editors, off until `writing`.
+ * The notes kept for the paper (`stored`) come back page by page as pdf.js
+ * draws each page's editor layer; a page not drawn yet keeps its stored notes
+ * as they were. Every change reaches `onNotes` once it settles.
+ * `events` goes to the document's viewer; `controls` to the notes toolbar.
+ */
+export function usePdfNotes(
+  stored: PaperNotes | null,
+  writing: boolean,
+  onNotes: (notes: PaperNotes) => void,
+) {
+  const viewer = useRef<PdfJsViewer | null>(null);
+  const manager = useRef<UiManager | null>(null);
+  // Stored notes of the pages whose editor layer has not been drawn yet.
+  const waiting = useRef(new Map<number, SerializedEditor[]>());
+  const restoring = useRef(0);
+  const lastKept = useRef(JSON.stringify(stored?.editors ?? []));
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const report = useRef(onNotes);
+  const [ready, setReady] = useState(false);
+  // How many pages still hold stored notes not drawn yet.
+  const [unrestored, setUnrestored] = useState(0);
+  const [tool, setTool] = useState<NotesTool>(START_TOOL);
+  const [states, setStates] = useState<Required<EditorStates>>({
+    hasSomethingToUndo: false,
+    hasSomethingToRedo: false,
+    hasSelectedEditor: false,
+    isEmpty: !stored?.editors.length,
+  });
+
+  useEffect(() => {
+    report.current = onNotes;
+  });
+
+  const keep = useCallback(() => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+    const ui = manager.current;
+    const instance = viewer.current;
+    if (!ui || !instance || restoring.current > 0) return;
+    const editors: SerializedEditor[] = [];
+    for (let pageIndex = 0; pageIndex < instance.pagesCount; pageIndex++) {
+      const left = waiting.current.get(pageIndex);
+      if (left) {
+        editors.push(...left);
+        continue;
+      }
+      for (const editor of ui.getEditors(pageIndex)) {
+        const data = editor.serialize(true);
+        if (data) editors.push({ ...data, pageIndex });
+      }
+    }
+    const text = JSON.stringify(editors);
+    if (text === lastKept.current) return;
+    lastKept.current = text;
+    report.current({ editors });
+  }, []);
+  const keepSoon = useCallback(() => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = setTimeout(keep, SETTLE_MS);
+  }, [keep]);
+  useEffect(() => {
+    window.addEventListener('pagehide', keep);
+    return () => {
+      window.removeEventListener('pagehide', keep);
+      keep();
+    };
+  }, [keep]);
+
+  const events = useMemo<PdfViewerEvents>(
+    () => ({
+      annotationeditoruimanager: ({ source, uiManager }) => {
+        viewer.current = source;
+        // pdf.js tells of a change only when undo, redo or emptiness change with it.
+        for (const name of GESTURES_ENDING) source.container.addEventListener(name, keepSoon);
+        manager.current = uiManager as UiManager;
+        // Before any page is drawn (the first is drawn before `pagesinit`).
+        waiting.current = new Map();
+        for (const editor of stored?.editors ?? []) {
+          const page = waiting.current.get(editor.pageIndex) ?? [];
+          page.push(editor);
+          waiting.current.set(editor.pageIndex, page);
+        }
+        setUnrestored(waiting.current.size);
+        setReady(true);
+      },
+      annotationeditorlayerrendered: ({ pageNumber }) => {
+        const pageIndex = pageNumber - 1;
+        const page = waiting.current.get(pageIndex);
+        const layer = manager.current?.getLayer(pageIndex);
+        if (!page || !layer) return;
+        waiting.current.delete(pageIndex);
+        setUnrestored(waiting.current.size);
+        restoring.current++;
+        void (async () => {
+          for (const data of page) {
+            // A note pdf.js can no longer read is left out, not the page's others.
+            const editor = await layer.deserialize(revive(data)).catch(() => null);
+            if (editor) layer.add(editor);
+          }
+          // With the pen off pdf.js hides a layer that was empty when drawn.
+          layer.div.hidden = false;
+        })().finally(() => restoring.current--);
+      },
+      annotationeditorstateschanged: ({ details }) => {
+        setStates((s) => ({ ...s, ...details }));
+        keepSoon();
+      },
+    }),
+    // The stored notes are read once, when the paper is laid out.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [keepSoon],
+  );
+
+  // The pen's mode follows `writing` and the tool; pdf.js's editors stay idle otherwise.
+  useEffect(() => {
+    const instance = viewer.current;
+    const ui = manager.current;
+    if (!instance || !ui) return;
+    const { AnnotationEditorType: type, AnnotationEditorParamsType: param } = loadPdfjs().pdfjsLib;
+    const mode = !writing
+      ? type.NONE
+      : tool.kind === 'pen'
+        ? type.INK
+        : tool.kind === 'highlighter'
+          ? type.HIGHLIGHT
+          : type.FREETEXT;
+    instance.annotationEditorMode = { mode };
+    if (writing && tool.kind === 'pen') {
+      ui.updateParams(param.INK_THICKNESS, PEN_WIDTHS[tool.width]);
+      ui.updateParams(param.INK_COLOR, PEN_COLOURS[tool.colour]);
+    }
+  }, [writing, tool, ready]);
+
+  const controls = useMemo<NotesControls>(
+    () => ({
+      tool,
+      setTool,
+      canUndo: states.hasSomethingToUndo,
+      canRedo: states.hasSomethingToRedo,
+      hasSelection: states.hasSelectedEditor,
+      hasNotes: !states.isEmpty || unrestored > 0,
+      undo: () => manager.current?.undo(),
+      redo: () => manager.current?.redo(),
+      erase: () => manager.current?.delete(),
+      clear: () => {
+        waiting.current.clear();
+        setUnrestored(0);
+        manager.current?.selectAll();
+        manager.current?.delete();
+        keep();
+      },
+      copyWithNotes: async () => viewer.current?.pdfDocument?.saveDocument() ?? null,
+    }),
+    [tool, states, unrestored, keep],
+  );
+
+  return { events, controls };
+}
