@@ -65,6 +65,7 @@ function declarations(file) {
 
 // The test content's deliberate faults, which the content check rightly finds.
 const EXPECTED_FINDINGS = [
+  'error captions/coh/lessons/04.Long Division.vtt',
   'error question papers/ppb/Viewer tests/Broken.pdf',
   'error question papers/ppb/Viewer tests/Locked.pdf',
   'error thumbnails/ppb/lessons/',
@@ -90,7 +91,7 @@ function checkContent(dir) {
     return `content check of the test content did not run: ${run.stderr.trim()}`;
   }
   if (unexpected.length === 0 && missing.length === 0) {
-    return `content check of the test content: ${findings.length} findings, all expected (the fixtures' broken and locked papers, broken lesson, empty lessons folder)`;
+    return `content check of the test content: ${findings.length} findings, all expected (the fixtures' broken and locked papers, broken lesson, empty lessons folder, caption cues with markup)`;
   }
   return [
     'content check of the test content differs from what the fixtures are made to show:',
