@@ -87,3 +87,10 @@ export async function launchPhoneProfile(profileDir) {
   await upNetwork(context, context.pages()[0] ?? (await context.newPage()));
   return context;
 }
+
+/** Another tab of a `launchPhoneProfile` browser, online like its first page. */
+export async function newPhoneTab(context) {
+  const page = await context.newPage();
+  await upNetwork(context, page);
+  return page;
+}

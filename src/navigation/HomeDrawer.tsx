@@ -5,6 +5,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { homeArrived } from './homeArrived';
 import type { RootStackParamList } from './RootStackParamList';
 import { openSavedItem } from './openSavedItem';
+import { OfflineReady } from '../offline/OfflineReady';
 import type { SavedItem } from '../offline/SavedItem';
 import { useOffline } from '../offline/useOffline';
 import { useSavedItems } from '../offline/useSavedItems';
@@ -15,20 +16,33 @@ import { ProfileDrawer } from '../widgets/ProfileDrawer';
 
 const Drawer = createDrawerNavigator();
 
+/** The drawer's contents: the saved lessons and papers, read from the saving for offline use. */
+function SavedItemsDrawer({ onOpen }: { onOpen: (item: SavedItem) => void }) {
+  const { store } = useOffline();
+  const { items } = useSavedItems();
+  const savedVideos = useMemo(() => items.filter((item) => item.kind === 'lesson'), [items]);
+  const savedPapers = useMemo(() => items.filter((item) => item.kind === 'paper'), [items]);
+  return (
+    <ProfileDrawer
+      savedVideos={savedVideos}
+      savedPapers={savedPapers}
+      onOpen={onOpen}
+      onRemove={(item) => store.remove(item.objectPath)}
+    />
+  );
+}
+
 /**
  * The home screen with its side drawer, which lists the lessons and papers
- * saved on this device; a tap opens one in its page, from the device.
+ * saved on this device; a tap opens one in its page, from the device. The
+ * drawer's contents wait for the saving code (in the browser it loads after
+ * the home screen, or on the drawer's first opening).
  */
 export function HomeDrawer({ navigation }: StackScreenProps<RootStackParamList, 'Home'>) {
   useEffect(
     () => navigation.addListener('transitionEnd', () => homeArrived(navigation)),
     [navigation],
   );
-  const { store } = useOffline();
-  const { items } = useSavedItems();
-  const savedVideos = useMemo(() => items.filter((item) => item.kind === 'lesson'), [items]);
-  const savedPapers = useMemo(() => items.filter((item) => item.kind === 'paper'), [items]);
-  const remove = (item: SavedItem) => store.remove(item.objectPath);
   return (
     <Drawer.Navigator
       screenOptions={{
@@ -37,20 +51,22 @@ export function HomeDrawer({ navigation }: StackScreenProps<RootStackParamList, 
         swipeEnabled: true,
         drawerStyle: { backgroundColor: colors.navy },
       }}
-      drawerContent={(props) => (
-        // Closed, the drawer waits off-screen: out of the keyboard's and screen readers' reach.
-        <Concealable shown={getDrawerStatusFromState(props.state) === 'open'}>
-          <ProfileDrawer
-            savedVideos={savedVideos}
-            savedPapers={savedPapers}
-            onOpen={(item) => {
-              props.navigation.closeDrawer();
-              openSavedItem(navigation, item);
-            }}
-            onRemove={remove}
-          />
-        </Concealable>
-      )}
+      drawerContent={(props) => {
+        const open = getDrawerStatusFromState(props.state) === 'open';
+        return (
+          // Closed, the drawer waits off-screen: out of the keyboard's and screen readers' reach.
+          <Concealable shown={open}>
+            <OfflineReady load={open}>
+              <SavedItemsDrawer
+                onOpen={(item) => {
+                  props.navigation.closeDrawer();
+                  openSavedItem(navigation, item);
+                }}
+              />
+            </OfflineReady>
+          </Concealable>
+        );
+      }}
     >
       <Drawer.Screen name="HomeScreen" component={HomeScreen} />
     </Drawer.Navigator>
