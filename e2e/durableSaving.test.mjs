@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
 
 import { openFolder, openHome, openModule, viewerPhase, visible } from './lib/app.mjs';
-import { anotherTab, launchPhoneProfile } from './lib/browser.mjs';
+import { launchPhoneProfile, newPhoneTab } from './lib/browser.mjs';
 import { waitUntil } from './lib/wait.mjs';
 
 const A = 'Principles of Programming A';
@@ -97,7 +97,7 @@ describe('two tabs of one browser', () => {
     const context = await launchPhoneProfile(newProfile());
     try {
       const one = await firstPage(context);
-      const two = await anotherTab(context);
+      const two = await newPhoneTab(context);
       const open = async (page, folder, paper) => {
         await openModule(page, A);
         await page.getByRole('tab', { name: 'Past Papers' }).click();

@@ -7,8 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { linking } from './navigation/linking';
-import { appOfflineServices } from './offline/appOfflineServices';
-import { OfflineProvider } from './offline/OfflineProvider';
+import { AppOfflineProvider } from './offline/AppOfflineProvider';
 import { RootStack } from './navigation/RootStack';
 import { navigationTheme } from './theme/navigationTheme';
 import { textTheme } from './theme/textTheme';
@@ -25,7 +24,7 @@ export function AppRoot() {
   const theme = useMemo(() => textTheme(acmeLoaded), [acmeLoaded]);
   return (
     <SafeAreaProvider>
-      <OfflineProvider services={appOfflineServices()}>
+      <AppOfflineProvider>
         <TextThemeContext.Provider value={theme}>
           <NavigationContainer
             theme={navigationTheme}
@@ -37,7 +36,7 @@ export function AppRoot() {
           <Toast config={snackbarConfig} />
           <StatusBar style="light" />
         </TextThemeContext.Provider>
-      </OfflineProvider>
+      </AppOfflineProvider>
     </SafeAreaProvider>
   );
 }

@@ -101,8 +101,8 @@ export async function launchPhoneProfile(profileDir) {
   return context;
 }
 
-/** Another tab of a browser from `launchPhoneProfile`, with the network up as in the first. */
-export async function anotherTab(context) {
+/** Another tab of a `launchPhoneProfile` browser, online like its first page. */
+export async function newPhoneTab(context) {
   const page = await context.newPage();
   await upNetwork(context, page);
   return page;

@@ -5,6 +5,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { homeArrived } from './homeArrived';
 import type { RootStackParamList } from './RootStackParamList';
 import { openSavedItem } from './openSavedItem';
+import { OfflineReady } from '../offline/OfflineReady';
 import type { SavedItem } from '../offline/SavedItem';
 import { useSavedItems } from '../offline/useSavedItems';
 import { useUndoableRemoval } from '../offline/useUndoableRemoval';
@@ -15,16 +16,10 @@ import { ProfileDrawer } from '../widgets/ProfileDrawer';
 
 const Drawer = createDrawerNavigator();
 
-/**
- * The home screen with its side drawer, which lists the lessons and papers
- * saved on this device; a tap opens one in its page, from the device.
- */
-export function HomeDrawer({ navigation }: StackScreenProps<RootStackParamList, 'Home'>) {
-  useEffect(
-    () => navigation.addListener('transitionEnd', () => homeArrived(navigation)),
-    [navigation],
-  );
+/** The drawer's contents: the saved lessons and papers, read from the saving for offline use. */
+function SavedItemsDrawer({ onOpen }: { onOpen: (item: SavedItem) => void }) {
   const { items: all } = useSavedItems();
+  // A removed item leaves the list at once; its files go once Undo is no longer offered.
   const removal = useUndoableRemoval();
   const items = useMemo(
     () => all.filter((item) => !removal.leaving.has(item.objectPath)),
@@ -32,7 +27,27 @@ export function HomeDrawer({ navigation }: StackScreenProps<RootStackParamList, 
   );
   const savedVideos = useMemo(() => items.filter((item) => item.kind === 'lesson'), [items]);
   const savedPapers = useMemo(() => items.filter((item) => item.kind === 'paper'), [items]);
-  const remove = (item: SavedItem) => removal.remove([item], `Removed ${item.name}`);
+  return (
+    <ProfileDrawer
+      savedVideos={savedVideos}
+      savedPapers={savedPapers}
+      onOpen={onOpen}
+      onRemove={(item) => removal.remove([item], `Removed ${item.name}`)}
+    />
+  );
+}
+
+/**
+ * The home screen with its side drawer, which lists the lessons and papers
+ * saved on this device; a tap opens one in its page, from the device. The
+ * drawer's contents wait for the saving code (in the browser it loads after
+ * the home screen, or on the drawer's first opening).
+ */
+export function HomeDrawer({ navigation }: StackScreenProps<RootStackParamList, 'Home'>) {
+  useEffect(
+    () => navigation.addListener('transitionEnd', () => homeArrived(navigation)),
+    [navigation],
+  );
   return (
     <Drawer.Navigator
       screenOptions={{
@@ -41,20 +56,22 @@ export function HomeDrawer({ navigation }: StackScreenProps<RootStackParamList, 
         swipeEnabled: true,
         drawerStyle: { backgroundColor: colors.navy },
       }}
-      drawerContent={(props) => (
-        // Closed, the drawer waits off-screen: out of the keyboard's and screen readers' reach.
-        <Concealable shown={getDrawerStatusFromState(props.state) === 'open'}>
-          <ProfileDrawer
-            savedVideos={savedVideos}
-            savedPapers={savedPapers}
-            onOpen={(item) => {
-              props.navigation.closeDrawer();
-              openSavedItem(navigation, item);
-            }}
-            onRemove={remove}
-          />
-        </Concealable>
-      )}
+      drawerContent={(props) => {
+        const open = getDrawerStatusFromState(props.state) === 'open';
+        return (
+          // Closed, the drawer waits off-screen: out of the keyboard's and screen readers' reach.
+          <Concealable shown={open}>
+            <OfflineReady load={open}>
+              <SavedItemsDrawer
+                onOpen={(item) => {
+                  props.navigation.closeDrawer();
+                  openSavedItem(navigation, item);
+                }}
+              />
+            </OfflineReady>
+          </Concealable>
+        );
+      }}
     >
       <Drawer.Screen name="HomeScreen" component={HomeScreen} />
     </Drawer.Navigator>

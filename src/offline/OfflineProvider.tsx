@@ -7,17 +7,18 @@ import type { OfflineServices } from './OfflineServices';
 /**
  * Gives the tree the saved items: reconciles the index with the disk once,
  * and lets saves cut by a lost network go on when it returns or the app
- * comes to the front.
+ * comes to the front. `services` is null while their code is still loading.
  */
 export function OfflineProvider({
   services,
   children,
 }: {
-  services: OfflineServices;
+  services: OfflineServices | null;
   children: ReactNode;
 }) {
-  const { store, network } = services;
   useEffect(() => {
+    if (!services) return;
+    const { store, network } = services;
     void store.start();
     const offReconnect = network.onReconnect(() => store.networkMayBeBack());
     const foreground = AppState.addEventListener('change', (state) => {
@@ -27,6 +28,6 @@ export function OfflineProvider({
       offReconnect();
       foreground.remove();
     };
-  }, [store, network]);
+  }, [services]);
   return <OfflineContext.Provider value={services}>{children}</OfflineContext.Provider>;
 }

@@ -1,12 +1,12 @@
-import { getApps, initializeApp } from 'firebase/app';
+import { getApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
 
 import { firebaseSettings } from './firebaseSettings';
 
 /**
- * Initialises the default Firebase app (once). Throws when the app config
- * carries no usable project. The storage client is made on first use.
+ * The default Firebase app, initialised on first call. Throws when the app
+ * config carries no usable project.
  */
-export function initFirebase(): void {
-  if (getApps().length > 0) return;
-  initializeApp(firebaseSettings().options);
+export function initFirebase(): FirebaseApp {
+  if (getApps().length > 0) return getApp();
+  return initializeApp(firebaseSettings().options);
 }

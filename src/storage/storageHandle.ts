@@ -1,8 +1,8 @@
-import { getApp } from 'firebase/app';
 import { connectStorageEmulator, getStorage, type FirebaseStorage } from 'firebase/storage';
 
 import { emulatorHost } from './emulatorHost';
 import { firebaseSettings } from './firebaseSettings';
+import { initFirebase } from './initFirebase';
 
 /**
  * How long the client keeps retrying one listing or download-URL request
@@ -17,12 +17,13 @@ let handle: FirebaseStorage | null = null;
 
 /**
  * The storage client on the default bucket of the default app, made on first
- * use and pointed at the local emulator for the demo project. Only the pages
- * that list content import this, so start-up does not load the storage SDK.
+ * use (the app too) and pointed at the local emulator for the demo project.
+ * Only the pages and the saving code import this, so start-up loads no
+ * Firebase SDK.
  */
 export function storageHandle(): FirebaseStorage {
   if (handle) return handle;
-  const storage = getStorage(getApp());
+  const storage = getStorage(initFirebase());
   storage.maxOperationRetryTime = OPERATION_RETRY_MS;
   const { emulator } = firebaseSettings();
   if (emulator) connectStorageEmulator(storage, emulatorHost(), emulator.port);
