@@ -47,6 +47,9 @@ describe('the site offline', () => {
         ]),
       WAIT_MS,
     );
+    // The worker claims the page just after it is active; a navigation made
+    // while that claim is still under way can be aborted, so wait for it.
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
     assert.deepEqual(await page.evaluate(() => window.__violations), []);
 
     await page.context().setOffline(true);
