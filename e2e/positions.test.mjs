@@ -47,6 +47,11 @@ describe('a lesson left half way', () => {
     await waitUntil(page, 'the lesson paused', () => document.querySelector('video')?.paused);
     const bar = page.getByTestId('progress-bar');
     await visible(bar);
+    // The bar comes back with the controls and learns its width from its
+    // first layout, reported once a frame has been drawn: tap after that.
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
     const box = await bar.boundingBox();
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await waitUntil(page, 'the lesson at its middle', () => {
