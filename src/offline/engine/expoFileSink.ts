@@ -3,7 +3,7 @@ import { File, FileMode, Paths, type Directory, type FileHandle } from 'expo-fil
 import type { FileSink, PartInfo, PartWriter } from './FileSink';
 import { DISK_RESERVE_BYTES } from './DISK_RESERVE_BYTES';
 import { nativeMd5 } from './native/nativeMd5';
-import { partNames } from './partNames';
+import { partFiles } from './partFiles';
 
 /**
  * A writer appending to the part file through one file handle. A write the
@@ -58,14 +58,7 @@ function partWriter(file: File): PartWriter {
 
 /** The downloads folder of a phone, through expo-file-system's files. */
 export function expoFileSink(folder: Directory): FileSink {
-  const files = (name: string) => {
-    const names = partNames(name);
-    return {
-      saved: new File(folder, name),
-      part: new File(folder, names.part),
-      info: new File(folder, names.info),
-    };
-  };
+  const files = (name: string) => partFiles(folder, name);
   return {
     async openPart(name) {
       const { part, info } = files(name);

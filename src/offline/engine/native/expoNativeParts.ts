@@ -1,21 +1,14 @@
-import { File, Paths, type Directory } from 'expo-file-system';
+import { Paths, type Directory } from 'expo-file-system';
 
 import { DISK_RESERVE_BYTES } from '../DISK_RESERVE_BYTES';
 import type { PartInfo } from '../FileSink';
-import { partNames } from '../partNames';
+import { partFiles } from '../partFiles';
 import type { NativeParts } from './NativeParts';
 import { nativeMd5 } from './nativeMd5';
 
 /** The part files of a phone's downloads folder, for the native engine. */
 export function expoNativeParts(folder: Directory): NativeParts {
-  const files = (name: string) => {
-    const names = partNames(name);
-    return {
-      saved: new File(folder, name),
-      part: new File(folder, names.part),
-      info: new File(folder, names.info),
-    };
-  };
+  const files = (name: string) => partFiles(folder, name);
   return {
     partUri: (name) => files(name).part.uri,
     async readInfo(name) {
