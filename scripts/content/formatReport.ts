@@ -2,7 +2,7 @@ import type { Colors } from 'picocolors/types';
 
 import type { CheckReport } from './checkContent';
 import type { Finding } from './Finding';
-import { moduleOf } from './moduleOf';
+import { moduleOfPath } from '../../src/classes/moduleOfPath';
 import { summaryLine } from './summaryLine';
 import { wrapText } from './wrapText';
 
@@ -63,14 +63,14 @@ export function formatReport(report: CheckReport, c: Colors, width = Infinity): 
     }
     lines.push(
       ...findingLines(
-        report.findings.filter((f) => moduleOf(f.path) === module.code),
+        report.findings.filter((f) => moduleOfPath(f.path)?.code === module.code),
         report.source,
         c,
         width,
       ),
     );
   }
-  const elsewhere = report.findings.filter((f) => moduleOf(f.path) === null);
+  const elsewhere = report.findings.filter((f) => moduleOfPath(f.path) === null);
   if (elsewhere.length > 0) {
     lines.push(
       '',

@@ -14,7 +14,7 @@ import type { Io } from './Io';
 import type { LessonCheck } from './lessonProblem';
 import { lineWidth } from './lineWidth';
 import { localMd5 } from './localMd5';
-import { moduleOf } from './moduleOf';
+import { moduleOfPath } from '../../src/classes/moduleOfPath';
 import { planUpload, type LocalFile, type RemoteObject, type UploadPlan } from './planUpload';
 import { progressBar } from './progressBar';
 import { studentSize } from './studentSize';
@@ -45,7 +45,7 @@ const staysLine = (plan: UploadPlan) =>
 
 /** A lesson's or a paper's size as the student sees it too; another object's as the tool gives it. */
 function sizeOf(path: string, size: number): string {
-  const code = moduleOf(path);
+  const code = moduleOfPath(path)?.code ?? null;
   const seen =
     code !== null &&
     (path.startsWith(`${bucketLayout.lessonFolder(code)}/`) ||

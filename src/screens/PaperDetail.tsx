@@ -3,7 +3,7 @@ import { Linking, StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
 import type { RootStackParamList } from '../navigation/RootStackParamList';
-import { paperModule } from '../offline/paperModule';
+import { moduleOfPath } from '../classes/moduleOfPath';
 import { usePaperSource } from '../offline/usePaperSource';
 import { isViewerPage } from '../pdf/isViewerPage';
 import { linkAction } from '../pdf/linkAction';
@@ -34,7 +34,7 @@ type Props = StackScreenProps<RootStackParamList, 'PaperDetail'>;
 export function PaperDetail({ navigation, route }: Props) {
   const { name, path, objectPath } = route.params;
   const saveRequest = useMemo(() => {
-    const module = paperModule(objectPath);
+    const module = moduleOfPath(objectPath);
     return {
       kind: 'paper' as const,
       objectPath,
