@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo, useState, type Ref } from 'react';
 import type { DOMProps } from 'expo/dom';
 
 import type { DocumentBytesRequester } from './DocumentBytesRequester';
-import { bytesToBase64 } from './base64';
+import { base64 } from '../lib/base64';
 import { loadPdfjs } from './loadPdfjs';
 import { downloadCopy } from './notes/downloadCopy';
 import { LazyNotesToolbar } from './notes/LazyNotesToolbar';
@@ -106,7 +106,7 @@ export default function PdfViewer({
   const deliverCopy = useCallback(
     (bytes: Uint8Array) =>
       process.env.KESTROVA_WEBVIEW_BUNDLE
-        ? void onCopy(bytesToBase64(bytes))
+        ? void onCopy(base64.fromBytes(bytes))
         : downloadCopy(bytes, copyName),
     [onCopy, copyName],
   );

@@ -9,7 +9,7 @@ import {
 } from 'react';
 import type { DOMProps } from 'expo/dom';
 
-import { base64ToBytes } from './base64';
+import { base64 } from '../lib/base64';
 import type { DocumentBytesRequester } from './DocumentBytesRequester';
 import { LazyPdfViewer } from './LazyPdfViewer';
 import type { PaperNotes } from './notes/PaperNotes';
@@ -101,11 +101,11 @@ export const PdfViewerHost = memo(function PdfViewerHost({
     async (request: unknown, bytes: Uint8Array | string | null) => {
       const resolve = waiting.current.get(request);
       waiting.current.delete(request);
-      resolve?.(typeof bytes === 'string' ? base64ToBytes(bytes) : bytes);
+      resolve?.(typeof bytes === 'string' ? base64.toBytes(bytes) : bytes);
     },
     [],
   );
-  const onCopyText = useCallback(async (base64: string) => onCopy(base64ToBytes(base64)), [onCopy]);
+  const onCopyText = useCallback(async (text: string) => onCopy(base64.toBytes(text)), [onCopy]);
   const viewerSource = useMemo(() => toViewerSource(source), [source]);
   // A phone's WebView calls back asynchronously.
   const tellOpened = useCallback(async (opened: boolean) => onOpened?.(opened), [onOpened]);

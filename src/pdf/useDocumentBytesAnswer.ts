@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 import { useDOMImperativeHandle } from 'expo/dom';
 
-import { bytesToBase64 } from './base64';
+import { base64 } from '../lib/base64';
 import type { DocumentBytesRequester } from './DocumentBytesRequester';
 
 /**
@@ -24,7 +24,7 @@ export function useDocumentBytesAnswer(
           .then((bytes) =>
             answer(
               request,
-              bytes && process.env.KESTROVA_WEBVIEW_BUNDLE ? bytesToBase64(bytes) : bytes,
+              bytes && process.env.KESTROVA_WEBVIEW_BUNDLE ? base64.fromBytes(bytes) : bytes,
             ),
           );
       },

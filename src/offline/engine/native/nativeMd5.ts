@@ -1,6 +1,6 @@
 import { getInfoAsync } from 'expo-file-system/legacy';
 
-import { hexToBase64 } from '../hexToBase64';
+import { base64 } from '../../../lib/base64';
 
 /**
  * MD5 of a file, base64, from the module's asynchronous `getInfoAsync`: the
@@ -10,5 +10,5 @@ import { hexToBase64 } from '../hexToBase64';
 export async function nativeMd5(uri: string): Promise<string> {
   const info = await getInfoAsync(uri, { md5: true });
   if (!info.exists || !info.md5) throw new Error('The part file could not be read back');
-  return hexToBase64(info.md5);
+  return base64.fromHex(info.md5);
 }

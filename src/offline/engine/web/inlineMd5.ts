@@ -1,6 +1,6 @@
 import { createMD5 } from 'hash-wasm';
 
-import { bytesToBase64 } from './bytesToBase64';
+import { base64 } from '../../../lib/base64';
 import type { RunningMd5 } from './RunningMd5';
 
 /** An MD5 on this thread (hash-wasm), for where no second worker can start. */
@@ -14,7 +14,7 @@ export async function inlineMd5(): Promise<RunningMd5> {
       const state = hasher.save();
       const digest = hasher.digest('binary');
       hasher.load(state);
-      return bytesToBase64(digest);
+      return base64.fromBytes(digest);
     },
     close: () => {},
   };
