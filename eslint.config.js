@@ -30,6 +30,24 @@ module.exports = defineConfig([
     },
   },
   {
+    // The storage module stands alone: the rest of the app uses it, never the other way round.
+    files: ['src/storage/**'],
+    ignores: ['src/storage/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['../*', '!../classes', '!../classes/*'],
+              message: 'src/storage/ depends on nothing of the app but its records (src/classes/).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['jest.setup.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },

@@ -4,7 +4,7 @@ import type { PartInfo } from '../src/offline/engine/FileSink';
 import type { NativeEngineDeps } from '../src/offline/engine/native/NativeEngineDeps';
 import type { NativeTask } from '../src/offline/engine/native/NativeTask';
 import type { NativeTaskState } from '../src/offline/engine/native/NativeTaskState';
-import type { RemoteObject } from '../src/offline/engine/RemoteObject';
+import type { RemoteObject } from '../src/storage/RemoteObject';
 
 /** What one task the fake makes does, in the order the tasks are made. */
 export interface TaskFault {

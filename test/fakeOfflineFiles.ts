@@ -1,8 +1,8 @@
 import type { DownloadJob } from '../src/offline/engine/DownloadJob';
 import type { DownloadOutcome } from '../src/offline/engine/DownloadOutcome';
-import type { DownloadSource } from '../src/offline/engine/DownloadSource';
+import type { DownloadSource } from '../src/storage/DownloadSource';
 import type { OfflineFiles } from '../src/offline/engine/OfflineFiles';
-import type { RemoteObject } from '../src/offline/engine/RemoteObject';
+import type { RemoteObject } from '../src/storage/RemoteObject';
 import type { SavedFileEntry } from '../src/offline/engine/SavedFiles';
 
 /** An object of the fake bucket. */

@@ -1,4 +1,4 @@
-import type { RemoteObject } from './engine/RemoteObject';
+import type { RemoteObject } from '../storage/RemoteObject';
 
 /**
  * A small file saved beside a lesson and kept with it (a caption file), each

@@ -1,9 +1,9 @@
 import { companions } from './companions';
 import type { DownloadJob } from './engine/DownloadJob';
 import type { DownloadOutcome } from './engine/DownloadOutcome';
-import type { DownloadSource } from './engine/DownloadSource';
+import type { DownloadSource } from '../storage/DownloadSource';
 import type { OfflineFiles } from './engine/OfflineFiles';
-import type { RemoteObject } from './engine/RemoteObject';
+import type { RemoteObject } from '../storage/RemoteObject';
 import { savedFileName } from './engine/savedFileName';
 import { storageFailureOutcome } from './engine/storageFailureOutcome';
 import { outcomeFailure } from './outcomeFailure';

@@ -10,10 +10,11 @@ let services: OfflineServices | null = null;
 
 /** This device's saving for offline use, made on first use and kept for the run. */
 export function appOfflineServices(): OfflineServices {
+  const source = firebaseDownloadSource;
   services ??= {
     store: new SavedItemStore({
-      files: createOfflineFiles(),
-      source: firebaseDownloadSource,
+      files: createOfflineFiles(source),
+      source,
       index: appSavedIndex(),
       isOnline: () => netInfoWatch.isOnline(),
       // Said once, in the drawer, beside the space line (not as a passing message).

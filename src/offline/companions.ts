@@ -1,4 +1,4 @@
-import type { RemoteObject } from './engine/RemoteObject';
+import type { RemoteObject } from '../storage/RemoteObject';
 import { savedFileName } from './engine/savedFileName';
 import type { SavedCompanion } from './SavedCompanion';
 

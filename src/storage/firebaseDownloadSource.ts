@@ -1,4 +1,4 @@
-import type { DownloadSource } from '../offline/engine/DownloadSource';
+import type { DownloadSource } from './DownloadSource';
 import { downloadUrl } from './downloadUrl';
 import { objectMetadata } from './objectMetadata';
 

@@ -1,6 +1,6 @@
 import { getMetadata, ref } from 'firebase/storage';
 
-import type { RemoteObject } from '../offline/engine/RemoteObject';
+import type { RemoteObject } from './RemoteObject';
 import { storageHandle } from './storageHandle';
 import type { StorageResult } from './StorageResult';
 import { toStorageFailure } from './toStorageFailure';

@@ -1,5 +1,5 @@
 import type { DownloadProgress } from './DownloadProgress';
-import type { RemoteObject } from './RemoteObject';
+import type { RemoteObject } from '../../storage/RemoteObject';
 
 /** One object to save. */
 export interface DownloadJob {

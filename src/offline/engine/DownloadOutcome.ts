@@ -1,4 +1,4 @@
-import type { RemoteObject } from './RemoteObject';
+import type { RemoteObject } from '../../storage/RemoteObject';
 
 /** Where a save stopped with its part file kept, so that it can resume from there. */
 interface Kept {

@@ -1,4 +1,4 @@
-import type { DownloadSource } from './DownloadSource';
+import type { DownloadSource } from '../../storage/DownloadSource';
 import type { FileSink } from './FileSink';
 import type { RetryPolicy } from './RetryPolicy';
 import type { Transport } from './Transport';

@@ -1,4 +1,4 @@
-import type { RemoteObject } from './RemoteObject';
+import type { RemoteObject } from '../../storage/RemoteObject';
 
 /** What a part file was started from; kept beside it so a resume can tell the object changed. */
 export interface PartInfo extends RemoteObject {

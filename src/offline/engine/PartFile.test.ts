@@ -2,7 +2,7 @@ import type { DownloadJob } from './DownloadJob';
 import type { FileSink, PartInfo, PartWriter } from './FileSink';
 import { holdsStartOf } from './holdsStartOf';
 import { PartFile } from './PartFile';
-import type { RemoteObject } from './RemoteObject';
+import type { RemoteObject } from '../../storage/RemoteObject';
 
 const object: RemoteObject = { size: 1000, md5Hash: 'md5-a', generation: '7' };
 const info: PartInfo = { objectPath: 'videos/ppa/lessons/01.Intro.mp4', ...object };

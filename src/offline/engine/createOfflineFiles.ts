@@ -1,6 +1,6 @@
 import { fetch } from 'expo/fetch';
 
-import { firebaseDownloadSource } from '../../storage/firebaseDownloadSource';
+import type { DownloadSource } from '../../storage/DownloadSource';
 import { downloadsFolder } from './downloadsFolder';
 import type { EngineDeps } from './EngineDeps';
 import { expoFileSink } from './expoFileSink';
@@ -18,17 +18,17 @@ import { saveBytes } from './saveBytes';
  * directory. Bytes a page already holds (an open paper's) are written
  * through expo-file-system's file handles.
  */
-export function createOfflineFiles(): OfflineFiles {
+export function createOfflineFiles(source: DownloadSource): OfflineFiles {
   const folder = downloadsFolder();
   const deps: EngineDeps = {
     transport: (url, init) => fetch(url, init),
     sink: expoFileSink(folder),
-    source: firebaseDownloadSource,
+    source,
   };
   const native: NativeEngineDeps = {
     tasks: expoNativeTasks(),
     parts: expoNativeParts(folder),
-    source: firebaseDownloadSource,
+    source,
   };
   return {
     downloader: {

@@ -19,7 +19,7 @@ import { initFirebase } from '../../storage/initFirebase';
 import { toStorageFailure } from '../../storage/toStorageFailure';
 import { download } from './download';
 import type { DownloadJob } from './DownloadJob';
-import type { DownloadSource } from './DownloadSource';
+import type { DownloadSource } from '../../storage/DownloadSource';
 import type { EngineDeps } from './EngineDeps';
 import type { FileSink } from './FileSink';
 import type { RetryPolicy } from './RetryPolicy';

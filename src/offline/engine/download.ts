@@ -11,7 +11,7 @@ import { messageOf } from './messageOf';
 import { nextRetry } from './nextRetry';
 import { PartFile } from './PartFile';
 import { progressReporter } from './progressReporter';
-import type { RemoteObject } from './RemoteObject';
+import type { RemoteObject } from '../../storage/RemoteObject';
 import { sameObject } from './sameObject';
 import { sleep } from './sleep';
 import { storageFailureOutcome } from './storageFailureOutcome';

@@ -1,5 +1,5 @@
 import type { PartInfo } from './FileSink';
-import type { RemoteObject } from './RemoteObject';
+import type { RemoteObject } from '../../storage/RemoteObject';
 import { sameObject } from './sameObject';
 
 /**

@@ -1,4 +1,4 @@
-import type { RemoteObject } from './RemoteObject';
+import type { RemoteObject } from '../../storage/RemoteObject';
 
 /** Whether two descriptions are of the same bytes: a replaced object has a new generation. */
 export function sameObject(a: RemoteObject, b: RemoteObject): boolean {

@@ -1,4 +1,4 @@
-import type { DownloadSource } from '../DownloadSource';
+import type { DownloadSource } from '../../../storage/DownloadSource';
 import type { RetryPolicy } from '../RetryPolicy';
 import type { NativeParts } from './NativeParts';
 import type { NativeTasks } from './NativeTasks';

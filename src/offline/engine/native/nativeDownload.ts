@@ -5,7 +5,7 @@ import type { DownloadJob } from '../DownloadJob';
 import type { DownloadOutcome } from '../DownloadOutcome';
 import { messageOf } from '../messageOf';
 import { progressReporter } from '../progressReporter';
-import type { RemoteObject } from '../RemoteObject';
+import type { RemoteObject } from '../../../storage/RemoteObject';
 import { sameObject } from '../sameObject';
 import { sleep } from '../sleep';
 import { storageFailureOutcome } from '../storageFailureOutcome';

@@ -8,7 +8,7 @@
 import type { StorageResult } from '../../../storage/StorageResult';
 import { download } from '../download';
 import type { DownloadJob } from '../DownloadJob';
-import type { DownloadSource } from '../DownloadSource';
+import type { DownloadSource } from '../../../storage/DownloadSource';
 import type { EngineDeps } from '../EngineDeps';
 import { saveBytes } from '../saveBytes';
 import type { PartWriter } from '../FileSink';

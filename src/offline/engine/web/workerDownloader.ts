@@ -1,7 +1,7 @@
 import type { Downloader } from '../Downloader';
 import type { DownloadJob } from '../DownloadJob';
 import type { DownloadOutcome } from '../DownloadOutcome';
-import type { DownloadSource } from '../DownloadSource';
+import type { DownloadSource } from '../../../storage/DownloadSource';
 import type { FromWorker, ToWorker } from './workerProtocol';
 
 interface Pending {

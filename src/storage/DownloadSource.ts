@@ -1,4 +1,4 @@
-import type { StorageResult } from '../../storage/StorageResult';
+import type { StorageResult } from './StorageResult';
 import type { RemoteObject } from './RemoteObject';
 
 /**
