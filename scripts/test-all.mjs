@@ -5,7 +5,7 @@
 //   type-check, lint, format, unit and component tests   at once, from the start
 //   storage module, content tool                         at once, each on an emulator of its own
 //   native projects (expo prebuild)                      beside the bundles
-//   web bundle -> android and ios bundles
+//   saving workers -> web bundle -> android and ios bundles
 //   web bundle -> preview and start commands
 //   web bundle -> browser tests                          (several files at once: e2e/run.mjs)
 //   android bundle -> browser tests of the phones' viewer page
@@ -92,7 +92,9 @@ const STEPS = [
     cmd: ['node', '--test', 'scripts/prebuild.test.mjs'],
     summary: nodeTestCounts,
   },
-  { name: 'web bundle', cmd: ['npx', ...exportArgs('web', true)] },
+  // Metro bundles no workers: the saving workers are built first, from the code under test.
+  { name: 'saving workers', cmd: ['node', 'scripts/build-offline-worker.mjs'] },
+  { name: 'web bundle', cmd: ['npx', ...exportArgs('web', true)], needs: ['saving workers'] },
   { name: 'android bundle', cmd: ['npx', ...exportArgs('android')], needs: ['web bundle'] },
   { name: 'ios bundle', cmd: ['npx', ...exportArgs('ios')], needs: ['web bundle'] },
   {
