@@ -18,7 +18,9 @@ interface Props {
  * reader it is a slider that reads "1:05 of 12:34" and steps by 10 s.
  */
 export function ProgressBar({ position, duration, onSeek, onDragStart, onDragEnd }: Props) {
-  const width = useRef(1);
+  // Known from the bar's layout; until it has come, asked of the bar at the touch.
+  const width = useRef<number | null>(null);
+  const bar = useRef<View>(null);
   const [dragAt, setDragAt] = useState<number | null>(null);
   const handlers = useRef({ onSeek, onDragStart, onDragEnd, duration });
   useEffect(() => {
@@ -28,8 +30,16 @@ export function ProgressBar({ position, duration, onSeek, onDragStart, onDragEnd
   // The handlers read the refs only when a touch arrives, never during render.
   // eslint-disable-next-line react-hooks/refs
   const [responder] = useState(() => {
-    const at = (x: number) =>
-      Math.max(0, Math.min(1, x / width.current)) * handlers.current.duration;
+    /** The time under the finger, or null while the bar's width is still unknown. */
+    const at = (x: number) => {
+      if (width.current === null) {
+        bar.current?.measure((_x, _y, measured) => {
+          if (measured > 0) width.current = measured;
+        });
+      }
+      if (width.current === null) return null;
+      return Math.max(0, Math.min(1, x / width.current)) * handlers.current.duration;
+    };
     let moved = false;
     return PanResponder.create({
       onStartShouldSetPanResponder: () => true,
@@ -43,14 +53,15 @@ export function ProgressBar({ position, duration, onSeek, onDragStart, onDragEnd
           moved = true;
           handlers.current.onDragStart();
         }
-        if (moved) {
-          const seconds = at(e.nativeEvent.locationX);
+        const seconds = moved ? at(e.nativeEvent.locationX) : null;
+        if (seconds !== null) {
           setDragAt(seconds);
           handlers.current.onSeek(seconds);
         }
       },
       onPanResponderRelease: (e) => {
-        handlers.current.onSeek(at(e.nativeEvent.locationX));
+        const seconds = at(e.nativeEvent.locationX);
+        if (seconds !== null) handlers.current.onSeek(seconds);
         setDragAt(null);
         if (moved) handlers.current.onDragEnd();
       },
@@ -68,7 +79,10 @@ export function ProgressBar({ position, duration, onSeek, onDragStart, onDragEnd
   return (
     <View
       {...responder.panHandlers}
-      onLayout={(e: LayoutChangeEvent) => (width.current = e.nativeEvent.layout.width || 1)}
+      ref={bar}
+      onLayout={(e: LayoutChangeEvent) => {
+        if (e.nativeEvent.layout.width > 0) width.current = e.nativeEvent.layout.width;
+      }}
       style={styles.touchArea}
       accessible
       focusable

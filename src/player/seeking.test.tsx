@@ -7,7 +7,7 @@ import { fakeVideoPlayer } from '../../test/fakeVideoPlayer';
 
 const BAR_WIDTH = 300;
 
-async function renderControls(playing: boolean) {
+async function renderControls(playing: boolean, laidOut = true) {
   const player = fakeVideoPlayer('https://storage.test/a.mp4');
   player.playing = playing;
   const playback: PlaybackState = {
@@ -36,7 +36,9 @@ async function renderControls(playing: boolean) {
   // The icons' font loads in the background; let it land inside act().
   await act(async () => {});
   const bar = screen.getByRole('adjustable', { name: 'Seek' });
-  fireEvent(bar, 'layout', { nativeEvent: { layout: { width: BAR_WIDTH, height: 24 } } });
+  if (laidOut) {
+    fireEvent(bar, 'layout', { nativeEvent: { layout: { width: BAR_WIDTH, height: 24 } } });
+  }
   return { player, bar };
 }
 
@@ -91,6 +93,19 @@ describe('dragging the seek bar', () => {
       expect(player.play).toHaveBeenCalledTimes(plays);
     },
   );
+});
+
+describe('a tap on the seek bar', () => {
+  it('seeks where it lands, and never to the end while the bar has no width yet', async () => {
+    const early = await renderControls(true, false);
+    fireEvent(early.bar, 'responderGrant', finger(30));
+    fireEvent(early.bar, 'responderRelease', finger(30));
+    expect(early.player.currentTime).not.toBe(754);
+    fireEvent(early.bar, 'layout', { nativeEvent: { layout: { width: BAR_WIDTH, height: 24 } } });
+    fireEvent(early.bar, 'responderGrant', finger(30));
+    fireEvent(early.bar, 'responderRelease', finger(30));
+    expect(early.player.currentTime).toBeCloseTo(754 * (30 / BAR_WIDTH));
+  });
 });
 
 describe('the seek bar to a screen reader', () => {
