@@ -3,27 +3,15 @@
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 
-import type { CheckReport } from '../checkContent';
 import { ffprobeAvailable } from '../ffprobeAvailable';
-import { cleanFiles, contentFolder, type Files } from './contentFolder';
-import { run } from './run';
+import { cleanFiles, type Files } from './contentFolder';
+import { checkFolder } from './checkFolder';
 
-const folders: (() => void)[] = [];
-after(() => folders.forEach((remove) => remove()));
+after(checkFolder.removeAll);
 
-async function check(files: Files, ...flags: string[]) {
-  const { dir, remove } = contentFolder({ ...cleanFiles, ...files });
-  folders.push(remove);
-  const result = await run('check', dir, '--json', ...flags);
-  assert.equal(result.stderr, '');
-  const report = JSON.parse(result.stdout) as CheckReport;
-  return {
-    code: result.code,
-    report,
-    findings: report.findings.map((f) => `${f.severity} ${f.code} ${f.path}`),
-    messages: report.findings.map((f) => f.message).join('\n'),
-  };
-}
+/** Checks `files` beside the clean folder's. */
+const check = (files: Files, ...flags: string[]) =>
+  checkFolder({ ...cleanFiles, ...files }, ...flags);
 
 const C = 'captions/ppa/lessons';
 const good = 'WEBVTT\n\n00:00.000 --> 00:01.000\nHello\n';

@@ -8,29 +8,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
 
-import type { CheckReport } from '../checkContent';
 import { ffprobeAvailable } from '../ffprobeAvailable';
-import { cleanFiles, contentFolder, samples, type Files } from './contentFolder';
+import { cleanFiles, samples, type Files } from './contentFolder';
+import { checkFolder } from './checkFolder';
 import { run } from './run';
 import { runOnTerminal } from './runOnTerminal';
 
-const folders: (() => void)[] = [];
-after(() => folders.forEach((remove) => remove()));
-
-/** Checks `files` with `flags` and gives the exit code, the report and its findings as text. */
-async function check(files: Files, ...flags: string[]) {
-  const { dir, remove } = contentFolder(files);
-  folders.push(remove);
-  const result = await run('check', dir, '--json', ...flags);
-  assert.equal(result.stderr, '');
-  const report = JSON.parse(result.stdout) as CheckReport;
-  return {
-    code: result.code,
-    report,
-    findings: report.findings.map((f) => `${f.severity} ${f.code} ${f.path}`),
-    messages: report.findings.map((f) => f.message).join('\n'),
-  };
-}
+after(checkFolder.removeAll);
+const check = checkFolder;
 
 function without(...paths: string[]): Files {
   return Object.fromEntries(Object.entries(cleanFiles).filter(([p]) => !paths.includes(p)));
@@ -397,11 +382,10 @@ describe('content check', () => {
   );
 
   it("breaks the report's long lines at spaces to the terminal's width", async () => {
-    const { dir, remove } = contentFolder({
+    const dir = checkFolder.folder({
       ...cleanFiles,
       'question papers/ppa/2019/Paper 1.pdf': samples.png,
     });
-    folders.push(remove);
     const result = await runOnTerminal({ columns: 50 }, 'check', dir, '--no-ffprobe');
     const lines = result.stdout.replace(/\x1b\[[0-9;]*m/g, '').split('\n');
     assert.deepEqual(
@@ -440,11 +424,10 @@ describe('content check', () => {
   });
 
   it('prints a plain report off a terminal, and exits with 2 on errors, through npm run', () => {
-    const { dir, remove } = contentFolder({
+    const dir = checkFolder.folder({
       ...cleanFiles,
       'question papers/ppa/2019/Paper 1.pdf': 'x',
     });
-    folders.push(remove);
     const result = spawnSync(
       'npm',
       ['run', '--silent', 'content', '--', 'check', dir, '--no-ffprobe'],
