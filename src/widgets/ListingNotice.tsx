@@ -1,13 +1,9 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { LoadFailure } from './LoadFailure';
-import { decorative } from '../lib/decorative';
+import { NoticeLine } from './NoticeLine';
 import { formatListedAt } from '../lib/formatListedAt';
 import type { KeptListing } from '../lib/KeptListing';
-import { AppIcon } from '../theme/AppIcon';
-import { AppText } from '../theme/AppText';
-import { colors } from '../theme/colors';
 
 /**
  * The line under the tab bar about a kept listing on screen: offline, that
@@ -21,12 +17,12 @@ export function ListingNotice({ kept }: { kept: KeptListing<unknown> }) {
   if (listedAt === null) return null;
   if (offline) {
     return (
-      <View style={styles.line} testID="listing-notice">
-        <AppIcon name="cloud-off" size={18} color={colors.dimmedWhite} {...decorative} />
-        <AppText size={14} color={colors.dimmedWhite} style={styles.text}>
-          {`Offline: this list is from your last visit, ${formatListedAt(listedAt, now)}.`}
-        </AppText>
-      </View>
+      <NoticeLine
+        icon="cloud-off"
+        dimmed
+        text={`Offline: this list is from your last visit, ${formatListedAt(listedAt, now)}.`}
+        testID="listing-notice"
+      />
     );
   }
   if (failure === null) return null;
@@ -39,15 +35,3 @@ export function ListingNotice({ kept }: { kept: KeptListing<unknown> }) {
     />
   );
 }
-
-const styles = StyleSheet.create({
-  line: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    backgroundColor: colors.navyLight,
-  },
-  text: { flex: 1 },
-});

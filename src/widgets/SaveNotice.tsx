@@ -1,11 +1,6 @@
-import { StyleSheet, View } from 'react-native';
-
 import { savedItemState } from '../offline/savedItemState';
 import { useSavedItem } from '../offline/useSavedItem';
-import { AppIcon } from '../theme/AppIcon';
-import { AppText } from '../theme/AppText';
-import { colors } from '../theme/colors';
-import { decorative } from '../lib/decorative';
+import { NoticeLine } from './NoticeLine';
 
 /**
  * One line under the page's top bar while the item's save has failed (why it
@@ -17,24 +12,5 @@ export function SaveNotice({ objectPath }: { objectPath: string }) {
   const text =
     state?.kind === 'failed' ? state.reason : state?.kind === 'saving' ? state.note : null;
   if (!text) return null;
-  return (
-    <View style={styles.line} accessibilityRole="alert">
-      <AppIcon name="error-outline" size={18} color={colors.white} {...decorative} />
-      <AppText size={14} style={styles.text}>
-        {text}
-      </AppText>
-    </View>
-  );
+  return <NoticeLine icon="error-outline" text={text} accessibilityRole="alert" />;
 }
-
-const styles = StyleSheet.create({
-  line: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    backgroundColor: colors.navyLight,
-  },
-  text: { flex: 1 },
-});
