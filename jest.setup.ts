@@ -29,6 +29,8 @@ jest.mock('@react-native-community/netinfo', () =>
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+// The file system's object API on an in-memory disk (the index's record file lives there).
+jest.mock('expo-file-system', () => require('./test/fakeExpoFileSystem'));
 jest.mock('expo-navigation-bar', () => ({ setVisibilityAsync: jest.fn(async () => undefined) }));
 
 // React Native's jest preset reports version 1000.0.0, and libraries that pick

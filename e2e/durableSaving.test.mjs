@@ -54,41 +54,81 @@ async function firstPage(context) {
   return context.pages()[0] ?? (await context.newPage());
 }
 
+/** Saves the first lesson of module A from its player, and waits for "Saved". */
+async function saveLesson(page) {
+  await openModule(page, A);
+  await page.getByTestId('lesson-row').first().click();
+  await visible(page.getByTestId('inline-player'));
+  await saveButton(page).click();
+  await visible(savedMark(page));
+}
+
+/**
+ * Starts the browser again on `dir` with no network: the drawer lists the
+ * lesson as saved, and it plays, with no request to the storage origin.
+ */
+async function listedAndPlaysOffline(dir) {
+  const again = await launchPhoneProfile(dir);
+  try {
+    const asked = [];
+    const page = await firstPage(again);
+    await openHome(page);
+    await again.setOffline(true);
+    again.on('request', (request) => {
+      if (request.url().startsWith(STORAGE_ORIGIN)) asked.push(request.url());
+    });
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    const row = page.getByTestId('saved-item');
+    await visible(row.getByText('Saved', { exact: true }));
+    await row.getByRole('button', { name: LESSON, exact: true }).click();
+    await waitUntil(page, 'the saved lesson plays', () => {
+      const v = document.querySelector('video');
+      return v !== null && !v.paused && v.currentTime > 0.2;
+    });
+    assert.deepEqual(asked, []);
+  } finally {
+    await again.close();
+  }
+}
+
 describe('a saved lesson and a killed browser', () => {
   it('is still listed after a SIGKILL just after "Saved", and plays with no network', async () => {
     const dir = newProfile();
     const context = await launchPhoneProfile(dir);
     const page = await firstPage(context);
-    await openModule(page, A);
-    await page.getByTestId('lesson-row').first().click();
-    await visible(page.getByTestId('inline-player'));
-    await saveButton(page).click();
-    await visible(savedMark(page));
+    await saveLesson(page);
     const closed = new Promise((resolve) => context.once('close', resolve));
     process.kill(browserPid(dir), 'SIGKILL');
     await closed;
+    await listedAndPlaysOffline(dir);
+  });
+});
 
-    const again = await launchPhoneProfile(dir);
-    try {
-      const asked = [];
-      const page2 = await firstPage(again);
-      await openHome(page2);
-      await again.setOffline(true);
-      again.on('request', (request) => {
-        if (request.url().startsWith(STORAGE_ORIGIN)) asked.push(request.url());
-      });
-      await page2.getByRole('button', { name: 'Open menu' }).click();
-      const row = page2.getByTestId('saved-item');
-      await visible(row.getByText('Saved', { exact: true }));
-      await row.getByRole('button', { name: LESSON, exact: true }).click();
-      await waitUntil(page2, 'the saved lesson plays', () => {
-        const v = document.querySelector('video');
-        return v !== null && !v.paused && v.currentTime > 0.2;
-      });
-      assert.deepEqual(asked, []);
-    } finally {
-      await again.close();
-    }
+describe('a saved lesson whose index entry was lost', () => {
+  it('is taken back from its file’s own record at the next start, and plays with no network', async () => {
+    const dir = newProfile();
+    const context = await launchPhoneProfile(dir);
+    const page = await firstPage(context);
+    await saveLesson(page);
+    // The index loses every entry; the saved files and their records stay.
+    const left = await page.evaluate(
+      () =>
+        new Promise((resolve, reject) => {
+          const open = indexedDB.open('kestrova');
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const tx = open.result.transaction('savedItems', 'readwrite', { durability: 'strict' });
+            const store = tx.objectStore('savedItems');
+            store.clear();
+            const count = store.count();
+            tx.oncomplete = () => resolve(count.result);
+            tx.onerror = () => reject(tx.error);
+          };
+        }),
+    );
+    assert.equal(left, 0);
+    await context.close();
+    await listedAndPlaysOffline(dir);
   });
 });
 

@@ -27,6 +27,8 @@ export function fakeOfflineFiles(objects: Record<string, RemoteObject> = {}) {
   const fake = {
     objects,
     disk,
+    /** The records kept beside saved files, by file name. */
+    records: new Map<string, string>(),
     free: 1_000_000_000,
     /** Whether the device says it is online. */
     online: false,
@@ -110,7 +112,12 @@ export function fakeOfflineFiles(objects: Record<string, RemoteObject> = {}) {
       remove: async (fileName) => {
         disk.delete(key(fileName, true));
         disk.delete(key(fileName, false));
+        fake.records.delete(fileName);
       },
+      writeRecord: async (fileName, text) => {
+        fake.records.set(fileName, text);
+      },
+      readRecord: async (fileName) => fake.records.get(fileName) ?? null,
       removePart: async (fileName) => {
         disk.delete(key(fileName, false));
       },

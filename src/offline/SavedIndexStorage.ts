@@ -14,6 +14,12 @@ export interface SavedIndexStorage {
    * browser's tabs); `read` and `write` take no lock of their own.
    */
   exclusive<T>(task: () => Promise<T>): Promise<T>;
+  /**
+   * Runs `task`, one item's save, unless another of this app's pages is
+   * running that item's save now; resolves true once it ran, false when it
+   * was left to the other page.
+   */
+  exclusiveRun(objectPath: string, task: () => Promise<void>): Promise<boolean>;
   /** Calls `listener` when another page changed the index; returns the unsubscribe. */
   onOtherChange(listener: () => void): () => void;
 }

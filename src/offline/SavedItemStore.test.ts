@@ -1,10 +1,10 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, waitFor } from '@testing-library/react-native';
+import { File, Paths } from 'expo-file-system';
 
 import { appSavedIndex } from './appSavedIndex';
 import { ORPHAN_GRACE_MS } from './reconcileSavedItems';
 import { savedFileName } from './engine/savedFileName';
-import { SAVED_INDEX_KEYS } from './SAVED_INDEX_KEYS';
+import { SAVED_INDEX_FILE } from './SAVED_INDEX_FILE';
 import type { SavedIndexStorage } from './SavedIndexStorage';
 import { STALL_MS, SavedItemStore } from './SavedItemStore';
 import { savedItemState } from './savedItemState';
@@ -37,7 +37,7 @@ const paper: SaveRequest = {
 type Fake = ReturnType<typeof fakeOfflineFiles>;
 const stores: SavedItemStore[] = [];
 
-/** A store on `fake`'s disk and bucket, over the app's index (AsyncStorage), started. */
+/** A store on `fake`'s disk and bucket, over the app's index (its record file), started. */
 async function storeOn(fake: Fake, index: SavedIndexStorage = appSavedIndex()) {
   const store = new SavedItemStore({
     files: fake.files,
@@ -58,7 +58,6 @@ async function started(
   return { fake, store, state: (path: string) => savedItemState(store.get(path)!) };
 }
 
-beforeEach(() => AsyncStorage.clear());
 afterEach(() => {
   stores.splice(0).forEach((store) => store.dispose());
   jest.useRealTimers();
@@ -184,7 +183,7 @@ describe('saving an item', () => {
     store.save(paper);
     await waitFor(() => expect(state(PAPER).kind).toBe('failed'));
     await store.flushed();
-    const text = (await AsyncStorage.getItem(SAVED_INDEX_KEYS.current)) ?? '';
+    const text = await new File(Paths.document, SAVED_INDEX_FILE).text();
     expect(text).toContain('"failure":{"kind":"disk-full"}');
     expect(text).not.toContain('The device is full');
   });
@@ -313,6 +312,26 @@ describe('removing and space', () => {
 });
 
 describe('after the app was closed', () => {
+  it('takes a saved file back into an index that lost its entry, from the file’s own record', async () => {
+    const fake = fakeOfflineFiles({ [LESSON]: remote(40_000), [PICTURE]: remote(5_000) });
+    const first = await storeOn(fake);
+    first.save(lesson);
+    await waitFor(() => expect(first.get(LESSON)?.status).toBe('saved'));
+    await first.flushed();
+    // The index loses the entry (its record write never reached the disk, say).
+    await appSavedIndex().write([], [LESSON]);
+
+    const again = await storeOn(fake);
+    expect(again.get(LESSON)).toMatchObject({
+      status: 'saved',
+      name: 'Intro',
+      copy: remote(40_000),
+      thumbnail: { saved: true },
+    });
+    await again.flushed();
+    expect((await appSavedIndex().read()).map((item) => item.objectPath)).toEqual([LESSON]);
+  });
+
   it('shows a save cut by the app’s end as paused at its part file; keeps files of no entry', async () => {
     const fake = fakeOfflineFiles({ [PAPER]: remote(300_000) });
     const first = await storeOn(fake);
@@ -408,5 +427,58 @@ describe('a phone download task’s kept state', () => {
     await waitFor(() => expect(second.get(PAPER)?.status).toBe('saved'));
     expect(jobs.map((job) => job.resume)).toEqual([undefined, 'task-state']);
     expect(second.get(PAPER)?.progress.resume).toBeUndefined();
+  });
+});
+
+describe('two pages', () => {
+  it('leaves an item’s save to the page already running it', async () => {
+    const fake = fakeOfflineFiles({ [PAPER]: remote(300_000) });
+    // One browser's item locks and change notices, shared by its two pages.
+    const running = new Set<string>();
+    const pages = new Set<() => void>();
+    let refused = 0;
+    const page = (): SavedIndexStorage => {
+      const index = appSavedIndex();
+      let mine: () => void = () => {};
+      return {
+        ...index,
+        read: () => appSavedIndex().read(),
+        async write(put, remove) {
+          await index.write(put, remove);
+          for (const heard of pages) if (heard !== mine) heard();
+        },
+        async exclusiveRun(objectPath, task) {
+          if (running.has(objectPath)) {
+            refused += 1;
+            return false;
+          }
+          running.add(objectPath);
+          try {
+            await task();
+            return true;
+          } finally {
+            running.delete(objectPath);
+          }
+        },
+        onOtherChange(listener) {
+          mine = listener;
+          pages.add(listener);
+          return () => pages.delete(listener);
+        },
+      };
+    };
+    const first = await storeOn(fake, page());
+    fake.hold(PAPER);
+    first.save(paper);
+    await waitFor(() => expect(first.get(PAPER)?.status).toBe('saving'));
+    await first.flushed();
+
+    const second = await storeOn(fake, page());
+    second.resume(PAPER);
+    await waitFor(() => expect(refused).toBe(1));
+    fake.release();
+    await waitFor(() => expect(second.get(PAPER)?.status).toBe('saved'));
+    expect(first.get(PAPER)?.status).toBe('saved');
+    expect(fake.calls).toEqual([PAPER]);
   });
 });

@@ -2,8 +2,9 @@ import { companions } from './companions';
 import type { DownloadJob } from './engine/DownloadJob';
 import type { DownloadOutcome } from './engine/DownloadOutcome';
 import type { DownloadSource } from '../storage/DownloadSource';
-import type { OfflineFiles } from './engine/OfflineFiles';
 import type { RemoteObject } from '../storage/RemoteObject';
+import type { OfflineFiles } from './engine/OfflineFiles';
+import type { SavedFileEntry } from './engine/SavedFiles';
 import { savedFileName } from './engine/savedFileName';
 import { storageFailureOutcome } from './engine/storageFailureOutcome';
 import { outcomeFailure } from './outcomeFailure';
@@ -13,6 +14,7 @@ import { SaveQueue } from './SaveQueue';
 import type { SaveRequest } from './SaveRequest';
 import type { SavedIndexStorage } from './SavedIndexStorage';
 import type { SavedItem, SavedItemKind } from './SavedItem';
+import { savedItemRecord } from './savedItemRecord';
 import { spaceShortfall } from './spaceShortfall';
 import { transition } from './transition';
 
@@ -172,7 +174,8 @@ export class SavedItemStore {
             this.set(stored, true);
             return;
           }
-          const reconciled = reconcileSavedItems(stored, onDisk, this.now());
+          const records = await this.unnamedRecords(stored, onDisk);
+          const reconciled = reconcileSavedItems(stored, onDisk, this.now(), records);
           orphans = reconciled.orphans;
           const changed = reconciled.items.filter((item, i) => item !== stored[i]);
           await index.write(changed, []).catch(() => {});
@@ -185,6 +188,22 @@ export class SavedItemStore {
       this.networkMayBeBack();
     })();
     return this.started;
+  }
+
+  /** The records of whole files no entry names, by file name, for taking them back. */
+  private async unnamedRecords(
+    items: readonly SavedItem[],
+    onDisk: readonly SavedFileEntry[],
+  ): Promise<Map<string, SavedItem>> {
+    const named = new Set(items.map((item) => item.fileName));
+    const records = new Map<string, SavedItem>();
+    for (const file of onDisk) {
+      if (!file.complete || named.has(file.fileName)) continue;
+      const text = await this.deps.files.saved.readRecord(file.fileName).catch(() => null);
+      const record = savedItemRecord.parse(text);
+      if (record) records.set(file.fileName, record);
+    }
+    return records;
   }
 
   /** Stops the store's timers and its hearing of other pages (for tests and shutdown). */
@@ -339,7 +358,11 @@ export class SavedItemStore {
     if (!start) return; // removed, or saved again, while it waited
     const { objectPath } = start;
     try {
-      await this.runSave(objectPath, runId, signal);
+      const ran = await this.deps.index.exclusiveRun(objectPath, () =>
+        this.runSave(objectPath, runId, signal),
+      );
+      // Another page runs this item's save: its records say how it goes.
+      if (!ran) return void (await this.reread(runId));
     } catch {
       await this.applyDurably(objectPath, { type: 'failed', runId, failure: { kind: 'failed' } });
     } finally {
@@ -440,10 +463,20 @@ export class SavedItemStore {
   private async settle(objectPath: string, runId: number, outcome: DownloadOutcome): Promise<void> {
     this.clearStall();
     switch (outcome.kind) {
-      case 'saved':
-        await this.applyDurably(objectPath, { type: 'saved', runId, object: asRemote(outcome) });
+      case 'saved': {
+        const event: SaveEvent = { type: 'saved', runId, object: asRemote(outcome) };
+        const item = this.get(objectPath);
+        const after = item && transition(item, event);
+        // The file's own record first: an index that loses the entry can take the file back.
+        if (after) {
+          await this.deps.files.saved
+            .writeRecord(after.fileName, savedItemRecord.text(after))
+            .catch(() => {});
+        }
+        await this.applyDurably(objectPath, event);
         this.rearmDelay = REARM_FIRST_MS;
         return this.diskChanged();
+      }
       case 'paused':
         return this.applyDurably(objectPath, {
           type: 'paused',
@@ -561,9 +594,10 @@ export class SavedItemStore {
 
   /**
    * Another page changed the index: its entries are read again. An item
-   * whose run this page holds stays as this page has it.
+   * whose run this page holds stays as this page has it (but for `letGo`,
+   * a run this page has left to another).
    */
-  private async reread(): Promise<void> {
+  private async reread(letGo?: number): Promise<void> {
     let stored: SavedItem[];
     try {
       stored = await this.deps.index.read();
@@ -572,7 +606,7 @@ export class SavedItemStore {
     }
     const mine = new Map(
       this.snapshot.items
-        .filter((item) => this.queue.has(String(item.runId)))
+        .filter((item) => item.runId !== letGo && this.queue.has(String(item.runId)))
         .map((item) => [item.objectPath, item]),
     );
     const merged = stored.map((item) => mine.get(item.objectPath) ?? item);

@@ -1,17 +1,23 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Paths } from 'expo-file-system';
 
 import { readSavedIndexText } from './readSavedIndexText';
+import { recordFile } from './recordFile';
+import { SAVED_INDEX_FILE } from './SAVED_INDEX_FILE';
 import { SAVED_INDEX_KEYS } from './SAVED_INDEX_KEYS';
 import type { SavedIndexStorage } from './SavedIndexStorage';
 import type { SavedItem } from './SavedItem';
 
 /**
- * The index on a phone: one AsyncStorage entry, `{"version":2,"items":[…]}`,
- * whose write is on disk when it resolves (SQLite on Android, a file on
- * iOS). The app is its only writer, so writes go one after another. An index
- * of the first format is read, written anew and its old key removed.
+ * The index on a phone: a record file of its own in the app's document
+ * directory, `{"version":2,"items":[…]}`, replaced whole on each write so a
+ * kill leaves the last complete index (see `recordFile`). The app is its only
+ * writer, so writes go one after another. An index kept in AsyncStorage (this
+ * format, or the first one) is moved into the file on first read, then its
+ * keys are removed.
  */
 export function appSavedIndex(): SavedIndexStorage {
+  const file = recordFile(Paths.document, SAVED_INDEX_FILE);
   let items: Map<string, SavedItem> | null = null;
   let chain: Promise<unknown> = Promise.resolve();
   const serial = <T>(task: () => Promise<T>): Promise<T> => {
@@ -22,23 +28,27 @@ export function appSavedIndex(): SavedIndexStorage {
 
   async function load(): Promise<Map<string, SavedItem>> {
     if (items) return items;
-    let text = await AsyncStorage.getItem(SAVED_INDEX_KEYS.current).catch(() => null);
-    const old =
-      text === null ? await AsyncStorage.getItem(SAVED_INDEX_KEYS.v1).catch(() => null) : null;
-    if (old !== null) text = old;
-    items = new Map(readSavedIndexText(text).map((item) => [item.objectPath, item]));
-    if (old !== null) {
+    const text = await file.read().catch(() => null);
+    if (text !== null) {
+      items = byPath(readSavedIndexText(text));
+      return items;
+    }
+    const kept = await Promise.all(
+      [SAVED_INDEX_KEYS.current, SAVED_INDEX_KEYS.v1].map((key) =>
+        AsyncStorage.getItem(key).catch(() => null),
+      ),
+    );
+    const found = kept.find((value) => value !== null) ?? null;
+    items = byPath(readSavedIndexText(found));
+    if (found !== null) {
       await save(items);
-      await AsyncStorage.removeItem(SAVED_INDEX_KEYS.v1);
+      await AsyncStorage.multiRemove([SAVED_INDEX_KEYS.current, SAVED_INDEX_KEYS.v1]);
     }
     return items;
   }
 
   const save = (all: Map<string, SavedItem>) =>
-    AsyncStorage.setItem(
-      SAVED_INDEX_KEYS.current,
-      JSON.stringify({ version: 2, items: [...all.values()] }),
-    );
+    file.write(JSON.stringify({ version: 2, items: [...all.values()] }));
 
   return {
     read: () => serial(async () => [...(await load()).values()]),
@@ -51,6 +61,12 @@ export function appSavedIndex(): SavedIndexStorage {
         items = all;
       }),
     exclusive: (task) => task(),
+    exclusiveRun: async (_objectPath, task) => {
+      await task();
+      return true;
+    },
     onOtherChange: () => () => {},
   };
 }
+
+const byPath = (list: SavedItem[]) => new Map(list.map((item) => [item.objectPath, item]));

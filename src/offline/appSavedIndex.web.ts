@@ -15,6 +15,8 @@ interface StoredRecord {
 
 const LOCK = 'kestrova.savedItems';
 const CHANNEL = 'kestrova.savedItems';
+/** Each item's save holds the lock of this name and its object path while it runs. */
+const RUN_LOCK = 'kestrova.save:';
 
 /**
  * The index in the browser: one IndexedDB record per item, committed with
@@ -22,7 +24,8 @@ const CHANNEL = 'kestrova.savedItems';
  * localStorage, where the first format lived, reaches the disk late.
  * `exclusive` holds a Web Lock shared by the site's tabs (the store runs
  * every read-modify-write in it), and a write tells the other tabs through a
- * BroadcastChannel.
+ * BroadcastChannel. A tab runs an item's save only while it holds that item's
+ * own Web Lock: two tabs that both go on with a save leave it to the first.
  */
 export function appSavedIndex(): SavedIndexStorage {
   const channel = typeof BroadcastChannel === 'undefined' ? null : new BroadcastChannel(CHANNEL);
@@ -31,6 +34,18 @@ export function appSavedIndex(): SavedIndexStorage {
     typeof navigator !== 'undefined' && navigator.locks
       ? navigator.locks.request(LOCK, task)
       : task();
+
+  const exclusiveRun = async (objectPath: string, task: () => Promise<void>) => {
+    if (typeof navigator === 'undefined' || !navigator.locks) {
+      await task();
+      return true;
+    }
+    return navigator.locks.request(RUN_LOCK + objectPath, { ifAvailable: true }, async (lock) => {
+      if (!lock) return false;
+      await task();
+      return true;
+    });
+  };
 
   const readRecords = async () => {
     const records = await appDatabase<unknown[]>('savedItems', 'readonly', (s) => s.getAll());
@@ -70,6 +85,7 @@ export function appSavedIndex(): SavedIndexStorage {
       channel?.postMessage('changed');
     },
     exclusive,
+    exclusiveRun,
     onOtherChange(listener) {
       if (!channel) return () => {};
       const onMessage = () => listener();

@@ -123,4 +123,100 @@ describe('reconciling the index with the disk on start', () => {
     const { items } = reconcileSavedItems([lesson], [whole('a.mp4')], NOW);
     expect(items[0]).toMatchObject({ copy: remote(100), thumbnail: { saved: false } });
   });
+
+  describe('a file no entry names', () => {
+    const old = NOW - ORPHAN_GRACE_MS;
+    const paper = entry({
+      kind: 'paper',
+      objectPath: 'question papers/ppa/2023/Exam.pdf',
+      fileName: 'p.pdf',
+      name: 'June 2023',
+    });
+    const record = (item: SavedItem) => new Map([[item.fileName, item]]);
+    it.each([
+      ['whole, its record proving it: taken back', whole('p.pdf'), record(paper), 'adopted'],
+      ['whole, no record: kept, not taken back', whole('p.pdf', 100, old - 1), new Map(), 'kept'],
+      [
+        'whole, a record of another size: kept, not taken back',
+        whole('p.pdf', 99),
+        record(paper),
+        'kept',
+      ],
+      [
+        'whole, a record naming another file: kept, not taken back',
+        whole('p.pdf'),
+        new Map([['p.pdf', { ...paper, fileName: 'q.pdf' }]]),
+        'kept',
+      ],
+      [
+        'a part older than the grace period: deleted',
+        part('p.pdf', 40, old),
+        record(paper),
+        'deleted',
+      ],
+      ['a part younger than it: kept', part('p.pdf', 40, old + 1), record(paper), 'kept'],
+    ] as const)('%s', (_case, file, records, fate) => {
+      const { items, adopted, orphans } = reconcileSavedItems(
+        [entry({})],
+        [whole('a.mp4'), file],
+        NOW,
+        records,
+      );
+      const taken = {
+        ...paper,
+        progress: { received: 0, total: 0, generation: null },
+        latest: null,
+      };
+      expect({ adopted, orphans, listed: items.length }).toEqual({
+        adopted: fate === 'adopted' ? [taken] : [],
+        orphans: fate === 'deleted' ? ['p.pdf'] : [],
+        listed: fate === 'adopted' ? 2 : 1,
+      });
+    });
+
+    it('takes back a record as saved whatever it said, with its picture as the disk has it', () => {
+      const lesson = entry({
+        objectPath: 'videos/ppa/lessons/02.Sets.mp4',
+        fileName: 'b.mp4',
+        status: 'saving',
+        failure: { kind: 'offline' },
+        stalled: true,
+        thumbnail: {
+          objectPath: 'thumbnails/ppa/lessons/02.Sets.jpg',
+          fileName: 'u.jpg',
+          saved: true,
+        },
+      });
+      const { adopted, orphans } = reconcileSavedItems(
+        [],
+        [whole('b.mp4'), part('u.jpg', 3, old)],
+        NOW,
+        record(lesson),
+      );
+      expect(adopted).toEqual([
+        {
+          ...lesson,
+          status: 'saved',
+          failure: null,
+          stalled: false,
+          latest: null,
+          progress: { received: 0, total: 0, generation: null },
+          thumbnail: { ...lesson.thumbnail, saved: false },
+        },
+      ]);
+      // The picture's part file is the adopted entry's own: not an orphan.
+      expect(orphans).toEqual([]);
+    });
+
+    it('is not taken back over an entry of the same object', () => {
+      const { items, adopted } = reconcileSavedItems(
+        [entry({ fileName: 'other.mp4', status: 'missing', copy: null })],
+        [whole('a.mp4')],
+        NOW,
+        record(entry({})),
+      );
+      expect(adopted).toEqual([]);
+      expect(items).toHaveLength(1);
+    });
+  });
 });

@@ -7,28 +7,60 @@ import { transition } from './transition';
 export const ORPHAN_GRACE_MS = 60 * 60 * 1000;
 
 export interface Reconciled {
-  /** The entries as the disk shows them (see `transition`'s `found`). */
+  /** The entries as the disk shows them (see `transition`'s `found`), then those taken back. */
   items: SavedItem[];
+  /** Entries taken back from the records of whole files no entry named (in `items` too). */
+  adopted: SavedItem[];
   /** Part files no entry names that are older than the grace period: to be deleted. */
   orphans: string[];
 }
 
 /**
  * Brings the index in line with the files on disk, as the app starts, each
- * entry through `transition`. A file that no entry names is deleted only
- * when it is provably incomplete (a part file) and older than
- * `ORPHAN_GRACE_MS`: a whole file is never deleted on the index's word.
+ * entry through `transition`. A whole file that no entry names is taken
+ * back into the index when its own record (`records`, by file name) proves
+ * what it is: the record names this file and the size of its copy is the
+ * file's. A file that no entry names is deleted only when it is provably
+ * incomplete (a part file) and older than `ORPHAN_GRACE_MS`: a whole file is
+ * never deleted on the index's word.
  */
 export function reconcileSavedItems(
   items: readonly SavedItem[],
   files: readonly SavedFileEntry[],
   now: number,
+  records: ReadonlyMap<string, SavedItem> = new Map(),
 ): Reconciled {
   const whole = new Map<string, number>();
   const parts = new Map<string, number>();
   for (const file of files) (file.complete ? whole : parts).set(file.fileName, file.size);
 
-  const reconciled = items.map(
+  const indexed = new Set(items.map((item) => item.objectPath));
+  const named = new Set(items.flatMap(namesOf));
+  const adopted: SavedItem[] = [];
+  for (const [fileName, size] of whole) {
+    const record = records.get(fileName);
+    if (
+      named.has(fileName) ||
+      !record ||
+      record.fileName !== fileName ||
+      record.copy?.size !== size ||
+      indexed.has(record.objectPath)
+    ) {
+      continue;
+    }
+    adopted.push({
+      ...record,
+      status: 'saved',
+      failure: null,
+      progress: { received: 0, total: 0, generation: null },
+      restarted: false,
+      stalled: false,
+      latest: null,
+    });
+    indexed.add(record.objectPath);
+  }
+
+  const reconciled = [...items, ...adopted].map(
     (item) =>
       transition(item, {
         type: 'found',
@@ -41,12 +73,7 @@ export function reconcileSavedItems(
       }) ?? item,
   );
 
-  const named = new Set<string>();
-  for (const item of reconciled) {
-    named.add(item.fileName);
-    if (item.thumbnail) named.add(item.thumbnail.fileName);
-    for (const name of companions.fileNames(item.companions)) named.add(name);
-  }
+  for (const name of adopted.flatMap(namesOf)) named.add(name);
   const orphans = files
     .filter(
       (file) =>
@@ -56,5 +83,12 @@ export function reconcileSavedItems(
         file.modifiedAt <= now - ORPHAN_GRACE_MS,
     )
     .map((file) => file.fileName);
-  return { items: reconciled, orphans };
+  return { items: reconciled, adopted: reconciled.slice(items.length), orphans };
 }
+
+/** The files an entry names: its own, its picture's, its companions'. */
+const namesOf = (item: SavedItem): string[] => [
+  item.fileName,
+  ...(item.thumbnail ? [item.thumbnail.fileName] : []),
+  ...companions.fileNames(item.companions),
+];

@@ -29,8 +29,16 @@ export interface SavedFiles {
   url(fileName: string): Promise<SavedFileUrl | null>;
   /** The file's bytes (for the PDF viewer), or null when the file is not there. */
   bytes(fileName: string): Promise<Uint8Array | null>;
-  /** Deletes the saved file and its part file, if any. */
+  /** Deletes the saved file, its record and its part file, if any. */
   remove(fileName: string): Promise<void>;
+  /**
+   * Keeps `text` (JSON) beside the saved file `fileName` as its record: what
+   * the file is, so that an index that lost its entry can take it back.
+   * Replaces the record whole; a kill leaves the old one or the new one.
+   */
+  writeRecord(fileName: string, text: string): Promise<void>;
+  /** The record kept beside `fileName`, or null when there is none. */
+  readRecord(fileName: string): Promise<string | null>;
   /** Deletes the part file of `fileName` and its info, leaving a whole file of that name. */
   removePart(fileName: string): Promise<void>;
   /**

@@ -1,7 +1,9 @@
 import { File, Paths, type Directory } from 'expo-file-system';
 
 import { DISK_RESERVE_BYTES } from './DISK_RESERVE_BYTES';
+import { recordFile } from '../recordFile';
 import { partNames } from './partNames';
+import { savedFileOf } from './savedFileOf';
 import type { SavedFileEntry, SavedFiles } from './SavedFiles';
 
 /** The saved files of a phone's downloads folder. */
@@ -14,10 +16,10 @@ export function expoSavedFiles(folder: Directory): SavedFiles {
     async list() {
       const entries: SavedFileEntry[] = [];
       for (const item of folder.list()) {
-        if (!(item instanceof File) || item.name.endsWith('.part.json')) continue;
-        const complete = !item.name.endsWith('.part');
-        const fileName = complete ? item.name : item.name.slice(0, -'.part'.length);
-        entries.push({ fileName, size: item.size, complete, modifiedAt: item.modificationTime });
+        if (!(item instanceof File)) continue;
+        const saved = savedFileOf(item.name);
+        if (!saved) continue;
+        entries.push({ ...saved, size: item.size, modifiedAt: item.modificationTime });
       }
       return entries;
     },
@@ -30,9 +32,12 @@ export function expoSavedFiles(folder: Directory): SavedFiles {
       return file && file.bytes();
     },
     async remove(fileName) {
-      const { part, info } = partNames(fileName);
+      const { part, info, record } = partNames(fileName);
       for (const name of [fileName, part, info]) existing(name)?.delete();
+      await recordFile(folder, record).remove();
     },
+    writeRecord: (fileName, text) => recordFile(folder, partNames(fileName).record).write(text),
+    readRecord: (fileName) => recordFile(folder, partNames(fileName).record).read(),
     async removePart(fileName) {
       const { part, info } = partNames(fileName);
       for (const name of [part, info]) existing(name)?.delete();

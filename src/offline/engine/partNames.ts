@@ -1,4 +1,11 @@
-/** The names a save's part file and its info are kept under, beside the saved file's. */
-export function partNames(fileName: string): { part: string; info: string } {
-  return { part: `${fileName}.part`, info: `${fileName}.part.json` };
+/**
+ * The names kept beside a saved file's: its save's part file, the part's
+ * info, and the record of what the saved file is.
+ */
+export function partNames(fileName: string): { part: string; info: string; record: string } {
+  return {
+    part: `${fileName}.part`,
+    info: `${fileName}.part.json`,
+    record: `${fileName}.item.json`,
+  };
 }

@@ -1,5 +1,6 @@
 import { DISK_RESERVE_BYTES } from '../DISK_RESERVE_BYTES';
 import { partNames } from '../partNames';
+import { savedFileOf } from '../savedFileOf';
 import type { SavedFileEntry, SavedFiles } from '../SavedFiles';
 
 /** Pictures load from data URLs: the site's policy lets images come from nowhere else on the device. */
@@ -27,11 +28,10 @@ export function opfsSavedFiles(folder: () => Promise<FileSystemDirectoryHandle>)
     async list() {
       const entries: SavedFileEntry[] = [];
       for await (const [name, handle] of (await folder()).entries()) {
-        if (handle.kind !== 'file' || name.endsWith('.part.json')) continue;
-        const complete = !name.endsWith('.part');
-        const fileName = complete ? name : name.slice(0, -'.part'.length);
+        const saved = handle.kind === 'file' ? savedFileOf(name) : null;
+        if (!saved) continue;
         const { size, lastModified } = await (handle as FileSystemFileHandle).getFile();
-        entries.push({ fileName, size, complete, modifiedAt: lastModified });
+        entries.push({ ...saved, size, modifiedAt: lastModified });
       }
       return entries;
     },
@@ -48,10 +48,22 @@ export function opfsSavedFiles(folder: () => Promise<FileSystemDirectoryHandle>)
     },
     async remove(fileName) {
       const dir = await folder();
-      const { part, info } = partNames(fileName);
-      for (const name of [fileName, part, info]) {
+      const { part, info, record } = partNames(fileName);
+      for (const name of [fileName, part, info, record]) {
         await dir.removeEntry(name).catch(() => {});
       }
+    },
+    async writeRecord(fileName, text) {
+      // A writable stream fills a copy of its own and puts it in place whole when closed.
+      const dir = await folder();
+      const handle = await dir.getFileHandle(partNames(fileName).record, { create: true });
+      const writable = await handle.createWritable();
+      await writable.write(text);
+      await writable.close();
+    },
+    async readRecord(fileName) {
+      const file = await fileOf(partNames(fileName).record);
+      return file && file.text();
     },
     async removePart(fileName) {
       const dir = await folder();
