@@ -82,8 +82,10 @@ async function singles() {
   try {
     let total = 0;
     const peaks = [];
+    // The back arrow leaves the earlier module screens in the stack, hidden.
+    const rows = page.locator('[data-testid="lesson-row"]:visible');
     for (let i = 0; i < LESSONS; i++) {
-      await page.getByTestId('lesson-row').nth(i).click();
+      await rows.nth(i).click();
       const save = page.getByRole('button', { name: /^Save for offline use, / });
       await visible(save);
       await cdp.send('HeapProfiler.collectGarbage');
@@ -94,7 +96,7 @@ async function singles() {
       total += performance.now() - started;
       peaks.push(await stop());
       await page.getByRole('button', { name: 'Back' }).last().click();
-      await visible(page.getByTestId('lesson-row').nth(i));
+      await visible(rows.nth(i));
     }
     return { ms: total, peak: median(peaks) };
   } finally {
