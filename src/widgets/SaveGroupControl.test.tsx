@@ -89,7 +89,7 @@ describe('Save all lessons', () => {
     expect(store.getSnapshot().items).toEqual([]);
   });
 
-  it('offers the lesson the module has gained since the group was saved', async () => {
+  it('offers the lesson the module has gained since the group was saved, not one removed', async () => {
     const { store, relist } = await renderGroup();
     await press('Save all lessons');
     await press('SAVE');
@@ -100,6 +100,8 @@ describe('Save all lessons', () => {
         'saved',
       ]),
     );
+    // A lesson removed since is no new lesson.
+    await act(async () => store.remove(path(2)));
     relist(4);
     await press('1 new lesson: save it');
     expect(await screen.findByText('1 lesson, 40 MB.')).toBeOnTheScreen();

@@ -27,6 +27,11 @@ export interface SaveGroup {
   /** A papers folder's name, for `paper-folder`. */
   folder?: string;
   members: SaveGroupMember[];
+  /**
+   * Every item the tab listed when the group was asked for (saved, watched
+   * and removed ones too): what the module gains since is what is not here.
+   */
+  covered: string[];
   /** Pause all was pressed and nothing has resumed it since. */
   paused: boolean;
   startedAt: number;

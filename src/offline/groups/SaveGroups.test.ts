@@ -20,6 +20,7 @@ const lesson = (n: number): SaveRequest => ({
   path: `https://storage.test/${n}`,
 });
 const lessons = [lesson(1), lesson(2), lesson(3)];
+const paths = lessons.map((l) => l.objectPath);
 const target = {
   scope: 'all-lessons',
   moduleCode: 'dst',
@@ -81,7 +82,7 @@ describe('a group of saves', () => {
     const { store, groups } = await startedOn(fake);
     const plan = await groups.plan(lessons);
     expect(plan.shortfall).toEqual({ kind: 'no-space', needs: 60_000_000, free: 50_000_000 });
-    expect(groups.begin(target, plan)).toBe(false);
+    expect(groups.begin(target, plan, paths)).toBe(false);
     expect(store.getSnapshot().items).toEqual([]);
     expect(groups.getSnapshot().groups).toEqual([]);
     expect(fake.calls).toEqual([]);
@@ -105,7 +106,7 @@ describe('a group of saves', () => {
     await waitFor(() => expect(store.get(path(2))?.status).toBe('saved'));
     const plan = await groups.plan(lessons);
     expect(plan).toMatchObject({ total: 40_000_000, toFetch: 40_000_000 });
-    expect(groups.begin(target, plan)).toBe(true);
+    expect(groups.begin(target, plan, paths)).toBe(true);
     await waitFor(() =>
       expect(lessons.map((l) => store.get(l.objectPath)?.status)).toEqual([
         'saved',
@@ -136,7 +137,7 @@ describe('a group of saves', () => {
     const fake = fakeOfflineFiles(objects());
     fake.hold(path(2));
     const before = await startedOn(fake);
-    expect(before.groups.begin(target, await before.groups.plan(lessons))).toBe(true);
+    expect(before.groups.begin(target, await before.groups.plan(lessons), paths)).toBe(true);
     await waitFor(() => expect(before.store.get(path(2))?.progress.received).toBe(10_000_000));
     await before.store.flushed();
     await before.groups.flushed();
@@ -161,7 +162,7 @@ describe('a group of saves', () => {
   it('loses a member the student removed, and keeps the others', async () => {
     const fake = fakeOfflineFiles(objects());
     const { store, groups } = await startedOn(fake);
-    groups.begin(target, await groups.plan(lessons));
+    groups.begin(target, await groups.plan(lessons), paths);
     await waitFor(() => expect(store.get(path(3))?.status).toBe('saved'));
     store.remove(path(2));
     const [group] = groups.getSnapshot().groups;

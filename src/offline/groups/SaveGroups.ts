@@ -109,10 +109,11 @@ export class SaveGroups {
 
   /**
    * Starts (or widens) a group with a plan: false, and nothing saved, when
-   * the plan's remainder does not fit. The record is kept before the first
-   * save, so a restart goes on with the group.
+   * the plan's remainder does not fit. `covered` names every item the tab
+   * listed for it. The record is kept before the first save, so a restart
+   * goes on with the group.
    */
-  begin(target: GroupTarget, plan: GroupPlan): boolean {
+  begin(target: GroupTarget, plan: GroupPlan, covered: readonly string[]): boolean {
     if (plan.shortfall || plan.members.length === 0) return false;
     const id = saveGroupId(target.moduleCode, target.scope, target.folder);
     const before = this.get(id);
@@ -124,6 +125,7 @@ export class SaveGroups {
       kind: plan.members[0].request.kind,
       ...target,
       members: [...(before?.members ?? []), ...added],
+      covered: [...new Set([...(before?.covered ?? []), ...covered])],
       paused: false,
       startedAt: before?.startedAt ?? this.now(),
     };

@@ -24,6 +24,7 @@ const group = v.object({
   moduleTitle: v.string(),
   folder: v.optional(v.string()),
   members: v.array(member),
+  covered: v.array(v.string()),
   paused: v.boolean(),
   startedAt: v.number(),
 });

@@ -16,7 +16,7 @@ export interface SaveGroupModel {
   group: SaveGroup | undefined;
   /** Null while there is no group. */
   progress: SaveGroupProgress | null;
-  /** Listed items the group does not hold and that are not saved: the module gained them since. */
+  /** Listed items the group never covered and that are not saved: the module gained them since. */
   added: Request[];
   /** Some listed item is not saved. */
   anyUnsaved: boolean;
@@ -42,11 +42,7 @@ export function useSaveGroup(target: GroupTarget, listed: readonly Request[]): S
     : null;
   const unsaved = (request: Request) => byPath.get(request.objectPath)?.status !== 'saved';
   const added = group
-    ? listed.filter(
-        (request) =>
-          unsaved(request) &&
-          !group.members.some((member) => member.request.objectPath === request.objectPath),
-      )
+    ? listed.filter((request) => unsaved(request) && !group.covered.includes(request.objectPath))
     : [];
 
   const { scope, moduleCode, moduleTitle, folder } = target;
@@ -56,7 +52,11 @@ export function useSaveGroup(target: GroupTarget, listed: readonly Request[]): S
         plan,
         confirm: () => {
           setQuestion(null);
-          owner.begin({ scope, moduleCode, moduleTitle, folder }, plan);
+          owner.begin(
+            { scope, moduleCode, moduleTitle, folder },
+            plan,
+            listed.map((request) => request.objectPath),
+          );
         },
         dismiss: () => setQuestion(null),
       }),
