@@ -93,10 +93,11 @@ describe('keyboard', () => {
     // Both tabs have loaded: the papers tab's folders are there, out of sight.
     await page.getByTestId('folder-0').waitFor({ state: 'attached' });
     const names = await tabToEnd();
-    assert.deepEqual(names.slice(0, 3), ['Back', 'Videos', 'Past Papers']);
+    const before = ['Back', 'Videos', 'Past Papers', 'Save all lessons', 'Save unwatched lessons'];
+    assert.deepEqual(names.slice(0, before.length), before);
     assert.equal(
       names.length,
-      3 + (await page.getByTestId('lesson-row').count()),
+      before.length + (await page.getByTestId('lesson-row').count()),
       `Tab reached: ${names.join(', ')}`,
     );
   });

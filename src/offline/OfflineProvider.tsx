@@ -1,11 +1,13 @@
 import { useEffect, type ReactNode } from 'react';
 import { AppState } from 'react-native';
 
+import { saveGroupsOf } from './groups/saveGroupsOf';
 import { OfflineContext } from './OfflineContext';
 import type { OfflineServices } from './OfflineServices';
 
 /**
  * Gives the tree the saved items: reconciles the index with the disk once,
+ * goes on with the groups of saves a restart cut,
  * and lets saves cut by a lost network go on when it returns or the app
  * comes to the front. `services` is null while their code is still loading.
  */
@@ -20,6 +22,8 @@ export function OfflineProvider({
     if (!services) return;
     const { store, network } = services;
     void store.start();
+    // Groups of saves go on from their record once the store is ready.
+    void saveGroupsOf(services).start();
     const offReconnect = network.onReconnect(() => store.networkMayBeBack());
     const foreground = AppState.addEventListener('change', (state) => {
       if (state === 'active') store.networkMayBeBack();

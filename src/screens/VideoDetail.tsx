@@ -7,6 +7,7 @@ import type { Video } from '../classes/Video';
 import { BackButton } from '../navigation/BackButton';
 import type { RootStackParamList } from '../navigation/RootStackParamList';
 import { useDepthFromTop } from '../navigation/useDepthFromTop';
+import { lessonSaveRequest } from '../offline/lessonSaveRequest';
 import { usePlaybackSource } from '../offline/usePlaybackSource';
 import { useLessonCaptions } from '../player/captions/useLessonCaptions';
 import { LessonPlayer } from '../player/LessonPlayer';
@@ -19,7 +20,6 @@ import { useResumeSnackbar } from './useResumeSnackbar';
 import { useSavePosition } from '../positions/useSavePosition';
 import { AppText } from '../theme/AppText';
 import { colors } from '../theme/colors';
-import { objectPathOfUrl } from '../storage/objectPathOfUrl';
 import { SaveControl } from '../widgets/SaveControl';
 import { SaveNotice } from '../widgets/SaveNotice';
 import { Thumbnail } from '../widgets/Thumbnail';
@@ -172,20 +172,6 @@ function LessonPage({ navigation, route, source }: Props & { source: string }) {
       ) : null}
     </ScrollView>
   );
-}
-
-/** What saving a lesson takes: the lesson and, by their objects, the picture and captions listed with it. */
-function lessonSaveRequest(video: Video, thumbnail: string | undefined) {
-  return {
-    kind: 'lesson' as const,
-    objectPath: video.objectPath,
-    name: video.name,
-    moduleCode: video.moduleCode,
-    moduleTitle: video.moduleTitle,
-    path: video.path,
-    thumbnailObjectPath: (thumbnail && objectPathOfUrl(thumbnail)) || undefined,
-    companionObjectPaths: video.captions?.map((file) => file.objectPath),
-  };
 }
 
 const styles = StyleSheet.create({

@@ -6,12 +6,13 @@ import { colors } from '../theme/colors';
 interface Props {
   title: string;
   message: string;
-  confirmLabel: string;
-  onConfirm: () => void;
+  /** None for a notice that offers no action: its one answer is "OK". */
+  confirmLabel?: string;
+  onConfirm?: () => void;
   onDismiss: () => void;
 }
 
-/** A question with two answers, over the page: "CANCEL" and the given one. */
+/** A question with two answers, over the page: "CANCEL" and the given one (or a notice with "OK"). */
 export function ConfirmDialog({ title, message, confirmLabel, onConfirm, onDismiss }: Props) {
   return (
     <Modal transparent animationType="fade" onRequestClose={onDismiss} aria-label={title}>
@@ -26,14 +27,16 @@ export function ConfirmDialog({ title, message, confirmLabel, onConfirm, onDismi
           <View style={styles.actions}>
             <Pressable accessibilityRole="button" onPress={onDismiss} style={styles.action}>
               <AppText size={16} color={colors.primary}>
-                CANCEL
+                {confirmLabel === undefined ? 'OK' : 'CANCEL'}
               </AppText>
             </Pressable>
-            <Pressable accessibilityRole="button" onPress={onConfirm} style={styles.action}>
-              <AppText size={16} color={colors.primary}>
-                {confirmLabel}
-              </AppText>
-            </Pressable>
+            {confirmLabel === undefined ? null : (
+              <Pressable accessibilityRole="button" onPress={onConfirm} style={styles.action}>
+                <AppText size={16} color={colors.primary}>
+                  {confirmLabel}
+                </AppText>
+              </Pressable>
+            )}
           </View>
         </View>
       </View>

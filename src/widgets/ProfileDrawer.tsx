@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import Constants from 'expo-constants';
 
 import { formatPhoneNumber } from './formatPhoneNumber';
+import { SaveGroupsLine } from './SaveGroupsLine';
 import { SavedPapers } from './SavedPapers';
 import { SavedVideos } from './SavedVideos';
 import { SpaceLine } from './SpaceLine';
@@ -41,6 +42,7 @@ export function ProfileDrawer({ savedVideos, savedPapers, onOpen, onRemove }: Pr
         />
         <AppText>{formatPhoneNumber(feedbackPhone)}</AppText>
       </View>
+      <SaveGroupsLine />
       <AppText size={18} style={styles.heading}>
         Saved Videos
       </AppText>

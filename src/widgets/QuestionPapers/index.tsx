@@ -5,6 +5,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 
 import { FileTile } from './FileTile';
+import { PaperGroup } from './PaperGroup';
 import { usePaperListing } from './usePaperListing';
 import { XContainer } from './XContainer';
 import type { QuestionPaper } from '../../classes/QuestionPaper';
@@ -82,6 +83,7 @@ export function QuestionPapers({ code }: { code: string }) {
     <View style={styles.page}>
       <ListingNotice kept={kept} />
       <ScrollView testID={`papers-${code}`}>
+        {offline ? null : <PaperGroup code={code} papers={listing.paperGroups.flat()} />}
         <Accordion<Section>
           sections={sections}
           activeSections={active >= 0 ? [active] : []}
@@ -105,6 +107,9 @@ export function QuestionPapers({ code }: { code: string }) {
               <View />
             ) : (
               <View style={styles.content}>
+                {offline ? null : (
+                  <PaperGroup code={code} papers={section.group} folder={section.name} />
+                )}
                 <XContainer group={section.group} saved={saved} offline={offline} onOpen={open} />
               </View>
             )

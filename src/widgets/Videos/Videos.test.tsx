@@ -94,8 +94,9 @@ describe('lessons tab', () => {
     );
     // Each row is a button named after its lesson; its picture is decoration,
     // passed over by screen readers.
-    const rows = screen.getAllByRole('button');
+    const rows = screen.getAllByTestId('lesson-row');
     expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(['Intro', 'Loops']);
+    expect(rows.map((row) => row.props.accessibilityRole)).toEqual(['button', 'button']);
     expect(screen.queryAllByTestId('thumbnail')).toEqual([]);
     const pictures = screen.getAllByTestId('thumbnail', { includeHiddenElements: true });
     expect(pictures.map((t) => t.props.source)).toEqual([

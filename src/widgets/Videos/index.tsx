@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 
+import { LessonGroups } from './LessonGroups';
 import { savedLessonVideo } from './savedLessonVideo';
 import { useLessonListing } from './useLessonListing';
 import type { Video } from '../../classes/Video';
@@ -93,6 +94,9 @@ export function Videos({ title, code }: Props) {
         <NoContent />
       ) : (
         <ScrollView testID={`videos-${code}`}>
+          {offline ? null : (
+            <LessonGroups title={title} code={code} videos={videos} thumbnails={thumbnails} />
+          )}
           <View style={styles.list}>{rows(videos, thumbnails)}</View>
         </ScrollView>
       )}

@@ -1,0 +1,183 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
+
+import { appSavedIndex } from '../appSavedIndex';
+import type { NetworkWatch } from '../NetworkWatch';
+import { SavedItemStore } from '../SavedItemStore';
+import type { SaveRequest } from '../SaveRequest';
+import { newItemsText } from './groupWords';
+import type { SaveGroupRecords } from './SaveGroupRecords';
+import { SaveGroups } from './SaveGroups';
+import { fakeOfflineFiles, remote } from '../../../test/fakeOfflineFiles';
+
+const path = (n: number) => `videos/dst/lessons/0${n}.Lesson ${n}.mp4`;
+const lesson = (n: number): SaveRequest => ({
+  kind: 'lesson',
+  objectPath: path(n),
+  name: `Lesson ${n}`,
+  moduleCode: 'dst',
+  moduleTitle: 'Discrete Structures',
+  path: `https://storage.test/${n}`,
+});
+const lessons = [lesson(1), lesson(2), lesson(3)];
+const paths = lessons.map((l) => l.objectPath);
+const target = {
+  scope: 'all-lessons',
+  moduleCode: 'dst',
+  moduleTitle: 'Discrete Structures',
+} as const;
+const objects = () => ({
+  [path(1)]: remote(10_000_000),
+  [path(2)]: remote(20_000_000),
+  [path(3)]: remote(30_000_000),
+});
+
+const network = (metered = false): NetworkWatch & { asked: number } => {
+  const watch = {
+    asked: 0,
+    isMetered: async () => {
+      watch.asked += 1;
+      return metered;
+    },
+    isOnline: async () => true,
+    onReconnect: () => () => {},
+    onConnectionChange: () => () => {},
+  };
+  return watch;
+};
+
+/** The groups' record, kept in memory across the "restarts" of a test. */
+const memoryRecords = (): SaveGroupRecords & { text: string | null } => {
+  const records = {
+    text: null as string | null,
+    read: async () => records.text,
+    write: async (text: string) => {
+      records.text = text;
+    },
+  };
+  return records;
+};
+
+const running: { dispose(): void }[] = [];
+
+async function startedOn(fake: ReturnType<typeof fakeOfflineFiles>, records = memoryRecords()) {
+  const store = new SavedItemStore({
+    files: fake.files,
+    source: fake.source,
+    index: appSavedIndex(),
+  });
+  const groups = new SaveGroups(store, network(), records);
+  running.push(store, groups);
+  await groups.start();
+  return { store, groups, records };
+}
+
+beforeEach(() => AsyncStorage.clear());
+afterEach(() => running.splice(0).forEach((one) => one.dispose()));
+
+describe('a group of saves', () => {
+  it('is refused whole, saving nothing, when its remainder does not fit', async () => {
+    const fake = fakeOfflineFiles(objects());
+    fake.free = 50_000_000;
+    const { store, groups } = await startedOn(fake);
+    const plan = await groups.plan(lessons);
+    expect(plan.shortfall).toEqual({ kind: 'no-space', needs: 60_000_000, free: 50_000_000 });
+    expect(groups.begin(target, plan, paths)).toBe(false);
+    expect(store.getSnapshot().items).toEqual([]);
+    expect(groups.getSnapshot().groups).toEqual([]);
+    expect(fake.calls).toEqual([]);
+  });
+
+  it('counts only what is left to fetch against the free space', async () => {
+    const fake = fakeOfflineFiles(objects());
+    const { store, groups } = await startedOn(fake);
+    store.save(lesson(3));
+    await waitFor(() => expect(store.get(path(3))?.status).toBe('saved'));
+    fake.free = 30_000_000;
+    const plan = await groups.plan(lessons);
+    expect(plan.shortfall).toBeNull();
+    expect(plan.members.map((member) => member.request.objectPath)).toEqual([path(1), path(2)]);
+  });
+
+  it('skips what is already saved, and saves the rest as ordinary items', async () => {
+    const fake = fakeOfflineFiles(objects());
+    const { store, groups } = await startedOn(fake);
+    store.save(lesson(2));
+    await waitFor(() => expect(store.get(path(2))?.status).toBe('saved'));
+    const plan = await groups.plan(lessons);
+    expect(plan).toMatchObject({ total: 40_000_000, toFetch: 40_000_000 });
+    expect(groups.begin(target, plan, paths)).toBe(true);
+    await waitFor(() =>
+      expect(lessons.map((l) => store.get(l.objectPath)?.status)).toEqual([
+        'saved',
+        'saved',
+        'saved',
+      ]),
+    );
+    expect(fake.calls).toEqual([path(2), path(1), path(3)]);
+  });
+
+  it('asks whether the connection is metered once for the whole group', async () => {
+    const fake = fakeOfflineFiles(objects());
+    const store = new SavedItemStore({
+      files: fake.files,
+      source: fake.source,
+      index: appSavedIndex(),
+    });
+    const watch = network(true);
+    const groups = new SaveGroups(store, watch, memoryRecords());
+    running.push(store, groups);
+    await groups.start();
+    const plan = await groups.plan(lessons);
+    expect(plan.metered).toBe(true);
+    expect(watch.asked).toBe(1);
+  });
+
+  it('goes on after a restart, from its own record, with the members not saved yet', async () => {
+    const fake = fakeOfflineFiles(objects());
+    fake.hold(path(2));
+    const before = await startedOn(fake);
+    expect(before.groups.begin(target, await before.groups.plan(lessons), paths)).toBe(true);
+    await waitFor(() => expect(before.store.get(path(2))?.progress.received).toBe(10_000_000));
+    await before.store.flushed();
+    await before.groups.flushed();
+
+    // The app ends here: a new store and new groups over the same disk, index and record.
+    const disk = fakeOfflineFiles(objects());
+    for (const [key, entry] of fake.disk) disk.disk.set(key, entry);
+    const after = await startedOn(disk, before.records);
+    await waitFor(() =>
+      expect(lessons.map((l) => after.store.get(l.objectPath)?.status)).toEqual([
+        'saved',
+        'saved',
+        'saved',
+      ]),
+    );
+    expect(disk.calls).toEqual([path(2), path(3)]);
+    expect(after.groups.getSnapshot().groups.map((group) => group.id)).toEqual([
+      'dst/all-lessons/',
+    ]);
+  });
+
+  it('loses a member the student removed, and keeps the others', async () => {
+    const fake = fakeOfflineFiles(objects());
+    const { store, groups } = await startedOn(fake);
+    groups.begin(target, await groups.plan(lessons), paths);
+    await waitFor(() => expect(store.get(path(3))?.status).toBe('saved'));
+    store.remove(path(2));
+    const [group] = groups.getSnapshot().groups;
+    expect(group.members.map((member) => member.request.objectPath)).toEqual([path(1), path(3)]);
+    expect(store.get(path(1))?.status).toBe('saved');
+  });
+});
+
+describe('what the module has gained since its group', () => {
+  it.each([
+    [1, 'lesson', '1 new lesson: save it'],
+    [2, 'lesson', '2 new lessons: save them'],
+    [1, 'paper', '1 new paper: save it'],
+    [3, 'paper', '3 new papers: save them'],
+  ] as const)('%i %s: "%s"', (count, kind, words) => {
+    expect(newItemsText(count, kind)).toBe(words);
+  });
+});

@@ -1,0 +1,251 @@
+import type { NetworkWatch } from '../NetworkWatch';
+import type { SavedItemStore } from '../SavedItemStore';
+import type { SaveRequest } from '../SaveRequest';
+import { spaceShortfall } from '../spaceShortfall';
+import { METERED_QUESTION_BYTES } from '../useSaveControl';
+import type { GroupPlan } from './GroupPlan';
+import type { GroupRun } from './groupProgress';
+import { parseSaveGroups } from './parseSaveGroups';
+import type { SaveGroup, SaveGroupMember, SaveGroupScope } from './SaveGroup';
+import type { SaveGroupRecords } from './SaveGroupRecords';
+import { saveGroupId } from './saveGroupId';
+
+export interface SaveGroupsSnapshot {
+  /** False until the record has been read (and its groups resumed). */
+  ready: boolean;
+  groups: readonly SaveGroup[];
+  /** Where each group's run in this session began, for its time left. */
+  runs: ReadonlyMap<string, GroupRun>;
+  /** When the saved items last changed (a save's progress), for the time left. */
+  clock: number;
+}
+
+/** What a group is started with: which items of which module. */
+export interface GroupTarget {
+  scope: SaveGroupScope;
+  moduleCode: string;
+  moduleTitle: string;
+  folder?: string;
+}
+
+type Request = Omit<SaveRequest, 'bytes'>;
+
+/**
+ * The groups of saves ("Save all lessons", a folder of papers): the one
+ * owner of their record. A group is one request: one space check for the
+ * whole remainder and one question, then its members are saved as ordinary
+ * items by the store, which alone changes them. A group goes on after a
+ * restart; a member the student removed leaves the group.
+ */
+export class SaveGroups {
+  private snapshot: SaveGroupsSnapshot = { ready: false, groups: [], runs: new Map(), clock: 0 };
+  private readonly listeners = new Set<() => void>();
+  /** Members seen in the store since the start: one that leaves it was removed. */
+  private readonly seen = new Set<string>();
+  private started: Promise<void> | null = null;
+  private writing: Promise<void> = Promise.resolve();
+  private unsubscribeStore: (() => void) | null = null;
+
+  constructor(
+    private readonly store: SavedItemStore,
+    private readonly network: NetworkWatch,
+    private readonly records: SaveGroupRecords,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  getSnapshot = (): SaveGroupsSnapshot => this.snapshot;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  get(id: string): SaveGroup | undefined {
+    return this.snapshot.groups.find((group) => group.id === id);
+  }
+
+  /** Reads the record once the store is ready, and goes on with the groups not paused. */
+  start(): Promise<void> {
+    this.started ??= (async () => {
+      await this.store.start();
+      const groups = parseSaveGroups(await this.records.read().catch(() => null));
+      this.snapshot = { ...this.snapshot, ready: true, groups };
+      for (const group of groups) if (!group.paused) this.saveMembers(group);
+      this.noteSeen();
+      this.unsubscribeStore = this.store.subscribe(() => this.storeChanged());
+      this.notify();
+    })();
+    return this.started;
+  }
+
+  dispose(): void {
+    this.unsubscribeStore?.();
+  }
+
+  /**
+   * What saving `requests` as a group would take: the items not saved yet,
+   * their sizes (asked once for the group), one space check for the whole
+   * remainder, and whether the connection is metered.
+   */
+  async plan(requests: readonly Request[]): Promise<GroupPlan> {
+    const members: SaveGroupMember[] = [];
+    let toFetch = 0;
+    for (const request of requests) {
+      const item = this.store.get(request.objectPath);
+      if (item?.status === 'saved') continue;
+      const size =
+        item?.progress.total || (await this.store.remoteSize(request.objectPath)) || null;
+      members.push({ request, size });
+      toFetch += Math.max(0, (size ?? 0) - (item?.progress.received ?? 0));
+    }
+    const total = members.reduce((sum, member) => sum + (member.size ?? 0), 0);
+    const sizesUnknown = members.some((member) => member.size === null);
+    const { free } = await this.store.usage();
+    const shortfall = spaceShortfall(toFetch, free) as GroupPlan['shortfall'];
+    const large = sizesUnknown || total > METERED_QUESTION_BYTES;
+    const metered = members.length > 0 && large && (await this.network.isMetered());
+    return { members, total, sizesUnknown, toFetch, shortfall, metered };
+  }
+
+  /**
+   * Starts (or widens) a group with a plan: false, and nothing saved, when
+   * the plan's remainder does not fit. `covered` names every item the tab
+   * listed for it. The record is kept before the first save, so a restart
+   * goes on with the group.
+   */
+  begin(target: GroupTarget, plan: GroupPlan, covered: readonly string[]): boolean {
+    if (plan.shortfall || plan.members.length === 0) return false;
+    const id = saveGroupId(target.moduleCode, target.scope, target.folder);
+    const before = this.get(id);
+    const added = plan.members.filter(
+      (member) => !before?.members.some((m) => m.request.objectPath === member.request.objectPath),
+    );
+    const group: SaveGroup = {
+      id,
+      kind: plan.members[0].request.kind,
+      ...target,
+      members: [...(before?.members ?? []), ...added],
+      covered: [...new Set([...(before?.covered ?? []), ...covered])],
+      paused: false,
+      startedAt: before?.startedAt ?? this.now(),
+    };
+    this.setGroup(group);
+    this.saveMembers(group);
+    this.noteSeen();
+    this.markRun(group);
+    return true;
+  }
+
+  /** Pauses every member still saving or waiting. */
+  pauseAll(id: string): void {
+    const group = this.get(id);
+    if (!group) return;
+    this.setGroup({ ...group, paused: true });
+    for (const path of this.unsaved(group)) this.store.pause(path);
+  }
+
+  /** Goes on with every member not saved (paused, failed, or waiting). */
+  resumeAll(id: string): void {
+    const group = this.get(id);
+    if (!group) return;
+    const resumed = { ...group, paused: false };
+    this.setGroup(resumed);
+    this.saveMembers(resumed);
+    this.markRun(resumed);
+  }
+
+  /** Cancels every member not saved, and the group; saved members stay saved. */
+  cancelAll(id: string): void {
+    const group = this.get(id);
+    if (!group) return;
+    this.setGroups(this.snapshot.groups.filter((g) => g.id !== id));
+    for (const path of this.unsaved(group)) this.store.cancel(path);
+  }
+
+  /** Resolves once every write asked for so far is kept (for tests). */
+  flushed(): Promise<void> {
+    return this.writing;
+  }
+
+  // ---- inside ---------------------------------------------------------------
+
+  private unsaved(group: SaveGroup): string[] {
+    return group.members
+      .map((member) => member.request.objectPath)
+      .filter((path) => {
+        const item = this.store.get(path);
+        return item !== undefined && item.status !== 'saved';
+      });
+  }
+
+  /**
+   * Hands the members to the store: one it does not hold is saved, one not
+   * saved (paused, failed, waiting, missing) goes on; saved ones are left.
+   */
+  private saveMembers(group: SaveGroup): void {
+    for (const { request } of group.members) {
+      const item = this.store.get(request.objectPath);
+      if (!item) this.store.save(request);
+      else if (item.status !== 'saved') this.store.resume(request.objectPath);
+    }
+  }
+
+  private noteSeen(): void {
+    for (const group of this.snapshot.groups) {
+      for (const { request } of group.members) {
+        if (this.store.get(request.objectPath)) this.seen.add(request.objectPath);
+      }
+    }
+  }
+
+  /**
+   * The saved items changed: the clock moves on, and a member that was in
+   * the store and is no more was removed: it leaves its group.
+   */
+  private storeChanged(): void {
+    let changed = false;
+    const groups = this.snapshot.groups.map((group) => {
+      const members = group.members.filter(({ request }) => {
+        const gone = this.seen.has(request.objectPath) && !this.store.get(request.objectPath);
+        return !gone;
+      });
+      if (members.length === group.members.length) return group;
+      changed = true;
+      return { ...group, members };
+    });
+    for (const path of [...this.seen]) if (!this.store.get(path)) this.seen.delete(path);
+    this.noteSeen();
+    this.snapshot = { ...this.snapshot, clock: this.now() };
+    if (changed) this.setGroups(groups.filter((group) => group.members.length > 0));
+    else this.notify();
+  }
+
+  private markRun(group: SaveGroup): void {
+    let bytes = 0;
+    for (const { request } of group.members) {
+      const item = this.store.get(request.objectPath);
+      bytes += item?.status === 'saved' ? (item.copy?.size ?? 0) : (item?.progress.received ?? 0);
+    }
+    const runs = new Map(this.snapshot.runs);
+    runs.set(group.id, { at: this.now(), bytes });
+    this.snapshot = { ...this.snapshot, runs, clock: this.now() };
+    this.notify();
+  }
+
+  private setGroup(group: SaveGroup): void {
+    const others = this.snapshot.groups.filter((g) => g.id !== group.id);
+    this.setGroups([...others, group]);
+  }
+
+  /** The one place the groups change: in memory, then in their record. */
+  private setGroups(groups: readonly SaveGroup[]): void {
+    this.snapshot = { ...this.snapshot, groups };
+    const text = JSON.stringify({ version: 1, groups });
+    this.writing = this.writing.then(() => this.records.write(text).catch(() => {}));
+    this.notify();
+  }
+
+  private notify(): void {
+    for (const listener of this.listeners) listener();
+  }
+}
