@@ -1,4 +1,8 @@
-/** The app's IndexedDB object stores: the saved-items index (by object path) and the lessons' positions. */
+/**
+ * The app's IndexedDB object stores: the saved-items index (by object path),
+ * and the small records by key (`positions`, after its first: the lessons'
+ * positions, the papers' places, the save groups).
+ */
 type AppStore = 'savedItems' | 'positions';
 const STORES: readonly AppStore[] = ['savedItems', 'positions'];
 

@@ -4,11 +4,11 @@ import type { KeyValueStorage } from './KeyValueStorage';
 import { appDatabase } from '../lib/appDatabase.web';
 
 /**
- * The positions' storage in the browser: the app's IndexedDB database,
- * each write committed to disk (strict durability) before it resolves, so a
- * killed browser loses at most the saves not yet written. localStorage,
- * where positions were kept before, reaches the disk late; what it holds
- * under `prefix` is moved over on first use, then removed.
+ * Small records' storage in the browser (positions, papers' places, save
+ * groups): the app's IndexedDB database, each write committed to disk (strict
+ * durability) before it resolves, so a killed browser loses at most the saves
+ * not yet written. localStorage, where they were kept before, reaches the disk
+ * late; what it holds under `prefix` is moved over on first use, then removed.
  */
 export function indexedDbKeyValues(prefix: string): KeyValueStorage {
   let moved: Promise<void> | null = null;

@@ -4,7 +4,7 @@ import type { SaveGroupRecords } from './SaveGroupRecords';
 
 const KEY = 'kestrova.saveGroups';
 
-/** The groups' record in the app's key-value storage (localStorage in a browser). */
+/** The groups' record in the app's key-value storage (the browser's is in appSaveGroupRecords.web.ts). */
 export function appSaveGroupRecords(): SaveGroupRecords {
   return {
     read: () => AsyncStorage.getItem(KEY),
