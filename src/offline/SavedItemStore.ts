@@ -223,7 +223,7 @@ export class SavedItemStore {
           }
         : {}),
       ...(request.companionObjectPaths
-        ? { companions: companions.make(request.companionObjectPaths) }
+        ? { companions: companions.make(request.companionObjectPaths, savedFileName) }
         : {}),
       status: 'queued',
       failure: null,

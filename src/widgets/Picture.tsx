@@ -8,12 +8,13 @@ import { decorative } from '../lib/decorative';
  * lighter variant of its own (`Picture.web.tsx`) for the pages that load
  * before home.
  */
-export function Picture({ source, fit, style, label, onAspect }: PictureProps) {
+export function Picture({ source, fit, style, label, testID, onAspect }: PictureProps) {
   return (
     <Image
       source={source}
       contentFit={fit}
       style={style}
+      testID={testID}
       {...(label === undefined ? decorative : { accessibilityLabel: label })}
       onLoad={onAspect && ((e) => onAspect(e.source.width / e.source.height || 1))}
     />

@@ -8,12 +8,17 @@ import { decorative } from '../lib/decorative';
  * A picture in a box, as a plain `<img>` with `object-fit`: what expo-image
  * draws in the browser too, without its code, which would otherwise load
  * before home (the splash, the home header and cards, the drawer's
- * thumbnails). The browser's own cache keeps the files.
+ * thumbnails), and which costs a list of fifty lessons as much again to
+ * draw. The browser's own cache keeps the files.
  */
-export function Picture({ source, fit, style, label, onAspect }: PictureProps) {
+export function Picture({ source, fit, style, label, testID, onAspect }: PictureProps) {
   const uri = typeof source === 'number' ? Asset.fromModule(source).uri : source.uri;
   return (
-    <View style={[styles.box, style]} {...(label === undefined ? decorative : null)}>
+    <View
+      style={[styles.box, style]}
+      testID={testID}
+      {...(label === undefined ? decorative : null)}
+    >
       <img
         src={uri}
         alt={label ?? ''}

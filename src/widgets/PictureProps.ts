@@ -9,6 +9,7 @@ export interface PictureProps {
   style?: StyleProp<ImageStyle & ViewStyle>;
   /** What the picture says to a screen reader; without one it is decoration. */
   label?: string;
+  testID?: string;
   /** Called once the image has loaded, with its width over its height. */
   onAspect?: (aspect: number) => void;
 }
