@@ -5,30 +5,17 @@ import type { PictureProps } from './PictureProps';
 import { decorative } from '../lib/decorative';
 
 /**
- * A picture in a box, as a plain `<img>` with `object-fit`: what expo-image
- * draws in the browser too, without its code, which would otherwise load
- * before home (the splash, the home header and cards, the drawer's
- * thumbnails), and which costs a list of fifty lessons as much again to
- * draw. The browser's own cache keeps the files.
+ * A decorative picture in a box, as a plain `<img>` with `object-fit`: what
+ * expo-image draws in the browser too, without its code, which would
+ * otherwise load before home (the home header and cards, the drawer's
+ * thumbnails) and costs a list of fifty lessons as much again to draw. The
+ * browser's own cache keeps the files.
  */
-export function Picture({ source, fit, style, label, testID, onAspect }: PictureProps) {
+export function Picture({ source, fit, style, testID }: PictureProps) {
   const uri = typeof source === 'number' ? Asset.fromModule(source).uri : source.uri;
   return (
-    <View
-      style={[styles.box, style]}
-      testID={testID}
-      {...(label === undefined ? decorative : null)}
-    >
-      <img
-        src={uri}
-        alt={label ?? ''}
-        draggable={false}
-        style={{ ...imgStyle, objectFit: fit }}
-        onLoad={
-          onAspect &&
-          ((e) => onAspect(e.currentTarget.naturalWidth / e.currentTarget.naturalHeight || 1))
-        }
-      />
+    <View style={[styles.box, style]} testID={testID} {...decorative}>
+      <img src={uri} alt="" draggable={false} style={{ ...imgStyle, objectFit: fit }} />
     </View>
   );
 }

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image } from 'expo-image';
 import type { StackScreenProps } from '@react-navigation/stack';
 
 import { splashTimeline } from './splashTimeline';
 import type { RootStackParamList } from '../../navigation/RootStackParamList';
 import { colors } from '../../theme/colors';
-import { Picture } from '../../widgets/Picture';
 
 const logo = require('../../../img/Untitled.png');
 
@@ -43,12 +43,12 @@ export function SplashScreen({ navigation }: Props) {
       <Animated.View
         style={[styles.box, { height, width: Math.min(width, height * aspect), opacity }]}
       >
-        <Picture
+        <Image
           source={logo}
-          fit="contain"
+          contentFit="contain"
           style={StyleSheet.absoluteFill}
-          label="Kestrova logo"
-          onAspect={setAspect}
+          accessibilityLabel="Kestrova logo"
+          onLoad={(e) => setAspect(e.source.width / e.source.height || 1)}
         />
       </Animated.View>
     </View>
