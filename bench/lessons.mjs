@@ -104,14 +104,36 @@ const rowsShown = (page, n) =>
     { timeout: 60_000, polling: 'raf' },
   );
 
-/** From the home screen, the tap on the module card to its last lesson row. */
+/**
+ * From the home screen, the tap on the module card to its last lesson row:
+ * as the test driver sees it (`ms`), and in the page (`inPage`), from the
+ * pointer going down to the first frame with the last row.
+ */
 async function tapToLastRow(page) {
   await rowsShown(page, 0);
   const card = page.getByTestId('module-card').filter({ hasText: 'Principles of Programming A' });
+  await page.evaluate((n) => {
+    window.__lastRow = new Promise((resolve) => {
+      addEventListener(
+        'pointerdown',
+        () => {
+          const down = performance.now();
+          const frame = () => {
+            if (document.querySelectorAll('[data-testid="lesson-row"]').length === n) {
+              resolve(performance.now() - down);
+            } else requestAnimationFrame(frame);
+          };
+          requestAnimationFrame(frame);
+        },
+        { capture: true, once: true },
+      );
+    });
+  }, LESSONS);
   const started = await page.evaluate(() => performance.now());
   await card.click();
   await rowsShown(page, LESSONS);
-  return (await page.evaluate(() => performance.now())) - started;
+  const ms = (await page.evaluate(() => performance.now())) - started;
+  return { ms, inPage: await page.evaluate(() => window.__lastRow) };
 }
 
 /**
@@ -137,7 +159,13 @@ async function revisits(first) {
   await page.context().setOffline(true);
   const offline = await tapToLastRow(page);
   await page.context().close();
-  return { kept, restarted, offline };
+  return {
+    kept: kept.ms,
+    keptInPage: kept.inPage,
+    restarted: restarted.ms,
+    offline: offline.ms,
+    offlineInPage: offline.inPage,
+  };
 }
 
 async function heapUsed(page) {
@@ -233,14 +261,16 @@ async function main() {
     console.log(
       `revisit, tap to last row: first visit median ${med('first').toFixed(0)} ms [${list('first')}]; ` +
         `from the kept listing median ${med('kept').toFixed(0)} ms [${list('kept')}], ` +
-        `${(med('first') / med('kept')).toFixed(1)}x faster (goal <= 150 ms, >= 20x)`,
+        `${(med('first') / med('kept')).toFixed(1)}x faster (goal <= 150 ms, >= 20x); ` +
+        `in the page, pointer down to the frame with the last row: median ${med('keptInPage').toFixed(0)} ms [${list('keptInPage')}]`,
     );
     console.log(
       `revisit after a reload (kept in AsyncStorage): median ${med('restarted').toFixed(0)} ms [${list('restarted')}], ` +
         `${(med('first') / med('restarted')).toFixed(1)}x faster than the first visit`,
     );
     console.log(
-      `offline, tap to the kept rows (none saved): median ${med('offline').toFixed(0)} ms [${list('offline')}] at 1x CPU (goal <= 300 ms)`,
+      `offline, tap to the kept rows (none saved): median ${med('offline').toFixed(0)} ms [${list('offline')}] at 1x CPU (goal <= 300 ms); ` +
+        `in the page: median ${med('offlineInPage').toFixed(0)} ms [${list('offlineInPage')}]`,
     );
   } finally {
     await browser.close();

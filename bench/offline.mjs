@@ -20,7 +20,9 @@
 //   4. the page's peak JS heap while saving the 200 MB lesson, against the
 //      same while saving the 50 MB one (goal <= 1.2).
 //
-//   node bench/offline.mjs [--runs N]
+//   node bench/offline.mjs [--runs N] [--paper-only]
+//
+// --paper-only: line 1 alone, with its stages.
 
 import { createHash, randomBytes } from 'node:crypto';
 import { cpSync, mkdirSync, openSync, rmSync, writeFileSync, writeSync } from 'node:fs';
@@ -37,6 +39,7 @@ import { BUCKET, startEmulator, STORAGE_PORT } from '../scripts/lib/startEmulato
 
 const runsIndex = process.argv.indexOf('--runs');
 const RUNS = runsIndex > 0 ? Number(process.argv[runsIndex + 1]) : 3;
+const PAPER_ONLY = process.argv.includes('--paper-only');
 const MB = 1024 * 1024;
 const PROXY_PORT = 9298;
 const WEB_PORT = 8097;
@@ -216,6 +219,10 @@ async function saveSampled(page, cdp, lesson, fileName, keep = false) {
 }
 
 async function main() {
+  if (PAPER_ONLY) {
+    console.log(`1. ${await savedPaperLine()}`);
+    return;
+  }
   console.log(`making ${BIG.size / MB} MB and ${SMALL.size / MB} MB lessons ...`);
   makeContent();
   const paperLine = await savedPaperLine();

@@ -43,23 +43,81 @@ async function backToHome(page) {
   await visible(menu);
 }
 
-const firstPagePainted = (page) =>
-  page.waitForFunction(
+/**
+ * In the page, before the app's code: stamps, from the tap, the first time
+ * each stage of opening a paper is reached (from then on until `__stages`
+ * is set again). The file stages come from the saved copy's read, the
+ * request stages from the online download.
+ */
+function stageHooks() {
+  const stamp = (name) => {
+    const stages = window.__stages;
+    if (stages?.tap !== undefined && !(name in stages))
+      stages[name] = performance.now() - stages.tap;
+  };
+  const getFile = FileSystemFileHandle.prototype.getFile;
+  FileSystemFileHandle.prototype.getFile = function () {
+    stamp('file opened');
+    return getFile.call(this);
+  };
+  const arrayBuffer = Blob.prototype.arrayBuffer;
+  Blob.prototype.arrayBuffer = function () {
+    return arrayBuffer.call(this).then((buffer) => {
+      stamp('file read');
+      return buffer;
+    });
+  };
+  const fetch = window.fetch;
+  window.fetch = function (...args) {
+    stamp('request sent');
+    return fetch.apply(this, args).then((answer) => {
+      stamp('answer headers');
+      return answer;
+    });
+  };
+  addEventListener(
+    'pointerdown',
     () => {
-      const first = document.querySelector('.page[data-page-number="1"]');
-      return first && !first.classList.contains('loadingIcon') && first.querySelector('canvas');
+      if (!window.__stages || window.__stages.tap !== undefined) return;
+      window.__stages.tap = performance.now();
+      const frame = () => {
+        if (document.querySelector('.pdfViewer')) stamp('viewer mounted');
+        const first = document.querySelector('.page[data-page-number="1"]');
+        if (first) stamp('pages laid out');
+        if (first && !first.classList.contains('loadingIcon') && first.querySelector('canvas')) {
+          stamp('first page painted');
+          return;
+        }
+        requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
     },
-    null,
-    { timeout: 60_000, polling: 'raf' },
+    true,
   );
+}
 
-/** Milliseconds from clicking `target` to the first page painted. */
+const firstPagePainted = (page) =>
+  page.waitForFunction(() => window.__stages?.['first page painted'] !== undefined, null, {
+    timeout: 60_000,
+    polling: 'raf',
+  });
+
+/**
+ * The stages of one opening, in milliseconds from the tap (the pointer going
+ * down), and the time from the call to click.
+ */
 async function timeToFirstPage(page, target) {
   await target.waitFor();
-  const started = await page.evaluate(() => performance.now());
+  await page.evaluate(() => (window.__stages = {}));
+  const called = await page.evaluate(() => performance.now());
   await target.click();
   await firstPagePainted(page);
-  return (await page.evaluate(() => performance.now())) - started;
+  return page.evaluate((before) => {
+    const { tap, ...stages } = window.__stages;
+    // What this line measured before: from the call to click, which waits for
+    // the target to stop moving (the drawer's slide) before it taps.
+    return { ...stages, 'from the click call': stages['first page painted'] + tap - before };
+  }, called);
 }
 
 /**
@@ -69,6 +127,7 @@ async function timeToFirstPage(page, target) {
 async function run(browser) {
   const page = await phonePage(browser);
   const context = page.context();
+  await page.addInitScript(stageHooks);
   try {
     await openModule(page, MODULE);
     await page.getByRole('tab', { name: 'Past Papers' }).click();
@@ -93,14 +152,26 @@ async function run(browser) {
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-/** Runs `runs` interleaved pairs and returns the benchmark's line. */
+const stageList = (runs) => {
+  const names = [...new Set(runs.flatMap((r) => Object.keys(r)))];
+  return names
+    .map((name) => ({ name, at: median(runs.map((r) => r[name] ?? Infinity)) }))
+    .sort((a, b) => a.at - b.at)
+    .map(({ name, at }) => `${name} ${at.toFixed(0)}`)
+    .join(', ');
+};
+
+/** Runs `runs` interleaved pairs and returns the benchmark's line and its stages. */
 export async function savedPaperOpen(browser, runs) {
   const results = [];
   for (let i = 0; i < runs; i++) results.push(await run(browser));
-  const online = median(results.map((r) => r.online));
-  const offline = median(results.map((r) => r.offline));
+  const painted = (key) => median(results.map((r) => r[key]['first page painted']));
+  const online = painted('online');
+  const offline = painted('offline');
   return (
     `saved paper, tap to first page: offline ${offline.toFixed(0)} ms, ` +
-    `online ${online.toFixed(0)} ms, ratio ${(offline / online).toFixed(2)} (goal <= 1.0; ${PAGES} pages, median of ${runs})`
+    `online ${online.toFixed(0)} ms, ratio ${(offline / online).toFixed(2)} (goal <= 1.0; ${PAGES} pages, median of ${runs})\n` +
+    `   stages offline (ms from the tap, medians): ${stageList(results.map((r) => r.offline))}\n` +
+    `   stages online: ${stageList(results.map((r) => r.online))}`
   );
 }

@@ -242,7 +242,7 @@ export class SavedItemStore {
           }
         : {}),
       ...(request.companionObjectPaths
-        ? { companions: companions.make(request.companionObjectPaths) }
+        ? { companions: companions.make(request.companionObjectPaths, savedFileName) }
         : {}),
       status: 'queued',
       failure: null,

@@ -1,5 +1,4 @@
 import type { RemoteObject } from '../storage/RemoteObject';
-import { savedFileName } from './engine/savedFileName';
 import type { SavedCompanion } from './SavedCompanion';
 
 const changed = (a: RemoteObject, b: RemoteObject) =>
@@ -17,11 +16,18 @@ const update = (
  * `found` events, and the store asks which to fetch.
  */
 export const companions = {
-  /** New entries for a save request's companion objects, none saved yet. */
-  make(objectPaths: readonly string[] | undefined): SavedCompanion[] | undefined {
+  /**
+   * New entries for a save request's companion objects, none saved yet, each
+   * under the file name `fileNameOf` gives it (the store's naming, kept out of
+   * here so that these steps carry no digest code into the drawer).
+   */
+  make(
+    objectPaths: readonly string[] | undefined,
+    fileNameOf: (objectPath: string) => string,
+  ): SavedCompanion[] | undefined {
     return objectPaths?.map((objectPath) => ({
       objectPath,
-      fileName: savedFileName(objectPath),
+      fileName: fileNameOf(objectPath),
       copy: null,
       latest: null,
     }));

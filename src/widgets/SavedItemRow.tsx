@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Image } from 'expo-image';
 
 import { IconButton } from './IconButton';
+import { Picture } from './Picture';
 import { formatSize } from '../offline/formatSize';
 import type { SavedItem } from '../offline/SavedItem';
 import { savedItemState } from '../offline/savedItemState';
@@ -35,12 +35,7 @@ export function SavedItemRow({ item, onOpen, onRemove }: Props) {
       >
         {item.kind === 'lesson' ? (
           picture ? (
-            <Image
-              source={{ uri: picture }}
-              style={styles.picture}
-              contentFit="cover"
-              {...decorative}
-            />
+            <Picture source={{ uri: picture }} fit="cover" style={styles.picture} />
           ) : (
             <View style={[styles.picture, styles.placeholder]} {...decorative}>
               <AppIcon name="play-arrow" size={24} color={colors.dimmedWhite} />

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { Image } from 'expo-image';
 
 import { decorative } from '../lib/decorative';
 import { AppIcon } from '../theme/AppIcon';
 import { colors } from '../theme/colors';
+import { Picture } from './Picture';
 import { thumbnailBox } from './thumbnailBox';
 
 /**
@@ -18,15 +18,7 @@ export function Thumbnail({ uri }: { uri: string | undefined }) {
       </View>
     );
   }
-  return (
-    <Image
-      source={{ uri }}
-      style={styles.box}
-      contentFit="cover"
-      testID="thumbnail"
-      {...decorative}
-    />
-  );
+  return <Picture source={{ uri }} fit="cover" style={styles.box} testID="thumbnail" />;
 }
 
 const styles = StyleSheet.create({

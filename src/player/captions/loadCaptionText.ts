@@ -1,5 +1,6 @@
 import { decodeUtf8 } from './decodeUtf8';
 import type { SavedItemStore } from '../../offline/SavedItemStore';
+import { downloadUrlOnDemand } from '../../storage/downloadUrlOnDemand';
 
 /**
  * A caption file's text: from the saved lesson's copy on the device when it
@@ -15,9 +16,8 @@ export async function loadCaptionText(
     const bytes = await store.savedBytes(savedFileName).catch(() => null);
     if (bytes) return decodeUtf8(bytes);
   }
-  // The storage client loads with the first caption asked of the bucket, not with the page.
-  const { downloadUrl } = await import('../../storage/downloadUrl');
-  const url = await downloadUrl(objectPath);
+  // The storage client loads with the first caption asked of the bucket.
+  const url = await downloadUrlOnDemand(objectPath);
   if (!url.ok) return null;
   try {
     const response = await fetch(url.value);

@@ -1,13 +1,12 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Image, type ImageSource } from 'expo-image';
 
-import { decorative } from '../../lib/decorative';
 import { AppText } from '../../theme/AppText';
 import { colors } from '../../theme/colors';
+import { Picture } from '../../widgets/Picture';
 
 interface Props {
   title: string;
-  image: ImageSource | number;
+  image: number;
   size: number;
   onOpen: () => void;
 }
@@ -25,12 +24,7 @@ export function ModuleCard({ title, image, size, onOpen }: Props) {
       testID="module-card"
       style={[styles.card, { width: size, height: size }]}
     >
-      <Image
-        source={image}
-        contentFit="scale-down"
-        style={StyleSheet.absoluteFill}
-        {...decorative}
-      />
+      <Picture source={image} fit="scale-down" style={StyleSheet.absoluteFill} />
       <View style={styles.label}>
         <AppText color={colors.border} numberOfLines={2}>
           {title}

@@ -7,7 +7,6 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { Image } from 'expo-image';
 import { DrawerActions, useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -16,10 +15,10 @@ import { createBackGuard, systemClock, type Clock } from './backGuard';
 import { moduleCatalogue } from './moduleCatalogue';
 import { ModuleCard } from './ModuleCard';
 import type { RootStackParamList } from '../../navigation/RootStackParamList';
-import { decorative } from '../../lib/decorative';
 import { AppIcon } from '../../theme/AppIcon';
 import { AppText } from '../../theme/AppText';
 import { colors } from '../../theme/colors';
+import { Picture } from '../../widgets/Picture';
 import { showSnackbar } from '../../widgets/showSnackbar';
 
 export const EXIT_HINT = 'Press Back Button Again to Exit';
@@ -54,12 +53,7 @@ export function HomeScreen({ clock = systemClock }: { clock?: Clock }) {
     <View role="main" style={[styles.page, { paddingTop: insets.top }]}>
       <ScrollView style={styles.body}>
         <View style={[styles.header, { width: W, height: 0.3 * H }]}>
-          <Image
-            source={header}
-            contentFit="scale-down"
-            style={StyleSheet.absoluteFill}
-            {...decorative}
-          />
+          <Picture source={header} fit="scale-down" style={StyleSheet.absoluteFill} />
           <View style={styles.headerText}>
             <AppText size={44}>Kestrova</AppText>
             <AppText size={17}>Revolutionizing The Way</AppText>
