@@ -1,11 +1,12 @@
-// Saved items that outlive a killed browser, and two tabs that save at once.
+// Saved items and a paper's done mark that outlive a killed browser, and two
+// tabs that save at once.
 // Each test launches a browser of its own, on a profile of its own.
 import assert from 'node:assert/strict';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
 
-import { openFolder, openHome, openModule, viewerPhase, visible } from './lib/app.mjs';
+import { openFolder, openHome, openModule, openPaper, viewerPhase, visible } from './lib/app.mjs';
 import { launchPhoneProfile, newPhoneTab } from './lib/browser.mjs';
 import { waitUntil } from './lib/wait.mjs';
 
@@ -129,6 +130,39 @@ describe('a saved lesson whose index entry was lost', () => {
     assert.equal(left, 0);
     await context.close();
     await listedAndPlaysOffline(dir);
+  });
+});
+
+describe('a paper marked done and a killed browser', () => {
+  it('is still shown done after a SIGKILL just after the mark', async () => {
+    const B = 'Principles of Programming B';
+    const dir = newProfile();
+    const context = await launchPhoneProfile(dir);
+    const page = await firstPage(context);
+    await openPaper(page, B, 'Viewer tests', 'Linked');
+    await viewerPhase(page, 'shown');
+    await page.getByRole('button', { name: 'Mark as done' }).click();
+    await waitUntil(
+      page,
+      'the control pressed',
+      () =>
+        document.querySelector('[data-testid="done-control"]')?.getAttribute('aria-pressed') ===
+        'true',
+    );
+    const closed = new Promise((resolve) => context.once('close', resolve));
+    process.kill(browserPid(dir), 'SIGKILL');
+    await closed;
+
+    const again = await launchPhoneProfile(dir);
+    try {
+      const tab = await firstPage(again);
+      await openModule(tab, B);
+      await tab.getByRole('tab', { name: 'Past Papers' }).click();
+      await openFolder(tab, 'Viewer tests');
+      await visible(tab.getByRole('button', { name: 'Linked, done', exact: true }));
+    } finally {
+      await again.close();
+    }
   });
 });
 

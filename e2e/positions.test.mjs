@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { openModule, visible } from './lib/app.mjs';
 import { launchBrowser, phonePage } from './lib/browser.mjs';
+import { storedRecord } from './lib/storedRecord.mjs';
 import { waitUntil } from './lib/wait.mjs';
 
 // A minute-long lesson among the test fixtures: its middle lies well past the
@@ -60,36 +61,9 @@ describe('a lesson left half way', () => {
     });
     await page.keyboard.press('k');
     await playingAt(page, 'the lesson plays from its middle', [25, 40]);
-    const saved = await waitUntil(
-      page,
-      'the position near the middle is saved',
-      (key) => {
-        // The store is in IndexedDB, read asynchronously: each poll reads it
-        // anew (once the last read is done) and looks at the last read's entry.
-        const w = window;
-        if (w.kestrovaPosition && w.kestrovaPosition.p >= 27) return w.kestrovaPosition;
-        if (w.kestrovaReading) return false;
-        w.kestrovaReading = (async () => {
-          // The app's database, once the app has made it (opening it here first would make it empty).
-          const made = await indexedDB.databases();
-          if (!made.some((db) => db.name === 'kestrova')) return;
-          const db = await new Promise((resolve, reject) => {
-            const open = indexedDB.open('kestrova');
-            open.onsuccess = () => resolve(open.result);
-            open.onerror = () => reject(open.error);
-          });
-          const text = await new Promise((resolve) => {
-            const get = db.transaction('positions').objectStore('positions').get(key);
-            get.onsuccess = () => resolve(get.result ?? null);
-            get.onerror = () => resolve(null);
-          });
-          db.close();
-          w.kestrovaPosition = JSON.parse(text ?? 'null');
-        })().finally(() => (w.kestrovaReading = null));
-        return false;
-      },
-      KEY,
-    );
+    const saved = await storedRecord(page, 'the position near the middle is saved', KEY, {
+      p: [27, 1e9],
+    });
     assert.equal(saved.d, 60);
 
     await page.reload();

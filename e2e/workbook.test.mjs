@@ -11,6 +11,7 @@ import {
   visible,
 } from './lib/app.mjs';
 import { launchBrowser, phonePage } from './lib/browser.mjs';
+import { storedRecord } from './lib/storedRecord.mjs';
 import { waitFor, waitUntil } from './lib/wait.mjs';
 
 // Papers as a workbook: each reopens where it was left, zooms with buttons and
@@ -43,14 +44,11 @@ const zoomAt = (zoom) =>
 
 /** Waits until the paper's stored record matches `want` (page `g`, zoom `z`, done `d`). */
 const stored = (what, want) =>
-  waitUntil(
+  storedRecord(
     page,
     what,
-    ([key, w]) => {
-      const entry = JSON.parse(localStorage.getItem(key) ?? 'null');
-      return entry && Object.entries(w).every(([k, v]) => Math.abs(entry[k] - v) < 0.02) && entry;
-    },
-    [KEY, want],
+    KEY,
+    Object.fromEntries(Object.entries(want).map(([k, v]) => [k, [v, v]])),
   );
 
 const paperRow = () => page.getByTestId('paper-row').filter({ hasText: PAPER });
