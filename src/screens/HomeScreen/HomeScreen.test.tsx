@@ -58,10 +58,8 @@ describe('home screen', () => {
     for (const text of [
       'Feedback',
       '021 555 0147',
-      'Saved Videos',
-      'Save a lesson with the save icon on its page.',
-      'Saved Question Papers',
-      'Save a paper with the save icon on its page.',
+      'Saved for offline use',
+      'Save a lesson or a paper with the save icon on its page.',
     ]) {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
