@@ -187,12 +187,12 @@ async function hashOnly({ size }) {
 /**
  * In the page: the read with the hand-over of each of the network's chunks
  * to a worker (moved, not copied), which drops them and answers the last;
- * at most 8 MB on their way, as the saving worker's part-file writer keeps.
+ * at most 64 MB on their way, as the saving worker's part-file writer keeps.
  */
 async function readAndHandOver({ url }) {
   const source = 'onmessage = ({ data }) => postMessage(data.length);';
   const worker = new Worker(URL.createObjectURL(new Blob([source], { type: 'text/javascript' })));
-  const AHEAD = 8 * 1024 * 1024;
+  const AHEAD = 64 * 1024 * 1024;
   let ahead = 0;
   let waiting = null;
   worker.onmessage = ({ data }) => {

@@ -43,6 +43,7 @@ describe('a removal from the drawer', () => {
   it('of all of a module is undone with Undo, every item staying saved after a reload', async () => {
     const module = page.getByRole('group', { name: A });
     const rows = module.getByTestId('saved-item');
+    await openHome(page); // the drawer closed
     await page.getByRole('button', { name: 'Open menu' }).click();
     await visible(rows.filter({ hasText: OTHER }));
     await module.getByRole('button', { name: 'Remove all from this module' }).click();
