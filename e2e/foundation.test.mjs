@@ -45,10 +45,8 @@ describe('app shell and home', () => {
     const drawer = page.getByTestId('profile-drawer');
     for (const text of [
       'Feedback',
-      'Saved Videos',
-      'Save a lesson with the save icon on its page.',
-      'Saved Question Papers',
-      'Save a paper with the save icon on its page.',
+      'Saved for offline use',
+      'Save a lesson or a paper with the save icon on its page.',
     ]) {
       await visible(drawer.getByText(text, { exact: true }));
     }

@@ -58,8 +58,8 @@ describe('the site offline', () => {
     await visible(page.getByText('Kestrova', { exact: true }));
     await page.getByRole('button', { name: 'Open menu' }).click();
     const drawer = page.getByTestId('profile-drawer');
-    await visible(drawer.getByText('Saved Videos', { exact: true }));
-    await visible(drawer.getByText('Saved Question Papers', { exact: true }));
+    await visible(drawer.getByText('Saved for offline use', { exact: true }));
+    await visible(drawer.getByText(/^Saved items use /));
     assert.equal(new URL(page.url()).pathname, '/home');
 
     // What the worker keeps: the site's own files, pdf.js among them, and
