@@ -17,8 +17,15 @@
 //      run by a worker the page keeps, as the app does (a worker started
 //      for each save is printed beside it, and so is the MD5 worker's own
 //      rate on the same bytes);
+//      and each stage of the save alone on the same 200 MB, to tell where
+//      the time goes: the read (the plain download), the read with the
+//      hand-over of each chunk to another worker, the part-file writes (1 MB
+//      writes on a sync access handle in a worker) and the hand-over to the
+//      MD5 worker with its hashing;
 //   4. the page's peak JS heap while saving the 200 MB lesson, against the
-//      same while saving the 50 MB one (goal <= 1.2).
+//      same while saving the 50 MB one (goal <= 1.2);
+//   5. the longest main-thread task of the page (its Long Tasks) while the
+//      200 MB lesson is saved (goal <= 50 ms).
 //
 //   node bench/offline.mjs [--runs N] [--paper-only]
 //
@@ -180,6 +187,88 @@ async function hashOnly({ size }) {
   return ms;
 }
 
+/**
+ * In the page: the read with the hand-over of each of the network's chunks
+ * to a worker (moved, not copied), which drops them and answers the last;
+ * at most 64 MB on their way, as the saving worker's part-file writer keeps.
+ */
+async function readAndHandOver({ url }) {
+  const source = 'onmessage = ({ data }) => postMessage(data.length);';
+  const worker = new Worker(URL.createObjectURL(new Blob([source], { type: 'text/javascript' })));
+  const AHEAD = 64 * 1024 * 1024;
+  let ahead = 0;
+  let waiting = null;
+  worker.onmessage = ({ data }) => {
+    ahead -= data;
+    if (waiting && ahead <= AHEAD) {
+      waiting();
+      waiting = null;
+    }
+  };
+  const started = performance.now();
+  const reader = (await fetch(url, { cache: 'no-store' })).body.getReader();
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    ahead += value.byteLength;
+    worker.postMessage({ buffer: value.buffer, length: value.byteLength }, [value.buffer]);
+    if (ahead > AHEAD) await new Promise((resolve) => (waiting = resolve));
+  }
+  while (ahead > 0) await new Promise((resolve) => (waiting = resolve));
+  const ms = performance.now() - started;
+  worker.terminate();
+  return ms;
+}
+
+/**
+ * In the page: the part-file worker's writes alone: `size` bytes in 1 MB
+ * writes on a sync access handle, in a dedicated worker, to a file of the
+ * origin's file system; resolves with the time.
+ */
+async function writesOnly({ size }) {
+  const source = `onmessage = async ({ data: size }) => {
+    const root = await navigator.storage.getDirectory();
+    const file = await root.getFileHandle('bench-writes', { create: true });
+    const access = await file.createSyncAccessHandle();
+    access.truncate(0);
+    const chunk = new Uint8Array(1024 * 1024).fill(7);
+    const started = performance.now();
+    for (let at = 0; at < size; at += chunk.byteLength) access.write(chunk, { at });
+    const ms = performance.now() - started;
+    access.close();
+    await root.removeEntry('bench-writes');
+    postMessage(ms);
+  };`;
+  const worker = new Worker(URL.createObjectURL(new Blob([source], { type: 'text/javascript' })));
+  const ms = await new Promise((resolve, reject) => {
+    worker.onmessage = ({ data }) => resolve(data);
+    worker.onerror = (event) => reject(new Error(event.message));
+    worker.postMessage(size);
+  });
+  worker.terminate();
+  return ms;
+}
+
+/** In the page: starts noting the main thread's Long Tasks. */
+function watchLongTasks() {
+  globalThis.longestTask = 0;
+  globalThis.longTasks = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      globalThis.longestTask = Math.max(globalThis.longestTask, entry.duration);
+    }
+  });
+  globalThis.longTasks.observe({ type: 'longtask' });
+}
+
+/** In the page: the longest Long Task since `watchLongTasks` (0 when none reached 50 ms). */
+function longestTask() {
+  for (const entry of globalThis.longTasks.takeRecords()) {
+    globalThis.longestTask = Math.max(globalThis.longestTask, entry.duration);
+  }
+  globalThis.longTasks.disconnect();
+  return globalThis.longestTask;
+}
+
 /** In the page: empties the downloads folder (which a kept worker holds open). */
 async function clearDownloads() {
   const root = await navigator.storage.getDirectory();
@@ -265,16 +354,23 @@ async function main() {
     const saving = [];
     const cold = [];
     const hashing = [];
+    const handOver = [];
+    const writes = [];
+    const longest = [];
     await saveSampled(page, cdp, SMALL, 'small.mp4', true); // starts the page's worker
     for (let run = 0; run < RUNS; run++) {
       const got = await page.evaluate(plainDownload, { url });
       if (got.bytes !== BIG.size) throw new Error(`plain download got ${got.bytes} bytes`);
       plain.push(got.ms);
       await page.evaluate(clearDownloads);
+      await page.evaluate(watchLongTasks);
       saving.push((await saveSampled(page, null, BIG, 'big.mp4', true)).outcome.ms);
+      longest.push(await page.evaluate(longestTask));
       await page.evaluate(clearDownloads);
       cold.push((await saveSampled(page, null, BIG, 'big.mp4')).outcome.ms);
       hashing.push(await page.evaluate(hashOnly, { size: BIG.size }));
+      handOver.push(await page.evaluate(readAndHandOver, { url }));
+      writes.push(await page.evaluate(writesOnly, { size: BIG.size }));
     }
     const throughput = (ms) => BIG.size / MB / (ms / 1000);
 
@@ -304,11 +400,19 @@ async function main() {
     console.log(
       `   (a save ends with its MD5, and the MD5 worker alone, hashing the same bytes in the same page, ran at ${throughput(median(hashing)).toFixed(0)} MB/s [${hashing.map((ms) => throughput(ms).toFixed(0)).join(' ')}]: once the plain download's body outruns that, it bounds the ratio)`,
     );
+    const rates = (xs) =>
+      `${throughput(median(xs)).toFixed(0)} MB/s [${xs.map((ms) => throughput(ms).toFixed(0)).join(' ')}]`;
+    console.log(
+      `   stages alone on the same bytes, each on its own thread in the save: read ${rates(plain)}; read with the hand-over to a worker ${rates(handOver)}; part-file writes ${rates(writes)}; hand-over to the MD5 worker and hashing ${rates(hashing)}; the save ${rates(saving)}`,
+    );
     console.log(
       `   (the metadata, ${lookupMs.toFixed(0)} ms for the ${BIG.size / MB} MB lesson on the emulator, which reads the whole object to answer, is asked before the save by the app's queue: outside both times)`,
     );
     console.log(
       `4. page's peak JS heap while saving: ${SMALL.size / MB} MB lesson ${(small / MB).toFixed(1)} MiB, ${BIG.size / MB} MB lesson ${(big / MB).toFixed(1)} MiB, ratio ${(big / small).toFixed(2)} (goal <= 1.2)`,
+    );
+    console.log(
+      `5. the page's longest main-thread task while saving the ${BIG.size / MB} MB lesson: ${Math.max(...longest).toFixed(0)} ms [${longest.map((ms) => ms.toFixed(0)).join(' ')}] (0: none of 50 ms or more; goal <= 50 ms)`,
     );
   } finally {
     await context.close();

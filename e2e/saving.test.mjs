@@ -133,7 +133,7 @@ describe('a save cut by the browser closing', () => {
       });
       await openHome(page);
       await page.getByRole('button', { name: 'Open menu' }).click();
-      await visible(page.getByTestId('saved-item').getByText(/^Paused at \d+%$/));
+      await visible(page.getByTestId('saved-item').getByText(/^Paused at \d+% · /));
       await page.getByRole('button', { name: LESSON, exact: true }).click();
       await page.getByRole('button', { name: 'Resume saving' }).click();
       await visible(savedMark(page));

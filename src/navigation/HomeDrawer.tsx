@@ -25,15 +25,12 @@ function SavedItemsDrawer({ onOpen }: { onOpen: (item: SavedItem) => void }) {
     () => all.filter((item) => !removal.leaving.has(item.objectPath)),
     [all, removal.leaving],
   );
-  const savedVideos = useMemo(() => items.filter((item) => item.kind === 'lesson'), [items]);
-  const savedPapers = useMemo(() => items.filter((item) => item.kind === 'paper'), [items]);
+  const leaving = useMemo(
+    () => all.filter((item) => removal.leaving.has(item.objectPath)),
+    [all, removal.leaving],
+  );
   return (
-    <ProfileDrawer
-      savedVideos={savedVideos}
-      savedPapers={savedPapers}
-      onOpen={onOpen}
-      onRemove={(item) => removal.remove([item], `Removed ${item.name}`)}
-    />
+    <ProfileDrawer items={items} leaving={leaving} onOpen={onOpen} onRemove={removal.remove} />
   );
 }
 

@@ -83,13 +83,13 @@ describe('saving an item', () => {
     const { fake, store, state } = await started();
     fake.hold(LESSON);
     store.save(lesson);
-    await waitFor(() => expect(state(LESSON)).toEqual({ kind: 'saving', percent: 50 }));
+    await waitFor(() => expect(state(LESSON)).toMatchObject({ kind: 'saving', percent: 50 }));
     store.pause(LESSON);
-    await waitFor(() => expect(state(LESSON)).toEqual({ kind: 'paused', percent: 50 }));
+    await waitFor(() => expect(state(LESSON)).toMatchObject({ kind: 'paused', percent: 50 }));
     expect(fake.has(savedFileName(LESSON), false)).toBe(true);
 
     store.resume(LESSON);
-    await waitFor(() => expect(state(LESSON)).toEqual({ kind: 'saving', percent: 50 }));
+    await waitFor(() => expect(state(LESSON)).toMatchObject({ kind: 'saving', percent: 50 }));
     store.cancel(LESSON);
     await waitFor(() => expect(store.get(LESSON)).toBeUndefined());
     expect(fake.disk.size).toBe(0);
@@ -118,7 +118,7 @@ describe('saving an item', () => {
     const { fake, store, state } = await started();
     fake.hold(LESSON);
     store.save(lesson);
-    await waitFor(() => expect(state(LESSON)).toEqual({ kind: 'saving', percent: 50 }));
+    await waitFor(() => expect(state(LESSON)).toMatchObject({ kind: 'saving', percent: 50 }));
     store.pause(LESSON);
     await waitFor(() => expect(state(LESSON).kind).toBe('paused'));
     fake.release();
@@ -207,7 +207,7 @@ describe('saves that wait for the network', () => {
     await store.flushed();
 
     const again = await storeOn(fake);
-    await waitFor(() => expect(savedItemState(again.get(PAPER)!)).toEqual({ kind: 'saved' }));
+    await waitFor(() => expect(savedItemState(again.get(PAPER)!)).toMatchObject({ kind: 'saved' }));
   });
 
   it('go on after a back-off wait, with no word from the network', async () => {
@@ -227,9 +227,9 @@ describe('what a running save says', () => {
     jest.useFakeTimers();
     fake.hold(LESSON);
     store.save(lesson);
-    await waitFor(() => expect(state(LESSON)).toEqual({ kind: 'saving', percent: 50 }));
+    await waitFor(() => expect(state(LESSON)).toMatchObject({ kind: 'saving', percent: 50 }));
     await act(() => jest.advanceTimersByTimeAsync(STALL_MS));
-    expect(state(LESSON)).toEqual({
+    expect(state(LESSON)).toMatchObject({
       kind: 'saving',
       percent: 50,
       note: 'No data for a few seconds: waiting for the network.',
@@ -287,7 +287,7 @@ describe('removing and space', () => {
     const { store, state } = await started();
     store.save(lesson);
     await waitFor(() => expect(state(LESSON)).toEqual({ kind: 'saved' }));
-    expect(await store.usage()).toEqual({ used: 40_005_000, free: 1_000_000_000 });
+    expect(await store.usage()).toMatchObject({ used: 40_005_000, free: 1_000_000_000 });
 
     store.remove(LESSON);
     await waitFor(async () => expect((await store.usage()).used).toBe(0));
@@ -348,7 +348,7 @@ describe('after the app was closed', () => {
     fake.put('recent.mp4', 9, false);
 
     const again = await storeOn(fake);
-    expect(savedItemState(again.get(PAPER)!)).toEqual({ kind: 'paused', percent: 50 });
+    expect(savedItemState(again.get(PAPER)!)).toMatchObject({ kind: 'paused', percent: 50 });
     expect(fake.has('stray.mp4')).toBe(true);
     expect(fake.has('recent.mp4', false)).toBe(true);
     expect(fake.has('old.mp4', false)).toBe(false);

@@ -8,6 +8,7 @@ import type { SavedFileEntry } from './engine/SavedFiles';
 import { savedFileName } from './engine/savedFileName';
 import { storageFailureOutcome } from './engine/storageFailureOutcome';
 import { outcomeFailure } from './outcomeFailure';
+import { createRateEstimator, type RateEstimator } from './rateEstimator';
 import { reconcileSavedItems } from './reconcileSavedItems';
 import type { SaveEvent } from './SaveEvent';
 import { SaveQueue } from './SaveQueue';
@@ -34,6 +35,8 @@ export interface SavedItemsSnapshot {
 export interface SpaceUsage {
   used: number;
   free: number;
+  /** The files themselves (part files too), for telling what each item takes. */
+  files: readonly SavedFileEntry[];
 }
 
 export interface SavedItemStoreDeps {
@@ -91,6 +94,8 @@ export class SavedItemStore {
   /** Bytes handed over by a page, used by the next run of that save only. */
   private readonly heldBytes = new Map<string, Uint8Array>();
   private readonly sizes = new Map<string, Promise<number | null>>();
+  /** The rate of each item's latest run, for its time left. */
+  private readonly rates = new Map<string, { runId: number; estimator: RateEstimator }>();
   private writing: Promise<void> = Promise.resolve();
   private started: Promise<void> | null = null;
   private persistenceAsked = false;
@@ -134,7 +139,19 @@ export class SavedItemStore {
       this.deps.files.saved.list(),
       this.deps.files.saved.freeSpace(),
     ]);
-    return { used: files.reduce((sum, file) => sum + file.size, 0), free };
+    return { used: files.reduce((sum, file) => sum + file.size, 0), free, files };
+  }
+
+  /**
+   * Seconds until a running save is done, from its rate so far (smoothed);
+   * null until that can be told, and for an item not running.
+   */
+  secondsLeft(objectPath: string): number | null {
+    const item = this.get(objectPath);
+    const rate = this.rates.get(objectPath);
+    if (!item || item.status !== 'saving' || !rate || rate.runId !== item.runId) return null;
+    if (item.progress.total === 0) return null;
+    return rate.estimator.secondsLeft(item.progress.total - item.progress.received);
   }
 
   /** The size of an object not saved yet, for its Save control; asked once per run. */
@@ -292,6 +309,7 @@ export class SavedItemStore {
     const item = this.get(objectPath);
     if (!item) return;
     this.heldBytes.delete(objectPath);
+    this.rates.delete(objectPath);
     this.apply(objectPath, { type: 'remove' });
     if (!this.queue.stop(String(item.runId), 'cancel') && item.status === 'saving') return;
     void this.deleteFiles(item);
@@ -449,6 +467,7 @@ export class SavedItemStore {
       ...(item.progress.resume !== undefined ? { resume: item.progress.resume } : {}),
       onResumable: (resume) => this.apply(objectPath, { type: 'resumable', runId, resume }),
       onProgress: ({ received, total }) => {
+        this.rateOf(objectPath, runId).add(this.now(), received);
         this.apply(objectPath, { type: 'progress', runId, received, total });
         this.armStall(objectPath, runId);
       },
@@ -558,6 +577,16 @@ export class SavedItemStore {
    * index (unless it is a passing event: progress). Returns the item after
    * it, or null when it left the index, or undefined when there was none.
    */
+  /** The rate estimator of an item's run, a new one for a new run. */
+  private rateOf(objectPath: string, runId: number): RateEstimator {
+    let rate = this.rates.get(objectPath);
+    if (!rate || rate.runId !== runId) {
+      rate = { runId, estimator: createRateEstimator() };
+      this.rates.set(objectPath, rate);
+    }
+    return rate.estimator;
+  }
+
   private apply(objectPath: string, event: SaveEvent): SavedItem | null | undefined {
     const item = this.get(objectPath);
     if (!item) return undefined;

@@ -31,6 +31,11 @@ describe('the percentage a save shows', () => {
     [999_999, 1_000_000, 99],
     [1_000_000, 1_000_000, 100],
   ])('%d of %d bytes read %d %%', (received, total, percent) => {
-    expect(savedItemState(saving(received, total))).toEqual({ kind: 'saving', percent });
+    expect(savedItemState(saving(received, total))).toEqual({
+      kind: 'saving',
+      percent,
+      received,
+      total,
+    });
   });
 });

@@ -6,8 +6,8 @@ import { formatMegabytes } from './formatMegabytes';
 /** What the Save control and the drawer show for one item, worked out from its state. */
 export type SavedItemState =
   | { kind: 'queued' }
-  | { kind: 'saving'; percent: number; note?: string }
-  | { kind: 'paused'; percent: number }
+  | { kind: 'saving'; percent: number; received: number; total: number; note?: string }
+  | { kind: 'paused'; percent: number; received: number; total: number }
   | { kind: 'failed'; reason: string; percent: number; retry?: true }
   | { kind: 'missing' }
   | { kind: 'update-available' }
@@ -52,7 +52,8 @@ export function isStale(item: SavedItem): boolean {
 
 /** One item's state as the views show it. */
 export function savedItemState(item: SavedItem): SavedItemState {
-  const percent = percentOf(item.progress.received, item.progress.total);
+  const { received, total } = item.progress;
+  const percent = percentOf(received, total);
   switch (item.status) {
     case 'queued':
       return { kind: 'queued' };
@@ -61,19 +62,23 @@ export function savedItemState(item: SavedItem): SavedItemState {
         return {
           kind: 'saving',
           percent,
+          received,
+          total,
           note: 'No data for a few seconds: waiting for the network.',
         };
       if (item.restarted) {
         return {
           kind: 'saving',
           percent,
+          received,
+          total,
           note: 'The item has changed since: saving it again from the start.',
         };
       }
-      return { kind: 'saving', percent };
+      return { kind: 'saving', percent, received, total };
     }
     case 'paused':
-      return { kind: 'paused', percent };
+      return { kind: 'paused', percent, received, total };
     case 'failed': {
       const reason = reasonOf(item.failure);
       return item.failure?.kind === 'gave-up'

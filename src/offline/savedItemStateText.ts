@@ -1,14 +1,20 @@
+import { formatProgress } from './formatProgress';
 import type { SavedItemState } from './savedItemState';
 
-/** One item's state as the drawer's row says it. */
-export function savedItemStateText(state: SavedItemState): string {
+/** One item's state as the drawer's row says it; `secondsLeft` of a running save, once known. */
+export function savedItemStateText(
+  state: SavedItemState,
+  secondsLeft: number | null = null,
+): string {
   switch (state.kind) {
     case 'queued':
       return 'Waiting to save';
-    case 'saving':
-      return state.note ? `Saving ${state.percent}%. ${state.note}` : `Saving ${state.percent}%`;
+    case 'saving': {
+      const progress = `Saving ${formatProgress(state.received, state.total, secondsLeft)}`;
+      return state.note ? `${progress}. ${state.note}` : progress;
+    }
     case 'paused':
-      return `Paused at ${state.percent}%`;
+      return `Paused at ${state.percent}% · ${formatProgress(state.received, state.total)}`;
     case 'failed':
       return state.reason;
     case 'missing':

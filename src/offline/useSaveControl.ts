@@ -1,9 +1,11 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import type { SaveRequest } from './SaveRequest';
 import { savedItemState, type SavedItemState } from './savedItemState';
 import { useOffline } from './useOffline';
+import { useRemoteSize } from './useRemoteSize';
 import { useSavedItem } from './useSavedItem';
+import { useTimeLeft } from './useTimeLeft';
 
 /** A lesson above this size is not saved over a metered connection without asking. */
 export const METERED_QUESTION_BYTES = 20_000_000;
@@ -14,6 +16,8 @@ export interface SaveControlModel {
   state: SaveControlState;
   /** The item's size, when known: the copy's, or the bucket's for an item not saved. */
   size: number | null;
+  /** Seconds until a running save is done, once the rate can be told. */
+  secondsLeft: number | null;
   /** Open while the student is asked whether to save over a metered connection. */
   question: { size: number | null; confirm: () => void; dismiss: () => void } | null;
   save: () => void;
@@ -36,20 +40,13 @@ export function useSaveControl(
   const { store, network } = useOffline();
   const { objectPath, kind } = request;
   const item = useSavedItem(objectPath);
-  const [remoteSize, setRemoteSize] = useState<number | null>(null);
   const [question, setQuestion] = useState<SaveControlModel['question']>(null);
   const known = item !== undefined;
 
   // An item not saved shows its size on the control: one request to the bucket.
-  useEffect(() => {
-    if (known) return;
-    let current = true;
-    void store.remoteSize(objectPath).then((size) => current && setRemoteSize(size));
-    return () => {
-      current = false;
-    };
-  }, [store, objectPath, known]);
+  const remoteSize = useRemoteSize(objectPath, !known);
 
+  const secondsLeft = useTimeLeft(item);
   const size = item?.copy?.size ?? (item?.progress.total || null) ?? remoteSize;
 
   const start = useCallback(async () => {
@@ -80,6 +77,7 @@ export function useSaveControl(
   return {
     state: item ? savedItemState(item) : { kind: 'unsaved' },
     size,
+    secondsLeft,
     question,
     save,
     pause: () => store.pause(objectPath),

@@ -3,26 +3,40 @@ import Constants from 'expo-constants';
 
 import { formatPhoneNumber } from './formatPhoneNumber';
 import { SaveGroupsLine } from './SaveGroupsLine';
-import { SavedPapers } from './SavedPapers';
-import { SavedVideos } from './SavedVideos';
+import { SavedModule } from './SavedModule';
 import { SpaceLine } from './SpaceLine';
 import type { SavedItem } from '../offline/SavedItem';
+import { savedSpace } from '../offline/savedSpace';
+import { useSavedItems } from '../offline/useSavedItems';
+import { useSavedSpace } from '../offline/useSavedSpace';
 import { AppIcon } from '../theme/AppIcon';
 import { AppText } from '../theme/AppText';
 import { colors } from '../theme/colors';
 
 interface Props {
-  savedVideos: readonly SavedItem[];
-  savedPapers: readonly SavedItem[];
+  /** The saved items listed, oldest first. */
+  items: readonly SavedItem[];
+  /** Items removed but not deleted yet (Undo is still offered): listed and counted nowhere. */
+  leaving: readonly SavedItem[];
   /** Opens a saved item in its page, from the device. */
   onOpen: (item: SavedItem) => void;
-  onRemove: (item: SavedItem) => void;
+  /** Removes items, undoably; `text` is what the snack bar says. */
+  onRemove: (items: readonly SavedItem[], text: string) => void;
 }
 
 const feedbackPhone = String(Constants.expoConfig?.extra?.feedbackPhone ?? '');
 
-/** The home screen's side drawer: the feedback contact, the saved items and the space they use. */
-export function ProfileDrawer({ savedVideos, savedPapers, onOpen, onRemove }: Props) {
+/**
+ * The home screen's side drawer: the feedback contact, the groups being
+ * saved, the saved items by module (each module's lessons under "Saved
+ * Videos", its papers under "Saved Question Papers"; with nothing saved, the
+ * two headings and how to save), and the space used and left.
+ */
+export function ProfileDrawer({ items, leaving, onOpen, onRemove }: Props) {
+  const { mayBeCleared } = useSavedItems();
+  const measured = useSavedSpace(items, leaving);
+  // Before the disk has been read, the modules are listed without their totals.
+  const modules = (measured?.space ?? savedSpace(items, [])).modules;
   return (
     <ScrollView
       role="complementary"
@@ -43,16 +57,35 @@ export function ProfileDrawer({ savedVideos, savedPapers, onOpen, onRemove }: Pr
         <AppText>{formatPhoneNumber(feedbackPhone)}</AppText>
       </View>
       <SaveGroupsLine />
-      <AppText size={18} style={styles.heading}>
-        Saved Videos
-      </AppText>
-      <SavedVideos savedVideos={savedVideos} onOpen={onOpen} onRemove={onRemove} />
-      <AppText size={18} style={styles.heading}>
-        Saved Question Papers
-      </AppText>
-      <SavedPapers savedPapers={savedPapers} onOpen={onOpen} onRemove={onRemove} />
+      {modules.length === 0 ? (
+        <>
+          <AppText size={18} style={styles.heading}>
+            Saved Videos
+          </AppText>
+          <AppText color={colors.dimmedWhite}>
+            Save a lesson with the save icon on its page.
+          </AppText>
+          <AppText size={18} style={styles.heading}>
+            Saved Question Papers
+          </AppText>
+          <AppText color={colors.dimmedWhite}>Save a paper with the save icon on its page.</AppText>
+        </>
+      ) : null}
+      {modules.map((module) => (
+        <SavedModule
+          key={module.moduleCode}
+          module={module}
+          measured={measured !== null}
+          onOpen={onOpen}
+          onRemove={onRemove}
+        />
+      ))}
       <View style={styles.space}>
-        <SpaceLine />
+        <SpaceLine
+          space={measured?.space ?? null}
+          free={measured?.free ?? null}
+          mayBeCleared={mayBeCleared}
+        />
       </View>
     </ScrollView>
   );

@@ -6,7 +6,9 @@ import { formatSize } from '../offline/formatSize';
 import type { SavedItem } from '../offline/SavedItem';
 import { savedItemState } from '../offline/savedItemState';
 import { savedItemStateText } from '../offline/savedItemStateText';
+import { useRemoteSize } from '../offline/useRemoteSize';
 import { useSavedFileUrl } from '../offline/useSavedFileUrl';
+import { useTimeLeft } from '../offline/useTimeLeft';
 import { decorative } from '../lib/decorative';
 import { AppIcon } from '../theme/AppIcon';
 import { AppText } from '../theme/AppText';
@@ -14,17 +16,22 @@ import { colors } from '../theme/colors';
 
 interface Props {
   item: SavedItem;
+  /** Bytes of the item's whole files on disk (its copy, picture and captions), once read. */
+  onDisk: number;
   onOpen: () => void;
   onRemove: () => void;
 }
 
-/** One saved item in the drawer: its picture, name, module, size and state; tap opens it. */
-export function SavedItemRow({ item, onOpen, onRemove }: Props) {
+/**
+ * One saved item in the drawer: its picture, name, size and state; tap
+ * opens it. The size is what its files take once it has a whole copy, else
+ * the object's (a waiting item's asked of the bucket once).
+ */
+export function SavedItemRow({ item, onDisk, onOpen, onRemove }: Props) {
   const picture = useSavedFileUrl(item.thumbnail?.saved ? item.thumbnail.fileName : undefined);
-  const size = item.copy?.size ?? item.progress.total;
-  const details = [item.moduleTitle, size > 0 ? formatSize(size) : null]
-    .filter(Boolean)
-    .join(' · ');
+  const remote = useRemoteSize(item.objectPath, !item.copy && item.progress.total === 0);
+  const size = item.copy ? onDisk || item.copy.size : item.progress.total || remote || 0;
+  const secondsLeft = useTimeLeft(item);
   return (
     <View style={styles.row} testID="saved-item">
       <Pressable
@@ -48,11 +55,13 @@ export function SavedItemRow({ item, onOpen, onRemove }: Props) {
           <AppText size={16} numberOfLines={2}>
             {item.name}
           </AppText>
-          <AppText size={13} color={colors.dimmedWhite} numberOfLines={1}>
-            {details}
-          </AppText>
+          {size > 0 ? (
+            <AppText size={13} color={colors.dimmedWhite} numberOfLines={1}>
+              {formatSize(size)}
+            </AppText>
+          ) : null}
           <AppText size={13} color={colors.dimmedWhite} numberOfLines={2}>
-            {savedItemStateText(savedItemState(item))}
+            {savedItemStateText(savedItemState(item), secondsLeft)}
           </AppText>
         </View>
       </Pressable>

@@ -1,35 +1,39 @@
-import { useEffect, useState } from 'react';
-
 import { formatSize } from '../offline/formatSize';
-import type { SpaceUsage } from '../offline/SavedItemStore';
-import { useOffline } from '../offline/useOffline';
-import { useSavedItems } from '../offline/useSavedItems';
+import type { SavedSpace } from '../offline/savedSpace';
 import { AppText } from '../theme/AppText';
 import { colors } from '../theme/colors';
 
-/** The drawer's line on space: what saved items use, what is left; read again as they change. */
-export function SpaceLine() {
-  const { store } = useOffline();
-  const snapshot = useSavedItems();
-  const [usage, setUsage] = useState<SpaceUsage | null>(null);
-  useEffect(() => {
-    let current = true;
-    void store.usage().then(
-      (value) => current && setUsage(value),
-      () => {},
-    );
-    return () => {
-      current = false;
-    };
-  }, [store, snapshot.diskChanges, snapshot.items.length]);
+interface Props {
+  /** What the listed items take, once the disk has been read. */
+  space: SavedSpace | null;
+  free: number | null;
+  /** The platform would not promise to keep saved items. */
+  mayBeCleared: boolean;
+}
+
+/** The part of the space line past what is listed: part files, and files no item owns. */
+function includingText(space: SavedSpace): string {
+  const parts = [
+    space.incomplete > 0 ? `${formatSize(space.incomplete)} not yet complete` : null,
+    space.unlisted > 0 ? `${formatSize(space.unlisted)} not listed here` : null,
+  ].filter(Boolean);
+  return parts.length > 0 ? `, including ${parts.join(' and ')}` : '';
+}
+
+/**
+ * The drawer's line on space: the sum of what it lists plus what is still
+ * in part files (said so), and what is left; and, where it applies, that
+ * the browser may clear saved items.
+ */
+export function SpaceLine({ space, free, mayBeCleared }: Props) {
   return (
     <>
-      {usage ? (
+      {space && free !== null ? (
         <AppText size={14} color={colors.dimmedWhite}>
-          {`Saved items use ${formatSize(usage.used)} · ${formatSize(usage.free)} free`}
+          {`Saved items use ${formatSize(space.used)}${includingText(space)} · ${formatSize(free)} free`}
         </AppText>
       ) : null}
-      {snapshot.mayBeCleared ? (
+      {mayBeCleared ? (
         <AppText size={14} color={colors.dimmedWhite}>
           This browser may clear saved items when it runs low on space.
         </AppText>

@@ -56,14 +56,14 @@ async function press(name: string) {
 }
 
 describe('the Save control', () => {
-  it('goes from Save with the size to the percentage with Pause and Cancel, to Saved with Remove', async () => {
+  it('goes from Save with the size to the size done of the size in all with Pause and Cancel, to Saved with Remove', async () => {
     const { fake } = await renderControl(lesson);
     fake.hold(LESSON);
     await press('Save for offline use, 40 MB');
-    expect(await screen.findByText('50%')).toBeOnTheScreen();
+    expect(await screen.findByText('20 MB of 40 MB')).toBeOnTheScreen();
     await press('Pause saving');
     expect(await screen.findByRole('button', { name: 'Resume saving' })).toBeOnTheScreen();
-    expect(screen.getByText('50%')).toBeOnTheScreen();
+    expect(screen.getByText('20 MB of 40 MB')).toBeOnTheScreen();
 
     await press('Resume saving');
     await act(async () => fake.release());

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { formatProgress } from '../../offline/formatProgress';
 import { formatSize } from '../../offline/formatSize';
 import type { SaveRequest } from '../../offline/SaveRequest';
 import { useSaveControl } from '../../offline/useSaveControl';
@@ -20,7 +21,7 @@ interface Props {
 
 /**
  * The page's Save control, in its top bar: Save (with the size) → the
- * percentage with Pause and Cancel → Saved with Remove. A failed save offers
+ * size done of the size in all (and the time left) with Pause and Cancel → Saved with Remove. A failed save offers
  * Resume and Cancel (the page shows why); a copy whose object has changed
  * offers the update.
  */
@@ -56,7 +57,7 @@ export function SaveControl({ request, bytes, canSave = true }: Props) {
     case 'saving':
       content = (
         <>
-          <Caption>{`${state.percent}%`}</Caption>
+          <Caption>{formatProgress(state.received, state.total, model.secondsLeft)}</Caption>
           <IconButton icon="pause" label="Pause saving" onPress={model.pause} />
           {cancel}
         </>
@@ -69,7 +70,11 @@ export function SaveControl({ request, bytes, canSave = true }: Props) {
           {state.kind === 'failed' ? (
             <AppIcon name="error-outline" size={20} color={colors.white} {...decorative} />
           ) : null}
-          <Caption>{`${state.percent}%`}</Caption>
+          <Caption>
+            {state.kind === 'paused'
+              ? formatProgress(state.received, state.total)
+              : `${state.percent}%`}
+          </Caption>
           <IconButton
             icon="download"
             label={state.kind === 'failed' && state.retry ? 'Retry saving' : 'Resume saving'}
