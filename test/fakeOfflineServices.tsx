@@ -5,6 +5,8 @@ import type { NetworkWatch } from '../src/offline/NetworkWatch';
 import { OfflineProvider } from '../src/offline/OfflineProvider';
 import type { OfflineServices } from '../src/offline/OfflineServices';
 import { appSavedIndex } from '../src/offline/appSavedIndex';
+import { appSaveGroupRecords } from '../src/offline/groups/appSaveGroupRecords';
+import { SaveGroups } from '../src/offline/groups/SaveGroups';
 import { SavedItemStore } from '../src/offline/SavedItemStore';
 
 /**
@@ -32,7 +34,8 @@ export function fakeOfflineServices(fake = fakeOfflineFiles(), metered = false) 
     index: appSavedIndex(),
     isOnline: network.isOnline,
   });
-  const services: OfflineServices = { store, network };
+  const groups = new SaveGroups(store, network, appSaveGroupRecords());
+  const services: OfflineServices = { store, network, groups };
   const wrapper = ({ children }: { children: ReactNode }) => (
     <OfflineProvider services={services}>{children}</OfflineProvider>
   );

@@ -1,38 +1,17 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect } from 'react';
 import { createDrawerNavigator, getDrawerStatusFromState } from '@react-navigation/drawer';
 import type { StackScreenProps } from '@react-navigation/stack';
 
 import { homeArrived } from './homeArrived';
 import type { RootStackParamList } from './RootStackParamList';
 import { openSavedItem } from './openSavedItem';
+import { SavedItemsDrawer } from './pages';
 import { OfflineReady } from '../offline/OfflineReady';
-import type { SavedItem } from '../offline/SavedItem';
-import { useSavedItems } from '../offline/useSavedItems';
-import { useUndoableRemoval } from '../offline/useUndoableRemoval';
 import { HomeScreen } from '../screens/HomeScreen';
 import { colors } from '../theme/colors';
 import { Concealable } from '../widgets/Concealable';
-import { ProfileDrawer } from '../widgets/ProfileDrawer';
 
 const Drawer = createDrawerNavigator();
-
-/** The drawer's contents: the saved lessons and papers, read from the saving for offline use. */
-function SavedItemsDrawer({ onOpen }: { onOpen: (item: SavedItem) => void }) {
-  const { items: all } = useSavedItems();
-  // A removed item leaves the list at once; its files go once Undo is no longer offered.
-  const removal = useUndoableRemoval();
-  const items = useMemo(
-    () => all.filter((item) => !removal.leaving.has(item.objectPath)),
-    [all, removal.leaving],
-  );
-  const leaving = useMemo(
-    () => all.filter((item) => removal.leaving.has(item.objectPath)),
-    [all, removal.leaving],
-  );
-  return (
-    <ProfileDrawer items={items} leaving={leaving} onOpen={onOpen} onRemove={removal.remove} />
-  );
-}
 
 /**
  * The home screen with its side drawer, which lists the lessons and papers

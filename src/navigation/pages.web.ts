@@ -26,6 +26,8 @@ function lazyPage<P extends object>(page: (code: AfterHome) => ComponentType<P>)
 export const Module = lazyPage((code) => code.Module);
 export const VideoDetail = lazyPage((code) => code.VideoDetail);
 export const PaperDetail = lazyPage((code) => code.PaperDetail);
+// The drawer's saved items come in the same chunk (the drawer itself is drawn with home).
+export const SavedItemsDrawer = lazyPage((code) => code.SavedItemsDrawer);
 
 /**
  * Loads the pages' code, and the saving code they and the drawer use, in the
@@ -37,6 +39,7 @@ export function preloadPages(): void {
     void Module.preload();
     void VideoDetail.preload();
     void PaperDetail.preload();
+    void SavedItemsDrawer.preload();
   };
   if (typeof requestIdleCallback === 'function') requestIdleCallback(load);
   else setTimeout(load, 0);

@@ -1,7 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { AppState } from 'react-native';
 
-import { saveGroupsOf } from './groups/saveGroupsOf';
 import { OfflineContext } from './OfflineContext';
 import type { OfflineServices } from './OfflineServices';
 
@@ -20,10 +19,10 @@ export function OfflineProvider({
 }) {
   useEffect(() => {
     if (!services) return;
-    const { store, network } = services;
+    const { store, network, groups } = services;
     void store.start();
     // Groups of saves go on from their record once the store is ready.
-    void saveGroupsOf(services).start();
+    void groups.start();
     const offReconnect = network.onReconnect(() => store.networkMayBeBack());
     const foreground = AppState.addEventListener('change', (state) => {
       if (state === 'active') store.networkMayBeBack();

@@ -1,3 +1,4 @@
+import type { SaveGroups } from './groups/SaveGroups';
 import type { NetworkWatch } from './NetworkWatch';
 import type { SavedItemStore } from './SavedItemStore';
 
@@ -5,4 +6,6 @@ import type { SavedItemStore } from './SavedItemStore';
 export interface OfflineServices {
   store: SavedItemStore;
   network: NetworkWatch;
+  /** The groups of saves ("Save all lessons"), whose members are the store's items. */
+  groups: SaveGroups;
 }
