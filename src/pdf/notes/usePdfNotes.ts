@@ -47,6 +47,15 @@ function revive(data: SerializedEditor): SerializedEditor {
   return { ...data, paths: { ...paths, lines } };
 }
 
+/** pdf.js writes the entries of its annotation storage named so into a saved copy. */
+const EDITOR_KEY_PREFIX = 'pdfjs_internal_editor_';
+
+/** A stored note as pdf.js's writer takes an editor's: a new annotation, not a copy of one. */
+function forTheCopy(data: SerializedEditor): SerializedEditor {
+  const { isCopy: _copy, ...annotation } = revive(data);
+  return annotation as SerializedEditor;
+}
+
 /** What a student does that may change a note without pdf.js saying so (typing in a text box). */
 const GESTURES_ENDING = ['pointerup', 'keyup', 'focusout'] as const;
 
@@ -205,7 +214,21 @@ export function usePdfNotes(
         manager.current?.delete();
         keep();
       },
-      copyWithNotes: async () => viewer.current?.pdfDocument?.saveDocument() ?? null,
+      copyWithNotes: async () => {
+        const document = viewer.current?.pdfDocument;
+        if (!document) return null;
+        // pdf.js writes the editors it has, which are those of pages drawn so
+        // far: the notes of the others go in as they are stored, for this copy alone.
+        const storage = document.annotationStorage;
+        const undrawn = [...waiting.current.values()].flat().map(forTheCopy);
+        const keys = undrawn.map((_, i) => `${EDITOR_KEY_PREFIX}kestrova-${i}`);
+        undrawn.forEach((data, i) => storage.setValue(keys[i], data));
+        try {
+          return await document.saveDocument();
+        } finally {
+          for (const key of keys) storage.remove(key);
+        }
+      },
     }),
     [tool, states, unrestored, keep],
   );
