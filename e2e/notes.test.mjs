@@ -6,18 +6,28 @@ import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 
 import { openPaper, pageDrawn, viewerPhase, visible } from './lib/app.mjs';
 import { launchBrowser, phonePage } from './lib/browser.mjs';
+import { emulatorOrigin } from './lib/storageRoutes.mjs';
 import { waitFor, waitUntil } from './lib/wait.mjs';
 
 // Writing on a paper: a stroke and a text box come back after a reload, go
-// into a copy with the notes, and are cleared only once that is confirmed;
-// the zoom still works while the pen is on. Each test has a browser context
-// of its own, so its notes (in that context's local storage) are its own.
+// into a copy with the notes (those of pages not drawn yet too), and are
+// cleared only once that is confirmed; the highlighter and the eraser; the
+// zoom still works while the pen is on; a password-protected paper's notes
+// and copy; notes of an earlier version of the paper; a device that does not
+// take the notes. Each test has a browser context of its own, so its notes
+// (in that context's local storage) are its own; nothing in the bucket changes.
 const B = 'Principles of Programming B';
 const FIXTURES = 'Viewer tests';
 const PAPER = 'Linked';
-const KEY = 'kestrova.notes.v1/question papers/ppb/Viewer tests/Linked.pdf';
+const OBJECT = 'question papers/ppb/Viewer tests/Linked.pdf';
+const KEY = `kestrova.notes.v1/${OBJECT}`;
+const LOCKED_KEY = 'kestrova.notes.v1/question papers/ppb/Viewer tests/Locked.pdf';
+const PASSWORD = 'kestrova';
+const BUCKET = 'demo-kestrova.appspot.com';
+// pdf.js's AnnotationType.
 const INK = 15;
 const FREETEXT = 3;
+const HIGHLIGHT = 9;
 const ANSWER = 'x = 4';
 
 let browser;
@@ -44,13 +54,82 @@ const storedNotes = (what) =>
     [KEY, INK, FREETEXT, ANSWER],
   );
 
+/**
+ * Waits until the notes stored under `key` are, by annotation type, as many
+ * as `counts` says (type: count) and no others, and returns them.
+ */
+const storedAs = (what, counts, key = KEY) =>
+  waitUntil(
+    page,
+    what,
+    ([k, wanted]) => {
+      const notes = JSON.parse(localStorage.getItem(k) ?? 'null');
+      const types = notes?.e.map((e) => e.annotationType) ?? [];
+      const total = Object.values(wanted).reduce((a, b) => a + b, 0);
+      const each = Object.entries(wanted).every(
+        ([type, n]) => types.filter((t) => t === Number(type)).length === n,
+      );
+      return types.length === total && each && notes;
+    },
+    [key, counts],
+  );
+
+/** Turns the pen on. */
+async function penOn() {
+  await page.getByRole('button', { name: 'Write on the paper' }).click();
+  await visible(page.getByRole('toolbar', { name: 'Notes' }));
+}
+
 /** Opens the paper and turns the pen on. */
 async function openWithPen() {
   await openPaper(page, B, FIXTURES, PAPER);
   await viewerPhase(page, 'shown');
   await pageDrawn(page, 1);
-  await page.getByRole('button', { name: 'Write on the paper' }).click();
-  await visible(page.getByRole('toolbar', { name: 'Notes' }));
+  await penOn();
+}
+
+/** Opens the password-protected paper with its password, its first page drawn. */
+async function openLocked() {
+  await openPaper(page, B, FIXTURES, 'Locked');
+  const dialog = page.getByRole('dialog', { name: 'Password Protected' });
+  await dialog.getByLabel('Enter Password').fill(PASSWORD);
+  await dialog.getByLabel('Enter Password').press('Enter');
+  await viewerPhase(page, 'shown');
+  await pageDrawn(page, 1);
+}
+
+/**
+ * Drags the pointer across page `n` from the left at `fy` down the page, as
+ * a stroke is drawn, then ends the drawing (pdf.js makes one note of the
+ * strokes of one drawing, once it ends).
+ */
+async function stroke(fy, n = 1) {
+  const box = await page.locator(`.page[data-page-number="${n}"]`).boundingBox();
+  const at = (fx, y) => [box.x + box.width * fx, box.y + box.height * y];
+  await page.mouse.move(...at(0.2, fy));
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(...at(0.2 + i * 0.05, fy + (i % 2) * 0.02));
+  await page.mouse.up();
+  await page.keyboard.press('Escape');
+}
+
+/** The copy with the notes that "Save a copy with my notes" downloads, as bytes. */
+async function downloadCopy() {
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Save a copy with my notes' }).click();
+  const file = await download;
+  return new Uint8Array(await readFile(await file.path()));
+}
+
+/** The types of the annotations on each page of a PDF, as pdf.js reads them. */
+async function annotationTypes(bytes, password) {
+  const copy = await getDocument({ data: bytes, password }).promise;
+  const pages = [];
+  for (let n = 1; n <= copy.numPages; n++) {
+    pages.push((await (await copy.getPage(n)).getAnnotations()).map((a) => a.annotationType));
+  }
+  await copy.destroy();
+  return pages;
 }
 
 /** Draws a stroke across page 1's upper part and types a text box below it. */
@@ -155,5 +234,114 @@ describe('notes on a paper', () => {
       before,
     );
     assert.equal(await page.locator('.inkEditor').count(), 0, 'the pinch drew nothing');
+  });
+
+  it('puts the notes of a page not drawn yet into the copy', async () => {
+    await openWithPen();
+    await writeNotes();
+    // The same notes, moved to the last page, as a reload finds them.
+    await page.evaluate((key) => {
+      const notes = JSON.parse(localStorage.getItem(key));
+      for (const editor of notes.e) editor.pageIndex = 4;
+      localStorage.setItem(key, JSON.stringify(notes));
+    }, KEY);
+    await page.reload();
+    await openPaper(page, B, FIXTURES, PAPER);
+    await viewerPhase(page, 'shown');
+    await pageDrawn(page, 1);
+    await penOn();
+    assert.equal(
+      await page.locator('.page[data-page-number="5"] .annotationEditorLayer').count(),
+      0,
+      'page 5 not drawn yet',
+    );
+    const pages = await annotationTypes(await downloadCopy());
+    const mine = pages.map((types) =>
+      types.filter((t) => t === INK || t === FREETEXT).sort((a, b) => a - b),
+    );
+    assert.deepEqual(mine, [[], [], [], [], [FREETEXT, INK]]);
+  });
+
+  it('highlights, and erases the selected note alone, across a reload', async () => {
+    await openWithPen();
+    await page.getByRole('button', { name: 'Highlighter' }).click();
+    await stroke(0.6);
+    await page.getByRole('button', { name: 'Thick pen' }).click();
+    await stroke(0.3);
+    await stroke(0.45);
+    const drawn = await storedAs('a highlight and two strokes kept', { [HIGHLIGHT]: 1, [INK]: 2 });
+    // The upper stroke goes; the lower one and the highlight stay.
+    const [upper, lower] = drawn.e
+      .filter((e) => e.annotationType === INK)
+      .sort((a, b) => b.rect[1] - a.rect[1]);
+    await page.locator('.inkEditor').first().click();
+    await page.getByRole('button', { name: 'Erase the selected note' }).click();
+    const left = await storedAs('the highlight and one stroke kept', { [HIGHLIGHT]: 1, [INK]: 1 });
+    const kept = left.e.find((e) => e.annotationType === INK);
+    assert.deepEqual(kept.rect, lower.rect, `the lower stroke kept, not the upper ${upper.rect}`);
+    await page.reload();
+    await openPaper(page, B, FIXTURES, PAPER);
+    await viewerPhase(page, 'shown');
+    await waitFor(
+      page.locator('.page[data-page-number="1"] .highlightEditor'),
+      'the highlight back',
+    );
+    await waitFor(page.locator('.page[data-page-number="1"] .inkEditor'), 'the stroke back');
+    assert.equal(await page.locator('.inkEditor').count(), 1);
+  });
+
+  it('keeps a password-protected paper’s notes, and its copy keeps the password', async () => {
+    await openLocked();
+    await penOn();
+    await page.getByRole('button', { name: 'Thick pen' }).click();
+    await stroke(0.3);
+    await storedAs('the stroke kept', { [INK]: 1 }, LOCKED_KEY);
+    const copy = await downloadCopy();
+    await assert.rejects(getDocument({ data: copy.slice() }).promise, {
+      name: 'PasswordException',
+    });
+    assert.deepEqual((await annotationTypes(copy, PASSWORD))[0], [INK]);
+    await page.reload();
+    await openLocked();
+    await waitFor(page.locator('.page[data-page-number="1"] .inkEditor'), 'the stroke back');
+  });
+
+  it('keeps notes made on an earlier version of the paper and says so', async () => {
+    const object = await (
+      await fetch(`${emulatorOrigin()}/v0/b/${BUCKET}/o/${encodeURIComponent(OBJECT)}`)
+    ).json();
+    await openWithPen();
+    await page.getByRole('button', { name: 'Thick pen' }).click();
+    await stroke(0.3);
+    await storedAs('the stroke kept', { [INK]: 1 });
+    // As if the paper had been replaced in the bucket since.
+    await page.evaluate((key) => {
+      const notes = JSON.parse(localStorage.getItem(key));
+      localStorage.setItem(key, JSON.stringify({ ...notes, v: '1' }));
+    }, KEY);
+    await page.reload();
+    await openPaper(page, B, FIXTURES, PAPER);
+    await visible(page.getByText('Your notes were made on an earlier version of this paper'));
+    await waitFor(page.locator('.page[data-page-number="1"] .inkEditor'), 'the stroke kept');
+    // What is written now is written on the version shown.
+    await penOn();
+    await page.getByRole('button', { name: 'Thick pen' }).click();
+    await stroke(0.5);
+    const notes = await storedAs('both strokes kept', { [INK]: 2 });
+    assert.equal(notes.v, object.generation);
+  });
+
+  it('says so when the device does not take the notes', async () => {
+    await page.addInitScript(() => {
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key, value) {
+        if (key.startsWith('kestrova.notes.v1/'))
+          throw new DOMException('full', 'QuotaExceededError');
+        return setItem.call(this, key, value);
+      };
+    });
+    await openWithPen();
+    await stroke(0.3);
+    await visible(page.getByText('Your notes could not be kept on this device.'));
   });
 });

@@ -93,7 +93,7 @@ export class SavedItemStore {
   private readonly queue = new SaveQueue((key, signal) => this.run(Number(key), signal));
   /** Bytes handed over by a page, used by the next run of that save only. */
   private readonly heldBytes = new Map<string, Uint8Array>();
-  private readonly sizes = new Map<string, Promise<number | null>>();
+  private readonly remoteObjects = new Map<string, Promise<RemoteObject | null>>();
   /** The rate of each item's latest run, for its time left. */
   private readonly rates = new Map<string, { runId: number; estimator: RateEstimator }>();
   private writing: Promise<void> = Promise.resolve();
@@ -155,17 +155,25 @@ export class SavedItemStore {
   }
 
   /** The size of an object not saved yet, for its Save control; asked once per run. */
-  remoteSize(objectPath: string): Promise<number | null> {
-    let size = this.sizes.get(objectPath);
-    if (!size) {
-      size = this.deps.source
+  async remoteSize(objectPath: string): Promise<number | null> {
+    return (await this.remoteObject(objectPath))?.size ?? null;
+  }
+
+  /**
+   * What the bucket says of an object now (its size for a Save control, its
+   * version for the notes on a paper); asked once per run, null when it could not be.
+   */
+  remoteObject(objectPath: string): Promise<RemoteObject | null> {
+    let object = this.remoteObjects.get(objectPath);
+    if (!object) {
+      object = this.deps.source
         .metadata(objectPath)
-        .then((result) => (result.ok ? result.value.size : null));
-      this.sizes.set(objectPath, size);
+        .then((result) => (result.ok ? result.value : null));
+      this.remoteObjects.set(objectPath, object);
       // A failed answer (offline, say) is asked again next time.
-      void size.then((value) => value === null && this.sizes.delete(objectPath));
+      void object.then((value) => value === null && this.remoteObjects.delete(objectPath));
     }
-    return size;
+    return object;
   }
 
   // ---- start --------------------------------------------------------------

@@ -4,6 +4,7 @@ import type { PDFViewer as PdfJsViewer } from 'pdfjs-dist/web/pdf_viewer.mjs';
 
 import { documentParams } from './documentParams';
 import { loadPdfjs } from './loadPdfjs';
+import { HIGHLIGHT_COLOURS } from './notes/NotesTool';
 import type { ViewerSource } from './ViewerSource';
 
 export type Phase = 'loading' | 'shown' | 'failed' | 'cancelled';
@@ -81,6 +82,7 @@ export function usePdfDocument(source: ViewerSource, events: PdfViewerEvents[]) 
         linkService,
         removePageBorders: true,
         textLayerMode: 1,
+        annotationEditorHighlightColors: HIGHLIGHT_COLOURS,
       });
       linkService.setViewer(instance);
       pdfViewer.current = instance;

@@ -7,9 +7,11 @@ import { moduleOfPath } from '../classes/moduleOfPath';
 import { usePaperSource } from '../offline/usePaperSource';
 import { isViewerPage } from '../pdf/isViewerPage';
 import { linkAction } from '../pdf/linkAction';
+import { NotesNotice } from '../pdf/notes/NotesNotice';
 import { PenControl } from '../pdf/notes/PenControl';
 import { shareCopy } from '../pdf/notes/shareCopy';
 import { usePaperNotes } from '../pdf/notes/usePaperNotes';
+import { usePaperVersion } from '../pdf/notes/usePaperVersion';
 import { PdfViewerHost } from '../pdf/PdfViewerHost';
 import type { PdfViewerHandle } from '../pdf/PdfViewerHandle';
 import type { ViewerPlace } from '../pdf/ViewerPlace';
@@ -72,7 +74,7 @@ export function PaperDetail({ navigation, route }: Props) {
   );
   const backAt = usePlaceSnackbar(viewer);
   const source = usePaperSource(objectPath, path);
-  const notes = usePaperNotes(objectPath);
+  const notes = usePaperNotes(objectPath, usePaperVersion(objectPath, source));
   const copyName = `${name} with my notes.pdf`;
   const onCopy = useCallback(async (bytes: Uint8Array) => shareCopy(bytes, copyName), [copyName]);
   // The viewer asks; the app checks again before anything leaves it.
@@ -82,6 +84,7 @@ export function PaperDetail({ navigation, route }: Props) {
   return (
     <View role="main" style={styles.body}>
       <SaveNotice objectPath={objectPath} />
+      <NotesNotice earlier={notes.earlier} unkept={notes.unkept} />
       {source && startAt !== undefined && notes.notes !== undefined ? (
         <PdfViewerHost
           ref={viewer}

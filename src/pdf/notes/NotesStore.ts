@@ -8,4 +8,8 @@ export interface NotesStore {
   put(objectPath: string, notes: PaperNotes): void;
   /** Settles once every put made so far is written (or has failed). */
   flush(): Promise<void>;
+  /** Whether the last write failed, so some notes are kept in memory only. */
+  writeFailed(): boolean;
+  /** Calls `listener` whenever `writeFailed()` changes; returns what stops it. */
+  subscribe(listener: () => void): () => void;
 }

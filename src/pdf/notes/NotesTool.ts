@@ -13,3 +13,10 @@ export const PEN_COLOURS: Record<PenColour, string> = {
   blue: '#1565c0',
   red: '#c62828',
 };
+
+/**
+ * The highlighter's colours, as pdf.js's viewer takes them (the first is the
+ * highlighter's); pdf.js's highlight editor cannot be made without them.
+ */
+export const HIGHLIGHT_COLOURS =
+  'yellow=#FFFF98,green=#53FFBC,blue=#80EBFF,pink=#FFCBE6,red=#FF4F5F';

@@ -5,6 +5,11 @@
  */
 export interface PaperNotes {
   editors: SerializedEditor[];
+  /**
+   * The version of the paper's object they were last written on (its
+   * generation, or its MD5 when it has none); absent when it was not known.
+   */
+  version?: string;
 }
 
 /** One annotation editor's own serialised form; pdf.js reads the rest. */

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { KeyValueStorage } from '../../positions/KeyValueStorage';
 import { createNotesStore, NOTES_KEY } from './createNotesStore';
 import type { NotesStore } from './NotesStore';
-import type { SerializedEditor } from './PaperNotes';
+import type { PaperNotes, SerializedEditor } from './PaperNotes';
 
 const june = 'question papers/ppa/2023/June 2023.pdf';
 const nov = 'question papers/ppa/2023/November 2023.pdf';
@@ -26,8 +26,8 @@ interface Case {
   /** What lies in storage before the store first opens. */
   stored?: [string, string][];
   run?: (store: NotesStore) => void;
-  /** What the next start reads, per paper: its editors, or null for none. */
-  expected: Record<string, SerializedEditor[] | null>;
+  /** What the next start reads, per paper: its notes (editors alone, or with their version), or null for none. */
+  expected: Record<string, SerializedEditor[] | PaperNotes | null>;
   /** The keys the next start finds. */
   keys?: string[];
 }
@@ -67,6 +67,17 @@ const cases: [string, Case][] = [
     },
   ],
   [
+    'keeps the version the notes were written on, and reads notes stored without one',
+    {
+      stored: [[entry(nov), JSON.stringify({ e: [ink(1)] })]],
+      run: (s) => s.put(june, { editors: [ink(0)], version: '1766250000000001' }),
+      expected: {
+        [june]: { editors: [ink(0)], version: '1766250000000001' },
+        [nov]: [ink(1)],
+      },
+    },
+  ],
+  [
     'leaves out a damaged editor alone, and reads damaged notes as none',
     {
       stored: [
@@ -85,12 +96,13 @@ it.each(cases)('%s', async (_, { stored = [], run, expected, keys }) => {
   await first.flush();
   const next = createNotesStore(AsyncStorage);
   for (const [path, editors] of Object.entries(expected)) {
-    expect(await next.get(path)).toEqual(editors && { editors });
+    const notes = Array.isArray(editors) ? { editors } : editors;
+    expect(await next.get(path)).toEqual(notes);
   }
   if (keys) expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual(keys);
 });
 
-it('keeps notes in memory while storage fails, and writes them with the next put', async () => {
+it('keeps notes in memory while storage fails, says so, and writes them with the next put', async () => {
   let broken = true;
   const storage: KeyValueStorage = {
     getItem: (k) => AsyncStorage.getItem(k),
@@ -101,13 +113,17 @@ it('keeps notes in memory while storage fails, and writes them with the next put
       broken ? Promise.reject(new Error('disk full')) : AsyncStorage.multiSet(pairs),
   };
   const store = createNotesStore(storage);
+  const told: boolean[] = [];
+  store.subscribe(() => told.push(store.writeFailed()));
   store.put(june, { editors: [ink(0)] });
   await store.flush();
+  expect(store.writeFailed()).toBe(true);
   expect(await store.get(june)).toEqual({ editors: [ink(0)] });
   expect(await AsyncStorage.getItem(entry(june))).toBeNull();
   broken = false;
   store.put(nov, { editors: [ink(1)] });
   await store.flush();
+  expect(told).toEqual([true, false]);
   const next = createNotesStore(AsyncStorage);
   expect(await next.get(june)).toEqual({ editors: [ink(0)] });
   expect(await next.get(nov)).toEqual({ editors: [ink(1)] });

@@ -37,14 +37,51 @@ interface EditorStates {
 const SETTLE_MS = 300;
 
 /**
- * pdf.js starts each ink line with four NaNs, which JSON keeps as nulls: they
- * are NaNs again before pdf.js reads the line.
+ * pdf.js starts each ink line (and a free highlight's outline) with NaNs,
+ * which JSON keeps as nulls: they are NaNs again before pdf.js reads them.
  */
 function revive(data: SerializedEditor): SerializedEditor {
+  const nans = (line: unknown[]) => line.map((n) => (n === null ? NaN : n));
   const paths = data.paths as { lines?: unknown[][] } | undefined;
-  if (!Array.isArray(paths?.lines)) return data;
-  const lines = paths.lines.map((line) => line.map((n) => (n === null ? NaN : n)));
-  return { ...data, paths: { ...paths, lines } };
+  const outlines = data.outlines as { outline?: unknown[] } | undefined;
+  let revived = data;
+  if (Array.isArray(paths?.lines)) {
+    revived = { ...revived, paths: { ...paths, lines: paths.lines.map(nans) } };
+  }
+  if (Array.isArray(outlines?.outline)) {
+    revived = { ...revived, outlines: { ...outlines, outline: nans(outlines.outline) } };
+  }
+  return revived;
+}
+
+/**
+ * An editor's note as kept. pdf.js does not copy highlights (`serialize(true)`
+ * gives none), so a highlight is kept as pdf.js writes it into a PDF, with
+ * what its `deserialize` reads back: the boxes over text (`quadPoints`), or a
+ * free highlight's line (`inkLists`).
+ */
+function noteOf(editor: Editor): SerializedEditor | null {
+  const copied = editor.serialize(true);
+  if (copied) return copied;
+  const written = editor.serialize(false);
+  if (!written || written.deleted) return null;
+  const { id: _id, quadPoints, outlines, ...highlight } = written;
+  if (quadPoints) {
+    return { ...highlight, quadPoints: Array.from(quadPoints as ArrayLike<number>), outlines };
+  }
+  const points = (outlines as { points?: unknown[] } | undefined)?.points;
+  return Array.isArray(points)
+    ? { ...highlight, quadPoints: null, outlines, inkLists: points }
+    : null;
+}
+
+/** pdf.js writes the entries of its annotation storage named so into a saved copy. */
+const EDITOR_KEY_PREFIX = 'pdfjs_internal_editor_';
+
+/** A stored note as pdf.js's writer takes an editor's: a new annotation, not a copy of one. */
+function forTheCopy(data: SerializedEditor): SerializedEditor {
+  const { isCopy: _copy, ...annotation } = revive(data);
+  return annotation as SerializedEditor;
 }
 
 /** What a student does that may change a note without pdf.js saying so (typing in a text box). */
@@ -101,7 +138,7 @@ export function usePdfNotes(
         continue;
       }
       for (const editor of ui.getEditors(pageIndex)) {
-        const data = editor.serialize(true);
+        const data = noteOf(editor);
         if (data) editors.push({ ...data, pageIndex });
       }
     }
@@ -205,7 +242,21 @@ export function usePdfNotes(
         manager.current?.delete();
         keep();
       },
-      copyWithNotes: async () => viewer.current?.pdfDocument?.saveDocument() ?? null,
+      copyWithNotes: async () => {
+        const document = viewer.current?.pdfDocument;
+        if (!document) return null;
+        // pdf.js writes the editors it has, which are those of pages drawn so
+        // far: the notes of the others go in as they are stored, for this copy alone.
+        const storage = document.annotationStorage;
+        const undrawn = [...waiting.current.values()].flat().map(forTheCopy);
+        const keys = undrawn.map((_, i) => `${EDITOR_KEY_PREFIX}kestrova-${i}`);
+        undrawn.forEach((data, i) => storage.setValue(keys[i], data));
+        try {
+          return await document.saveDocument();
+        } finally {
+          for (const key of keys) storage.remove(key);
+        }
+      },
     }),
     [tool, states, unrestored, keep],
   );
