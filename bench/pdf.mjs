@@ -87,7 +87,14 @@ async function heaps(page) {
     await ask(sessionId, 'HeapProfiler.collectGarbage');
     worker += (await ask(sessionId, 'Runtime.getHeapUsage'))?.usedSize ?? 0;
   }
-  await cdp.detach();
+  // Auto-attaching to the workers (undone by the detach) drops the page's own
+  // network condition, and the app would then take itself for offline: the
+  // workers are let go, and the session stays until the page closes.
+  await cdp.send('Target.setAutoAttach', {
+    autoAttach: false,
+    waitForDebuggerOnStart: false,
+    flatten: false,
+  });
   return { main, worker };
 }
 
