@@ -25,7 +25,9 @@
 //   4. the page's peak JS heap while saving the 200 MB lesson, against the
 //      same while saving the 50 MB one (goal <= 1.2);
 //   5. the longest main-thread task of the page (its Long Tasks) while the
-//      200 MB lesson is saved (goal <= 50 ms).
+//      200 MB lesson is saved (goal <= 50 ms);
+//   6. the same in the app itself: the lesson's page, its Save tapped, until
+//      it says it is saved (the progress drawn as it comes).
 //
 //   node bench/offline.mjs [--runs N] [--paper-only]
 //
@@ -39,7 +41,8 @@ import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { savedPaperOpen, writeBenchPaper } from './offline/savedPaperOpen.mjs';
-import { chromiumPath, launchBrowser } from '../e2e/lib/browser.mjs';
+import { openModule } from '../e2e/lib/app.mjs';
+import { chromiumPath, launchBrowser, phonePage } from '../e2e/lib/browser.mjs';
 import { saveThroughWorker } from '../e2e/lib/savingWorker.mjs';
 import { serveStatic } from '../scripts/lib/serveStatic.mjs';
 import { BUCKET, startEmulator, STORAGE_PORT } from '../scripts/lib/startEmulator.mjs';
@@ -307,6 +310,27 @@ async function saveSampled(page, cdp, lesson, fileName, keep = false) {
   return { outcome, peak };
 }
 
+/** 6. The app's page while it saves the 200 MB lesson from the lesson's page: its longest task. */
+async function appSaveLongestTask() {
+  process.env.BASE_URL = `http://127.0.0.1:${APP_PORT}`;
+  const app = await serveStatic(resolve('dist/web'), APP_PORT);
+  const browser = await launchBrowser();
+  try {
+    const page = await phonePage(browser);
+    await openModule(page, 'Principles of Programming A');
+    await page.getByTestId('lesson-row').first().click();
+    const save = page.getByRole('button', { name: /^Save for offline use/ });
+    await save.waitFor();
+    await page.evaluate(watchLongTasks);
+    await save.click();
+    await page.getByRole('img', { name: 'Saved for offline use' }).waitFor({ timeout: 300_000 });
+    return await page.evaluate(longestTask);
+  } finally {
+    await browser.close();
+    app.close();
+  }
+}
+
 async function main() {
   if (PAPER_ONLY) {
     console.log(`1. ${await savedPaperLine()}`);
@@ -381,6 +405,8 @@ async function main() {
     await page.evaluate(clearDownloads);
     await cdp.send('HeapProfiler.collectGarbage');
     const big = (await saveSampled(page, cdp, BIG, 'big.mp4')).peak;
+    const inApp = [];
+    for (let run = 0; run < RUNS; run++) inApp.push(await appSaveLongestTask());
 
     console.log(`runs: ${RUNS}`);
     console.log(`1. ${paperLine}`);
@@ -413,6 +439,9 @@ async function main() {
     );
     console.log(
       `5. the page's longest main-thread task while saving the ${BIG.size / MB} MB lesson: ${Math.max(...longest).toFixed(0)} ms [${longest.map((ms) => ms.toFixed(0)).join(' ')}] (0: none of 50 ms or more; goal <= 50 ms)`,
+    );
+    console.log(
+      `6. the same in the app, from the tap on the lesson page's Save to "Saved": ${Math.max(...inApp).toFixed(0)} ms [${inApp.map((ms) => ms.toFixed(0)).join(' ')}] (goal <= 50 ms)`,
     );
   } finally {
     await context.close();
