@@ -8,7 +8,8 @@
 // pushes divided by the heap after the first player page. Then, side by side
 // with the first visit's time in the same run: a revisit, from the listing
 // kept on the device (in the same session, and after a reload), and a tap
-// with no network, to the kept rows.
+// with no network, to the kept rows. A tap is a bare pointer press on the
+// card, found at rest before the clock starts (see tapModuleCard).
 //
 //   node bench/lessons.mjs [--runs N]
 
@@ -77,6 +78,22 @@ function startProxy(counts) {
   return new Promise((r) => server.listen(PROXY_PORT, '127.0.0.1', () => r(server)));
 }
 
+/**
+ * Taps the module card where it lies, once it is at rest, and returns the
+ * page's clock at the tap. Playwright's `click()` would first wait for the
+ * card to hold still over two frames and test what lies under the pointer,
+ * which is the test driver's time, not the app's: the card is found and
+ * measured before the clock starts, and the tap is a bare pointer press.
+ */
+async function tapModuleCard(page) {
+  const card = page.getByTestId('module-card').filter({ hasText: 'Principles of Programming A' });
+  await card.click({ trial: true });
+  const box = await card.boundingBox();
+  const started = await page.evaluate(() => performance.now());
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  return started;
+}
+
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 async function timeToLastRow(browser, counts) {
@@ -84,9 +101,7 @@ async function timeToLastRow(browser, counts) {
   await page.goto(`http://127.0.0.1:${WEB_PORT}`);
   await page.getByText('Kestrova', { exact: true }).waitFor({ timeout: 15_000 });
   for (const key of Object.keys(counts)) counts[key] = 0;
-  const card = page.getByTestId('module-card').filter({ hasText: 'Principles of Programming A' });
-  const started = await page.evaluate(() => performance.now());
-  await card.click();
+  const started = await tapModuleCard(page);
   await page.waitForFunction(
     (n) => document.querySelectorAll('[data-testid="lesson-row"]').length === n,
     LESSONS,
@@ -107,9 +122,11 @@ const rowsShown = (page, n) =>
 /**
  * From the home screen, the tap on the module card to its last lesson row:
  * as the test driver sees it (`ms`), and in the page (`inPage`), from the
- * pointer going down to the first frame with the last row.
+ * pointer going down to the first frame with the last row. With
+ * `driverClick`, `ms` runs from Playwright's `click()` call instead, its
+ * checks before the tap included (the measure this bench used first).
  */
-async function tapToLastRow(page) {
+async function tapToLastRow(page, { driverClick = false } = {}) {
   await rowsShown(page, 0);
   const card = page.getByTestId('module-card').filter({ hasText: 'Principles of Programming A' });
   await page.evaluate((n) => {
@@ -129,8 +146,10 @@ async function tapToLastRow(page) {
       );
     });
   }, LESSONS);
-  const started = await page.evaluate(() => performance.now());
-  await card.click();
+  const started = driverClick
+    ? await page.evaluate(() => performance.now())
+    : await tapModuleCard(page);
+  if (driverClick) await card.click();
   await rowsShown(page, LESSONS);
   const ms = (await page.evaluate(() => performance.now())) - started;
   return { ms, inPage: await page.evaluate(() => window.__lastRow) };
@@ -141,11 +160,17 @@ async function tapToLastRow(page) {
  * (the kept listing, in memory), a reload and in again (the listing kept in
  * AsyncStorage), and, with the network cut, back home and in again.
  */
-async function revisits(first) {
+async function revisits(first, clickFirst) {
   const { page } = first;
   const back = () => page.getByRole('button', { name: 'Back' }).last().click();
   await back();
-  const kept = await tapToLastRow(page);
+  // The two measures take turns at going first: the page's second visit is the warmer one.
+  const byClick = () => tapToLastRow(page, { driverClick: true });
+  const byTap = () => tapToLastRow(page);
+  const firstTimed = await (clickFirst ? byClick : byTap)();
+  await back();
+  const secondTimed = await (clickFirst ? byTap : byClick)();
+  const [kept, keptByClick] = clickFirst ? [secondTimed, firstTimed] : [firstTimed, secondTimed];
   await page.waitForFunction(
     (lesson) => (localStorage.getItem('kestrova.listings') ?? '').includes(lesson),
     `Lesson ${LESSONS}`,
@@ -162,6 +187,7 @@ async function revisits(first) {
   return {
     kept: kept.ms,
     keptInPage: kept.inPage,
+    keptByClick: keptByClick.ms,
     restarted: restarted.ms,
     offline: offline.ms,
     offlineInPage: offline.inPage,
@@ -254,7 +280,7 @@ async function main() {
     const visits = [];
     for (let run = 0; run < RUNS; run++) {
       const firstVisit = await timeToLastRow(browser, counts);
-      visits.push({ first: firstVisit.ms, ...(await revisits(firstVisit)) });
+      visits.push({ first: firstVisit.ms, ...(await revisits(firstVisit, run % 2 === 1)) });
     }
     const list = (key) => visits.map((v) => v[key].toFixed(0)).join(' ');
     const med = (key) => median(visits.map((v) => v[key]));
@@ -263,6 +289,10 @@ async function main() {
         `from the kept listing median ${med('kept').toFixed(0)} ms [${list('kept')}], ` +
         `${(med('first') / med('kept')).toFixed(1)}x faster (goal <= 150 ms, >= 20x); ` +
         `in the page, pointer down to the frame with the last row: median ${med('keptInPage').toFixed(0)} ms [${list('keptInPage')}]`,
+    );
+    console.log(
+      `   (the same revisit timed from Playwright's click() call, its wait for the card to hold still included: ` +
+        `median ${med('keptByClick').toFixed(0)} ms [${list('keptByClick')}], ${(med('first') / med('keptByClick')).toFixed(1)}x)`,
     );
     console.log(
       `revisit after a reload (kept in AsyncStorage): median ${med('restarted').toFixed(0)} ms [${list('restarted')}], ` +
