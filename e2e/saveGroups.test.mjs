@@ -1,14 +1,14 @@
 // Saving a module's lessons in one tap: "Save all lessons" saves each with one
 // progress and goes on after a reload mid-group; "Save unwatched lessons"
-// leaves a watched lesson unsaved. Each test has a browser of its own; the
-// bucket is only read.
+// leaves a watched lesson unsaved; two tabs that each start a group keep
+// both. Each test has a browser of its own; the bucket is only read.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { openModule, visible } from './lib/app.mjs';
-import { launchBrowser, phonePage } from './lib/browser.mjs';
+import { openHome, openModule, visible } from './lib/app.mjs';
+import { launchBrowser, newPhoneTab, phonePage } from './lib/browser.mjs';
 import { STORAGE_ORIGIN, storageRequest } from './lib/storageRoutes.mjs';
-import { waitUntil } from './lib/wait.mjs';
+import { waitFor, waitUntil } from './lib/wait.mjs';
 
 const MODULE = 'Computational Mathematics';
 const LESSONS = ['Number Systems', 'Linear Equations', 'Matrices', 'Long Division'];
@@ -95,6 +95,37 @@ describe('Save unwatched lessons', () => {
         names.map((label) => label.split(',')[0]),
         ['Number Systems', 'Matrices', 'Long Division'],
       );
+    } finally {
+      await browser.close();
+    }
+  });
+});
+
+describe('two tabs of one browser', () => {
+  it('keep the groups each of them started', async () => {
+    const browser = await launchBrowser();
+    try {
+      const one = await phonePage(browser);
+      const context = one.context();
+      const two = await newPhoneTab(context);
+      // No lesson's bytes are answered: both groups stay in progress.
+      await context.route(`${STORAGE_ORIGIN}/**`, async (route) => {
+        if (storageRequest(route.request().url()).media) return; // never answered
+        return route.fallback();
+      });
+      // Both tabs are up before either group starts: each has read the groups' record.
+      await openModule(one, MODULE);
+      await openModule(two, 'Principles of Programming A');
+      await startGroup(one, 'Save all lessons');
+      await startGroup(two, 'Save all lessons');
+      await visible(two.getByTestId('group-progress'));
+
+      await openHome(one); // the app started again
+      await one.getByRole('button', { name: 'Open menu' }).click();
+      const lines = one.getByTestId('group-progress-line');
+      await waitFor(lines.nth(1), 'two groups in the drawer');
+      const texts = (await lines.allTextContents()).map((text) => text.split(':')[0]).sort();
+      assert.deepEqual(texts, [`${MODULE} lessons`, 'Principles of Programming A lessons']);
     } finally {
       await browser.close();
     }

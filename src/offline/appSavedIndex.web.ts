@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { appDatabase } from '../lib/appDatabase.web';
+import { tabsShared } from '../lib/tabsShared.web';
 import { parseSavedItem } from './parseSavedItem';
 import { readSavedIndexText } from './readSavedIndexText';
 import { SAVED_INDEX_KEYS } from './SAVED_INDEX_KEYS';
@@ -13,8 +14,8 @@ interface StoredRecord {
   item: SavedItem;
 }
 
-const LOCK = 'kestrova.savedItems';
-const CHANNEL = 'kestrova.savedItems';
+/** The index's Web Lock and BroadcastChannel. */
+const SHARED = 'kestrova.savedItems';
 /** Each item's save holds the lock of this name and its object path while it runs. */
 const RUN_LOCK = 'kestrova.save:';
 
@@ -28,12 +29,7 @@ const RUN_LOCK = 'kestrova.save:';
  * own Web Lock: two tabs that both go on with a save leave it to the first.
  */
 export function appSavedIndex(): SavedIndexStorage {
-  const channel = typeof BroadcastChannel === 'undefined' ? null : new BroadcastChannel(CHANNEL);
-
-  const exclusive = <T>(task: () => Promise<T>): Promise<T> =>
-    typeof navigator !== 'undefined' && navigator.locks
-      ? navigator.locks.request(LOCK, task)
-      : task();
+  const tabs = tabsShared(SHARED);
 
   const exclusiveRun = async (objectPath: string, task: () => Promise<void>) => {
     if (typeof navigator === 'undefined' || !navigator.locks) {
@@ -82,15 +78,10 @@ export function appSavedIndex(): SavedIndexStorage {
     async write(items, remove) {
       if (items.length === 0 && remove.length === 0) return;
       await put(items, remove);
-      channel?.postMessage('changed');
+      tabs.tellOthers();
     },
-    exclusive,
+    exclusive: tabs.exclusive,
     exclusiveRun,
-    onOtherChange(listener) {
-      if (!channel) return () => {};
-      const onMessage = () => listener();
-      channel.addEventListener('message', onMessage);
-      return () => channel.removeEventListener('message', onMessage);
-    },
+    onOtherChange: tabs.onOtherChange,
   };
 }

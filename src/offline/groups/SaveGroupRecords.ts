@@ -1,6 +1,14 @@
-/** Where the groups' record is kept: one text, apart from the saved-items index. */
+/**
+ * Where the groups' record is kept: one text, apart from the saved-items
+ * index, shared by every tab of the app on the web.
+ */
 export interface SaveGroupRecords {
   read(): Promise<string | null>;
-  /** Resolves once the text is kept. */
-  write(text: string): Promise<void>;
+  /**
+   * Replaces the text with `change` of the text kept now, with no other
+   * change (another tab's) in between; resolves once the new text is kept.
+   */
+  update(change: (text: string | null) => string): Promise<void>;
+  /** Calls `listener` when another tab has changed the text. */
+  onOtherChange(listener: () => void): () => void;
 }

@@ -46,21 +46,37 @@ const network = (metered = false): NetworkWatch & { asked: number } => {
   return watch;
 };
 
-/** The groups' record, kept in memory across the "restarts" of a test. */
-const memoryRecords = (): SaveGroupRecords & { text: string | null } => {
-  const records = {
-    text: null as string | null,
-    read: async () => records.text,
-    write: async (text: string) => {
-      records.text = text;
-    },
+/**
+ * The groups' record, kept in memory across the "restarts" of a test, as one
+ * tab sees it; `tab()` gives one more tab's view of the same record.
+ */
+const memoryRecords = () => {
+  const shared = { text: null as string | null };
+  const tabs: Set<() => void>[] = [];
+  const tab = (): SaveGroupRecords => {
+    const listeners = new Set<() => void>();
+    tabs.push(listeners);
+    return {
+      read: async () => shared.text,
+      update: async (change) => {
+        shared.text = change(shared.text);
+        for (const other of tabs) if (other !== listeners) other.forEach((listener) => listener());
+      },
+      onOtherChange: (listener) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    };
   };
-  return records;
+  return { ...tab(), tab };
 };
 
 const running: { dispose(): void }[] = [];
 
-async function startedOn(fake: ReturnType<typeof fakeOfflineFiles>, records = memoryRecords()) {
+async function startedOn(
+  fake: ReturnType<typeof fakeOfflineFiles>,
+  records: SaveGroupRecords = memoryRecords(),
+) {
   const store = new SavedItemStore({
     files: fake.files,
     source: fake.source,
@@ -157,6 +173,37 @@ describe('a group of saves', () => {
     expect(after.groups.getSnapshot().groups.map((group) => group.id)).toEqual([
       'dst/all-lessons/',
     ]);
+  });
+
+  it("keeps another tab's group beside its own, and shows it", async () => {
+    const records = memoryRecords();
+    const first = await startedOn(fakeOfflineFiles(objects()), records);
+    const second = await startedOn(fakeOfflineFiles(objects()), records.tab());
+    const unwatched = { ...target, scope: 'unwatched-lessons' } as const;
+    const [firstPlan, secondPlan] = [
+      await first.groups.plan(lessons),
+      await second.groups.plan(lessons),
+    ];
+    // Both at once: neither tab has heard of the other's group when it writes its own.
+    first.groups.begin(target, firstPlan, paths);
+    second.groups.begin(unwatched, secondPlan, paths);
+    await Promise.all([first.groups.flushed(), second.groups.flushed()]);
+
+    const ids = ['dst/all-lessons/', 'dst/unwatched-lessons/'];
+    const kept = await startedOn(fakeOfflineFiles(objects()), records.tab());
+    expect(
+      kept.groups
+        .getSnapshot()
+        .groups.map((group) => group.id)
+        .sort(),
+    ).toEqual(ids);
+    await first.groups.flushed();
+    expect(
+      first.groups
+        .getSnapshot()
+        .groups.map((group) => group.id)
+        .sort(),
+    ).toEqual(ids);
   });
 
   it('loses a member the student removed, and keeps the others', async () => {

@@ -45,6 +45,7 @@ export class SaveGroups {
   private started: Promise<void> | null = null;
   private writing: Promise<void> = Promise.resolve();
   private unsubscribeStore: (() => void) | null = null;
+  private unsubscribeRecords: (() => void) | null = null;
 
   constructor(
     private readonly store: SavedItemStore,
@@ -73,6 +74,7 @@ export class SaveGroups {
       for (const group of groups) if (!group.paused) this.saveMembers(group);
       this.noteSeen();
       this.unsubscribeStore = this.store.subscribe(() => this.storeChanged());
+      this.unsubscribeRecords = this.records.onOtherChange(() => this.reread());
       this.notify();
     })();
     return this.started;
@@ -80,6 +82,7 @@ export class SaveGroups {
 
   dispose(): void {
     this.unsubscribeStore?.();
+    this.unsubscribeRecords?.();
   }
 
   /**
@@ -129,7 +132,7 @@ export class SaveGroups {
       paused: false,
       startedAt: before?.startedAt ?? this.now(),
     };
-    this.setGroup(group);
+    this.change([group]);
     this.saveMembers(group);
     this.noteSeen();
     this.markRun(group);
@@ -140,7 +143,7 @@ export class SaveGroups {
   pauseAll(id: string): void {
     const group = this.get(id);
     if (!group) return;
-    this.setGroup({ ...group, paused: true });
+    this.change([{ ...group, paused: true }]);
     for (const path of this.unsaved(group)) this.store.pause(path);
   }
 
@@ -149,7 +152,7 @@ export class SaveGroups {
     const group = this.get(id);
     if (!group) return;
     const resumed = { ...group, paused: false };
-    this.setGroup(resumed);
+    this.change([resumed]);
     this.saveMembers(resumed);
     this.markRun(resumed);
   }
@@ -158,7 +161,7 @@ export class SaveGroups {
   cancelAll(id: string): void {
     const group = this.get(id);
     if (!group) return;
-    this.setGroups(this.snapshot.groups.filter((g) => g.id !== id));
+    this.change([], [id]);
     for (const path of this.unsaved(group)) this.store.cancel(path);
   }
 
@@ -203,21 +206,24 @@ export class SaveGroups {
    * the store and is no more was removed: it leaves its group.
    */
   private storeChanged(): void {
-    let changed = false;
-    const groups = this.snapshot.groups.map((group) => {
+    const changed: SaveGroup[] = [];
+    for (const group of this.snapshot.groups) {
       const members = group.members.filter(({ request }) => {
         const gone = this.seen.has(request.objectPath) && !this.store.get(request.objectPath);
         return !gone;
       });
-      if (members.length === group.members.length) return group;
-      changed = true;
-      return { ...group, members };
-    });
+      if (members.length < group.members.length) changed.push({ ...group, members });
+    }
     for (const path of [...this.seen]) if (!this.store.get(path)) this.seen.delete(path);
     this.noteSeen();
     this.snapshot = { ...this.snapshot, clock: this.now() };
-    if (changed) this.setGroups(groups.filter((group) => group.members.length > 0));
-    else this.notify();
+    const emptied = changed.filter((group) => group.members.length === 0);
+    if (changed.length > 0) {
+      this.change(
+        changed.filter((group) => group.members.length > 0),
+        emptied.map((group) => group.id),
+      );
+    } else this.notify();
   }
 
   private markRun(group: SaveGroup): void {
@@ -232,17 +238,34 @@ export class SaveGroups {
     this.notify();
   }
 
-  private setGroup(group: SaveGroup): void {
-    const others = this.snapshot.groups.filter((g) => g.id !== group.id);
-    this.setGroups([...others, group]);
+  /**
+   * The one place the groups change: `put` replaces the groups of its ids
+   * (or adds them), `removed` goes. Made in memory, then to the record as it
+   * is kept then: another tab's groups in it stay.
+   */
+  private change(put: readonly SaveGroup[], removed: readonly string[] = []): void {
+    const replaced = new Set([...removed, ...put.map((group) => group.id)]);
+    const apply = (groups: readonly SaveGroup[]) => [
+      ...groups.filter((group) => !replaced.has(group.id)),
+      ...put,
+    ];
+    this.snapshot = { ...this.snapshot, groups: apply(this.snapshot.groups) };
+    this.writing = this.writing.then(() =>
+      this.records
+        .update((text) => JSON.stringify({ version: 1, groups: apply(parseSaveGroups(text)) }))
+        .catch(() => {}),
+    );
+    this.notify();
   }
 
-  /** The one place the groups change: in memory, then in their record. */
-  private setGroups(groups: readonly SaveGroup[]): void {
-    this.snapshot = { ...this.snapshot, groups };
-    const text = JSON.stringify({ version: 1, groups });
-    this.writing = this.writing.then(() => this.records.write(text).catch(() => {}));
-    this.notify();
+  /** Another tab changed the record: its groups are read again, once this tab's own writes are kept. */
+  private reread(): void {
+    this.writing = this.writing.then(async () => {
+      const groups = parseSaveGroups(await this.records.read().catch(() => null));
+      this.snapshot = { ...this.snapshot, groups };
+      this.noteSeen();
+      this.notify();
+    });
   }
 
   private notify(): void {

@@ -4,10 +4,15 @@ import type { SaveGroupRecords } from './SaveGroupRecords';
 
 const KEY = 'kestrova.saveGroups';
 
-/** The groups' record in the app's key-value storage (the browser's is in appSaveGroupRecords.web.ts). */
+/**
+ * The groups' record in the app's key-value storage (the browser's is in
+ * appSaveGroupRecords.web.ts). A phone runs one app, whose groups make
+ * their changes one after another: nothing comes in between.
+ */
 export function appSaveGroupRecords(): SaveGroupRecords {
   return {
     read: () => AsyncStorage.getItem(KEY),
-    write: (text) => AsyncStorage.setItem(KEY, text),
+    update: async (change) => AsyncStorage.setItem(KEY, change(await AsyncStorage.getItem(KEY))),
+    onOtherChange: () => () => {},
   };
 }

@@ -1,4 +1,5 @@
 import type { SaveGroupRecords } from './SaveGroupRecords';
+import { tabsShared } from '../../lib/tabsShared.web';
 import { indexedDbKeyValues } from '../../positions/indexedDbKeyValues.web';
 
 const KEY = 'kestrova.saveGroups';
@@ -7,11 +8,19 @@ const KEY = 'kestrova.saveGroups';
  * The groups' record in the browser: the app's IndexedDB database, each write
  * on disk before it resolves (localStorage, where it was kept before, reaches
  * the disk late, and a group asked for just before a kill would be lost).
+ * Each change is read, made and written under the record's Web Lock, so two
+ * tabs that each start a group keep both.
  */
 export function appSaveGroupRecords(): SaveGroupRecords {
   const storage = indexedDbKeyValues(KEY);
+  const tabs = tabsShared(KEY);
   return {
     read: () => storage.getItem(KEY),
-    write: (text) => storage.multiSet([[KEY, text]]),
+    update: (change) =>
+      tabs.exclusive(async () => {
+        await storage.multiSet([[KEY, change(await storage.getItem(KEY))]]);
+        tabs.tellOthers();
+      }),
+    onOtherChange: tabs.onOtherChange,
   };
 }
