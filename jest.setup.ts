@@ -58,6 +58,10 @@ jest.mock('react-native/Libraries/Utilities/NativePlatformConstantsIOS', () => {
 // on a timer of its own, so the navigator's page transitions finish (and set
 // their state) whenever that timer fires, between a test's steps too. End them
 // inside act(), as everything else a test waits for.
+// Those still under way when a test ends are dropped with its pages (jest.afterEnv.ts).
+const animationsUnderWay = new Set<ReturnType<typeof setTimeout>>();
+(globalThis as { animationsUnderWay?: typeof animationsUnderWay }).animationsUnderWay =
+  animationsUnderWay;
 {
   const { act } = require('react') as typeof import('react');
   const NativeModules = jest.requireMock('react-native/Libraries/BatchedBridge/NativeModules');
@@ -69,13 +73,15 @@ jest.mock('react-native/Libraries/Utilities/NativePlatformConstantsIOS', () => {
       _config: unknown,
       end: (result: { finished: boolean }) => void,
     ) => {
-      setTimeout(() => {
+      const timer = setTimeout(() => {
+        animationsUnderWay.delete(timer);
         // While Testing Library waits, updates need no act() (it says so by this flag).
         const inActEnvironment = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean })
           .IS_REACT_ACT_ENVIRONMENT;
         if (inActEnvironment) act(() => end({ finished: true }));
         else end({ finished: true });
       }, 16);
+      animationsUnderWay.add(timer);
     },
   );
 }

@@ -120,7 +120,7 @@ describe('a kept listing', () => {
     act(() => onlineManager.setOnline(false));
     const { client, view } = listing();
     const { result } = view();
-    const lastRun = new QueryClient();
+    const lastRun = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } }); // no clean-up timer left behind
     lastRun.setQueryData(['lessons', 'ppa'], ['Intro'], { updatedAt: Date.now() - 60_000 });
     act(() => hydrate(client, dehydrate(lastRun)));
     await waitFor(() => expect(result.current.listing).toEqual(['Intro']));
