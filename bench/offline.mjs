@@ -434,7 +434,12 @@ async function main() {
     await cdp.send('HeapProfiler.collectGarbage');
     const big = (await saveSampled(page, cdp, BIG, 'big.mp4')).peak;
     const inApp = [];
-    for (let run = 0; run < RUNS; run++) inApp.push(await appSaveLongestTask());
+    let inAppFailure = null;
+    try {
+      for (let run = 0; run < RUNS; run++) inApp.push(await appSaveLongestTask());
+    } catch (error) {
+      inAppFailure = error.message.split('\n')[0];
+    }
 
     console.log(`runs: ${RUNS}`);
     console.log(`1. ${paperLine}`);
@@ -473,7 +478,9 @@ async function main() {
       `5. the page's longest main-thread task while saving the ${BIG.size / MB} MB lesson: ${Math.max(...longest).toFixed(0)} ms [${longest.map((ms) => ms.toFixed(0)).join(' ')}] (0: none of 50 ms or more; goal <= 50 ms)`,
     );
     console.log(
-      `6. the same in the app, from the tap on the lesson page's Save to "Saved": ${Math.max(...inApp).toFixed(0)} ms [${inApp.map((ms) => ms.toFixed(0)).join(' ')}] (goal <= 50 ms)`,
+      inAppFailure
+        ? `6. the same in the app: not measured: ${inAppFailure}`
+        : `6. the same in the app, from the tap on the lesson page's Save to "Saved": ${Math.max(...inApp).toFixed(0)} ms [${inApp.map((ms) => ms.toFixed(0)).join(' ')}] (goal <= 50 ms)`,
     );
   } finally {
     await context.close();
