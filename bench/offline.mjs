@@ -18,10 +18,12 @@
 //      for each save is printed beside it, and so is the MD5 worker's own
 //      rate on the same bytes);
 //      and each stage of the save alone on the same 200 MB, to tell where
-//      the time goes: the read (the plain download), the read with the
-//      hand-over of each chunk to another worker, the part-file writes (1 MB
-//      writes on a sync access handle in a worker) and the hand-over to the
-//      MD5 worker with its hashing;
+//      the time goes: the read (the plain download, with its wait for the
+//      first byte), the read as the save reads it (straight into 1 MB
+//      buffers) with the hand-over of each to another worker, the part-file
+//      writes (1 MB writes on a sync access handle in a worker) and the
+//      hand-over to the MD5 worker with its hashing (warmed, as the app's
+//      kept one is);
 //   4. the page's peak JS heap while saving the 200 MB lesson, against the
 //      same while saving the 50 MB one (goal <= 1.2);
 //   5. the longest main-thread task of the page (its Long Tasks) while the
@@ -152,22 +154,31 @@ async function savedPaperLine() {
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const storage = `http://127.0.0.1:${PROXY_PORT}`;
 
-/** In the page: a plain download of the object, read to its end and dropped (as the worker, past the HTTP cache). */
+/**
+ * In the page: a plain download of the object, read to its end and dropped
+ * (as the worker, past the HTTP cache); with the wait for its first byte.
+ */
 async function plainDownload({ url }) {
   const started = performance.now();
-  const reader = (await fetch(url, { cache: 'no-store' })).body.getReader();
+  const response = await fetch(url, { cache: 'no-store' });
+  const reader = response.body.getReader();
   let bytes = 0;
+  let firstByte = null;
   for (;;) {
     const { done, value } = await reader.read();
+    firstByte ??= performance.now() - started;
     if (done) break;
     bytes += value.byteLength;
   }
-  return { bytes, ms: performance.now() - started };
+  return { bytes, ms: performance.now() - started, firstByte };
 }
 
 /**
- * In the page: the MD5 worker alone, warmed, hashing the lesson's size in
- * 1 MB messages as the part-file worker sends them; resolves with the time.
+ * In the page: the MD5 worker alone, hashing the lesson's size in 1 MB
+ * messages as the part-file worker sends them, after a first pass of the
+ * same size (the app keeps its MD5 worker from save to save, and a fresh
+ * one hashes about a fifth slower until its code is compiled for speed);
+ * resolves with the time.
  */
 async function hashOnly({ size }) {
   const MB = 1024 * 1024;
@@ -182,7 +193,7 @@ async function hashOnly({ size }) {
       worker.postMessage({ type: 'digest', id });
     });
   };
-  await hash(16 * MB, 0);
+  await hash(size, 0);
   const started = performance.now();
   await hash(size, 1);
   const ms = performance.now() - started;
@@ -191,13 +202,15 @@ async function hashOnly({ size }) {
 }
 
 /**
- * In the page: the read with the hand-over of each of the network's chunks
- * to a worker (moved, not copied), which drops them and answers the last;
- * at most 64 MB on their way, as the saving worker's part-file writer keeps.
+ * In the page: the read as the save reads it, straight into buffers of 1 MB
+ * (a BYOB reader), each moved whole to a worker, which drops them and
+ * answers the last; at most 64 MB on their way, as the saving worker's
+ * part-file writer keeps.
  */
 async function readAndHandOver({ url }) {
   const source = 'onmessage = ({ data }) => postMessage(data.length);';
   const worker = new Worker(URL.createObjectURL(new Blob([source], { type: 'text/javascript' })));
+  const BUFFER = 1024 * 1024;
   const AHEAD = 64 * 1024 * 1024;
   let ahead = 0;
   let waiting = null;
@@ -209,12 +222,22 @@ async function readAndHandOver({ url }) {
     }
   };
   const started = performance.now();
-  const reader = (await fetch(url, { cache: 'no-store' })).body.getReader();
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    ahead += value.byteLength;
-    worker.postMessage({ buffer: value.buffer, length: value.byteLength }, [value.buffer]);
+  const reader = (await fetch(url, { cache: 'no-store' })).body.getReader({ mode: 'byob' });
+  for (let done = false; !done; ) {
+    let buffer = new ArrayBuffer(BUFFER);
+    let filled = 0;
+    while (filled < BUFFER) {
+      const chunk = await reader.read(new Uint8Array(buffer, filled, BUFFER - filled));
+      if (chunk.done) {
+        done = true;
+        break;
+      }
+      buffer = chunk.value.buffer;
+      filled += chunk.value.byteLength;
+    }
+    if (filled === 0) break;
+    ahead += filled;
+    worker.postMessage({ buffer, length: filled }, [buffer]);
     if (ahead > AHEAD) await new Promise((resolve) => (waiting = resolve));
   }
   while (ahead > 0) await new Promise((resolve) => (waiting = resolve));
@@ -338,7 +361,10 @@ async function main() {
   }
   console.log(`making ${BIG.size / MB} MB and ${SMALL.size / MB} MB lessons ...`);
   makeContent();
-  const paperLine = await savedPaperLine();
+  // A line that cannot be measured says why, and the others go on.
+  const paperLine = await savedPaperLine().catch(
+    (error) => `not measured: ${error.message.split('\n')[0]}`,
+  );
   const emulator = await startEmulator({ contentDir: CONTENT, quiet: true });
   const state = { served: 0, cutAt: null };
   const proxy = await startProxy(state);
@@ -375,6 +401,7 @@ async function main() {
     // 3. Saving against a plain download, alternating.
     const url = `${storage}/v0/b/${BUCKET}/o/${encodeURIComponent(BIG.objectPath)}?alt=media`;
     const plain = [];
+    const firstBytes = [];
     const saving = [];
     const cold = [];
     const hashing = [];
@@ -386,6 +413,7 @@ async function main() {
       const got = await page.evaluate(plainDownload, { url });
       if (got.bytes !== BIG.size) throw new Error(`plain download got ${got.bytes} bytes`);
       plain.push(got.ms);
+      firstBytes.push(got.firstByte);
       await page.evaluate(clearDownloads);
       await page.evaluate(watchLongTasks);
       saving.push((await saveSampled(page, null, BIG, 'big.mp4', true)).outcome.ms);
@@ -406,7 +434,12 @@ async function main() {
     await cdp.send('HeapProfiler.collectGarbage');
     const big = (await saveSampled(page, cdp, BIG, 'big.mp4')).peak;
     const inApp = [];
-    for (let run = 0; run < RUNS; run++) inApp.push(await appSaveLongestTask());
+    let inAppFailure = null;
+    try {
+      for (let run = 0; run < RUNS; run++) inApp.push(await appSaveLongestTask());
+    } catch (error) {
+      inAppFailure = error.message.split('\n')[0];
+    }
 
     console.log(`runs: ${RUNS}`);
     console.log(`1. ${paperLine}`);
@@ -429,7 +462,11 @@ async function main() {
     const rates = (xs) =>
       `${throughput(median(xs)).toFixed(0)} MB/s [${xs.map((ms) => throughput(ms).toFixed(0)).join(' ')}]`;
     console.log(
-      `   stages alone on the same bytes, each on its own thread in the save: read ${rates(plain)}; read with the hand-over to a worker ${rates(handOver)}; part-file writes ${rates(writes)}; hand-over to the MD5 worker and hashing ${rates(hashing)}; the save ${rates(saving)}`,
+      `   stages alone on the same bytes, each on its own thread in the save: read ${rates(plain)}, of which the wait for the first byte ${median(firstBytes).toFixed(0)} ms [${firstBytes.map((ms) => ms.toFixed(0)).join(' ')}]; read into 1 MB buffers with the hand-over of each to a worker ${rates(handOver)}; part-file writes ${rates(writes)}; hand-over to the MD5 worker and hashing ${rates(hashing)}; the save ${rates(saving)}`,
+    );
+    const body = (ms, run) => ms - firstBytes[run];
+    console.log(
+      `   (past the first byte, the save's wait for it taken as the plain download's, the plain download's body takes ${median(plain.map(body)).toFixed(0)} ms and the MD5 alone ${median(hashing).toFixed(0)} ms: the save, which hashes each MB as it is written, ends at the later of the two plus the MD5 of its last MB and the move, ${median(saving.map(body)).toFixed(0)} ms)`,
     );
     console.log(
       `   (the metadata, ${lookupMs.toFixed(0)} ms for the ${BIG.size / MB} MB lesson on the emulator, which reads the whole object to answer, is asked before the save by the app's queue: outside both times)`,
@@ -441,7 +478,9 @@ async function main() {
       `5. the page's longest main-thread task while saving the ${BIG.size / MB} MB lesson: ${Math.max(...longest).toFixed(0)} ms [${longest.map((ms) => ms.toFixed(0)).join(' ')}] (0: none of 50 ms or more; goal <= 50 ms)`,
     );
     console.log(
-      `6. the same in the app, from the tap on the lesson page's Save to "Saved": ${Math.max(...inApp).toFixed(0)} ms [${inApp.map((ms) => ms.toFixed(0)).join(' ')}] (goal <= 50 ms)`,
+      inAppFailure
+        ? `6. the same in the app: not measured: ${inAppFailure}`
+        : `6. the same in the app, from the tap on the lesson page's Save to "Saved": ${Math.max(...inApp).toFixed(0)} ms [${inApp.map((ms) => ms.toFixed(0)).join(' ')}] (goal <= 50 ms)`,
     );
   } finally {
     await context.close();

@@ -1,4 +1,5 @@
 import type { StorageFailure } from '../../storage/StorageResult';
+import { bodyReader } from './bodyReader';
 import { contentRangeStart } from './contentRangeStart';
 import { defaultRetryPolicy } from './defaultRetryPolicy';
 import { DiskFullError } from './DiskFullError';
@@ -193,6 +194,17 @@ async function fetchRest(
   return pour(save, response, object);
 }
 
+/**
+ * Bytes read from the body before each append. The network hands over
+ * chunks of any size; read straight into buffers of 1 MB, the bytes are
+ * copied once, and each buffer moves whole to the part file's writes and on
+ * to its MD5 (see workerPartWriter). Measured on a 200 MB save in Chromium,
+ * against the network's own chunks: a loaded machine's save went from about
+ * 0.55 of a plain download to 0.83; buffers of 4 MB fell to 0.2 (an
+ * allocation that large is mapped and unmapped each time).
+ */
+const BODY_BUFFER_BYTES = 1024 * 1024;
+
 /** Appends the body to the part file as it arrives. */
 async function pour(
   save: Save,
@@ -204,19 +216,19 @@ async function pour(
   if (!response.body) return { again: 'The answer had no body', wait: true };
   const report = progressReporter(object.size, job.onProgress);
   report(writer.size);
-  const reader = response.body.getReader();
+  const reader = bodyReader(response.body, BODY_BUFFER_BYTES);
   for (;;) {
-    let chunk: ReadableStreamReadResult<Uint8Array>;
+    let bytes: Uint8Array | null;
     try {
-      chunk = await reader.read();
+      bytes = await reader.read();
     } catch (error) {
       return { again: messageOf(error), wait: true }; // a cut, or the caller stopped it
     }
-    if (chunk.done) return null;
-    const length = chunk.value.byteLength; // the writer may take the chunk
+    if (!bytes) return null;
+    const length = bytes.byteLength; // the writer may take the buffer
     let written: number;
     try {
-      written = await writer.append(chunk.value);
+      written = await writer.append(bytes);
     } catch (error) {
       await reader.cancel().catch(() => {});
       throw error;
