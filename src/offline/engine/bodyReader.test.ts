@@ -5,12 +5,13 @@ import { bodyReader } from './bodyReader';
 const BUFFER = 8;
 
 /** The bytes 0, 1, 2, … handed over in chunks of the given sizes; `failAfter` errors the stream after that many chunks. */
-function body(sizes: number[], type: 'bytes' | undefined, failAfter = Infinity) {
+function body(sizes: number[], type: 'bytes' | undefined, failAfter = Infinity, onPull = () => {}) {
   let next = 0;
   let index = 0;
   const source = {
     type,
     pull(controller: ReadableStreamController<Uint8Array>) {
+      onPull();
       if (index === failAfter) return controller.error(new TypeError('network error'));
       if (index === sizes.length) {
         controller.close();
@@ -52,6 +53,15 @@ describe('bodyReader', () => {
     const got = await readAll(bodyReader(body(sizes, type), BUFFER));
     expect(got.map((buffer) => buffer.bytes)).toEqual(expected);
     expect(got.every((buffer) => buffer.whole)).toBe(true);
+  });
+
+  it('hands a buffer over part full once its first bytes have waited, on a slow network', async () => {
+    let clock = 0;
+    // A chunk of 2 bytes every 100 ms, into buffers of 8: each is handed over 200 ms after its first bytes.
+    const slow = body([2, 2, 2, 2, 2, 2, 2], 'bytes', Infinity, () => (clock += 100));
+    const reader = bodyReader(slow, BUFFER, { handOverMs: 200, now: () => clock });
+    const got = await readAll(reader);
+    expect(got.map((buffer) => buffer.bytes)).toEqual([range(0, 6), range(6, 12), range(12, 14)]);
   });
 
   it('fails on a cut, dropping the bytes of the buffer it was filling', async () => {

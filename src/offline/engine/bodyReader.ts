@@ -4,12 +4,19 @@
  * thread whole; all are full but the last. A byte stream (fetch's body is
  * one) is read with a BYOB reader straight into them, so the bytes land
  * once and every buffer has the same size; any other stream gives its own
- * chunks as they come. A read that fails drops the bytes already read into
- * the buffer being filled: the caller resumes from what it wrote.
+ * chunks as they come. On a slow network a buffer is handed over part full
+ * once its first bytes have waited `handOverMs`, so that what has come is
+ * written (and shown) within moments, not when 1 MB has come. A read that
+ * fails drops the bytes already read into the buffer being filled: the
+ * caller resumes from what it wrote.
  */
+/** How long the first bytes of a buffer wait for it to fill. */
+const HAND_OVER_MS = 250;
+
 export function bodyReader(
   body: ReadableStream<Uint8Array>,
   bufferBytes: number,
+  { handOverMs = HAND_OVER_MS, now = () => performance.now() } = {},
 ): { read(): Promise<Uint8Array | null>; cancel(): Promise<void> } {
   let byob: ReadableStreamBYOBReader;
   try {
@@ -32,7 +39,9 @@ export function bodyReader(
       if (ended) return null;
       let buffer = new ArrayBuffer(bufferBytes);
       let filled = 0;
+      let firstAt = 0;
       while (filled < bufferBytes) {
+        if (filled > 0 && now() - firstAt >= handOverMs) return new Uint8Array(buffer, 0, filled);
         // The read takes the buffer and gives it back with the bytes that came.
         const chunk = await byob.read(new Uint8Array(buffer, filled, bufferBytes - filled));
         if (chunk.done) {
@@ -42,6 +51,7 @@ export function bodyReader(
           return new Uint8Array(buffer.slice(0, filled));
         }
         buffer = chunk.value.buffer as ArrayBuffer;
+        if (filled === 0) firstAt = now();
         filled += chunk.value.byteLength;
       }
       return new Uint8Array(buffer);
