@@ -307,14 +307,14 @@ describe('saved lessons in the tab', () => {
 
   it('online, a failed check keeps the rows, with the failure as a line and a retry', async () => {
     const { wrapper } = listingTab();
-    fakeListLessons
-      .mockResolvedValueOnce(ok(videos, []))
-      .mockResolvedValueOnce(failure)
-      .mockResolvedValueOnce(ok(videos.slice(0, 2), []));
+    // What the bucket answers now, to every request (however many a busy run makes).
+    let answer: Awaited<ReturnType<typeof listLessons>> = ok(videos, []);
+    fakeListLessons.mockImplementation(async () => answer);
     const first = render(<Videos title="T" code="ppa" />, { wrapper });
     await screen.findAllByTestId('lesson-row');
     first.unmount();
 
+    answer = failure;
     render(<Videos title="T" code="ppa" />, { wrapper });
     expect(
       await screen.findByText(
@@ -322,6 +322,7 @@ describe('saved lessons in the tab', () => {
       ),
     ).toBeOnTheScreen();
     expect(screen.getAllByTestId('lesson-row')).toHaveLength(3);
+    answer = ok(videos.slice(0, 2), []);
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await waitFor(() => expect(screen.getAllByTestId('lesson-row')).toHaveLength(2));
     expect(screen.queryByRole('alert')).toBeNull();
