@@ -184,22 +184,28 @@ describe('a note on a paper and a killed browser', () => {
     const KEY = 'kestrova.notes.v1/question papers/ppb/Viewer tests/Linked.pdf';
     const dir = newProfile();
     const context = await launchPhoneProfile(dir);
-    const page = await firstPage(context);
-    await openPaper(page, B, 'Viewer tests', 'Linked');
-    await viewerPhase(page, 'shown');
-    await pageDrawn(page, 1);
-    await penOn(page);
-    await page.getByRole('button', { name: 'Thick pen' }).click();
-    await drawStroke(page, 0.3);
-    // Killed once the page has handed the note to the browser: to IndexedDB,
-    // or to localStorage, where an earlier build kept notes (it reaches the
-    // disk late, and the note would be lost).
-    const end = Date.now() + WAIT_MS;
-    for (;;) {
-      const kept = await page.evaluate((key) => localStorage.getItem(key) !== null, KEY);
-      if (kept || (await readStored(page, KEY))?.e.length) break;
-      if (Date.now() > end) throw new Error('the note kept: not seen within 60 s');
-      await pause(50);
+    try {
+      const page = await firstPage(context);
+      await openPaper(page, B, 'Viewer tests', 'Linked');
+      await viewerPhase(page, 'shown');
+      await pageDrawn(page, 1);
+      await penOn(page);
+      await page.getByRole('button', { name: 'Thick pen' }).click();
+      await drawStroke(page, 0.3);
+      // Killed once the page has handed the note to the browser: to IndexedDB,
+      // or to localStorage, where an earlier build kept notes (it reaches the
+      // disk late, and the note would be lost).
+      const end = Date.now() + WAIT_MS;
+      for (;;) {
+        const kept = await page.evaluate((key) => localStorage.getItem(key) !== null, KEY);
+        if (kept || (await readStored(page, KEY))?.e.length) break;
+        if (Date.now() > end) throw new Error('the note kept: not seen within 60 s');
+        await pause(50);
+      }
+    } catch (error) {
+      // Not killed: closed, so that the file still ends.
+      await context.close();
+      throw error;
     }
     const closed = new Promise((resolve) => context.once('close', resolve));
     process.kill(browserPid(dir), 'SIGKILL');
