@@ -1,14 +1,26 @@
-// Saved items and a paper's done mark that outlive a killed browser, and two
-// tabs that save at once.
+// Saved items, a paper's done mark and a note on a paper that outlive a killed
+// browser, and two tabs that save at once.
 // Each test launches a browser of its own, on a profile of its own.
 import assert from 'node:assert/strict';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
+import { setTimeout as pause } from 'node:timers/promises';
 import { after, describe, it } from 'node:test';
 
-import { openFolder, openHome, openModule, openPaper, viewerPhase, visible } from './lib/app.mjs';
+import {
+  drawStroke,
+  openFolder,
+  openHome,
+  openModule,
+  openPaper,
+  pageDrawn,
+  penOn,
+  viewerPhase,
+  visible,
+} from './lib/app.mjs';
 import { launchPhoneProfile, newPhoneTab } from './lib/browser.mjs';
-import { waitUntil } from './lib/wait.mjs';
+import { readStored } from './lib/storedRecord.mjs';
+import { WAIT_MS, waitFor, waitUntil } from './lib/wait.mjs';
 
 const A = 'Principles of Programming A';
 const LESSON = 'Variables and Types';
@@ -160,6 +172,51 @@ describe('a paper marked done and a killed browser', () => {
       await tab.getByRole('tab', { name: 'Past Papers' }).click();
       await openFolder(tab, 'Viewer tests');
       await visible(tab.getByRole('button', { name: 'Linked, done', exact: true }));
+    } finally {
+      await again.close();
+    }
+  });
+});
+
+describe('a note on a paper and a killed browser', () => {
+  it('is still on the paper after a SIGKILL as soon as the browser holds it', async () => {
+    const B = 'Principles of Programming B';
+    const KEY = 'kestrova.notes.v1/question papers/ppb/Viewer tests/Linked.pdf';
+    const dir = newProfile();
+    const context = await launchPhoneProfile(dir);
+    try {
+      const page = await firstPage(context);
+      await openPaper(page, B, 'Viewer tests', 'Linked');
+      await viewerPhase(page, 'shown');
+      await pageDrawn(page, 1);
+      await penOn(page);
+      await page.getByRole('button', { name: 'Thick pen' }).click();
+      await drawStroke(page, 0.3);
+      // Killed once the page has handed the note to the browser: to IndexedDB,
+      // or to localStorage, where an earlier build kept notes (it reaches the
+      // disk late, and the note would be lost).
+      const end = Date.now() + WAIT_MS;
+      for (;;) {
+        const kept = await page.evaluate((key) => localStorage.getItem(key) !== null, KEY);
+        if (kept || (await readStored(page, KEY))?.e.length) break;
+        if (Date.now() > end) throw new Error('the note kept: not seen within 60 s');
+        await pause(50);
+      }
+    } catch (error) {
+      // Not killed: closed, so that the file still ends.
+      await context.close();
+      throw error;
+    }
+    const closed = new Promise((resolve) => context.once('close', resolve));
+    process.kill(browserPid(dir), 'SIGKILL');
+    await closed;
+
+    const again = await launchPhoneProfile(dir);
+    try {
+      const tab = await firstPage(again);
+      await openPaper(tab, B, 'Viewer tests', 'Linked');
+      await viewerPhase(tab, 'shown');
+      await waitFor(tab.locator('.page[data-page-number="1"] .inkEditor'), 'the stroke back');
     } finally {
       await again.close();
     }

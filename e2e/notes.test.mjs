@@ -4,9 +4,18 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 
-import { openPaper, pageDrawn, viewerPhase, visible } from './lib/app.mjs';
+import {
+  drawStroke,
+  openHome,
+  openPaper,
+  pageDrawn,
+  penOn as penOnPage,
+  viewerPhase,
+  visible,
+} from './lib/app.mjs';
 import { launchBrowser, phonePage } from './lib/browser.mjs';
 import { emulatorOrigin } from './lib/storageRoutes.mjs';
+import { storedUntil, writeStored } from './lib/storedRecord.mjs';
 import { waitFor, waitUntil } from './lib/wait.mjs';
 
 // Writing on a paper: a stroke and a text box come back after a reload, go
@@ -14,8 +23,9 @@ import { waitFor, waitUntil } from './lib/wait.mjs';
 // cleared only once that is confirmed; the highlighter and the eraser; the
 // zoom still works while the pen is on; a password-protected paper's notes
 // and copy; notes of an earlier version of the paper; a device that does not
-// take the notes. Each test has a browser context of its own, so its notes
-// (in that context's local storage) are its own; nothing in the bucket changes.
+// take the notes; notes kept in localStorage by an earlier build are moved
+// over. Each test has a browser context of its own, so its notes (in that
+// context's IndexedDB) are its own; nothing in the bucket changes.
 const B = 'Principles of Programming B';
 const FIXTURES = 'Viewer tests';
 const PAPER = 'Linked';
@@ -42,43 +52,28 @@ beforeEach(async () => {
 
 /** Waits until the paper's stored notes hold one ink stroke and the text box, and returns them. */
 const storedNotes = (what) =>
-  waitUntil(
-    page,
-    what,
-    ([key, ink, text, answer]) => {
-      const notes = JSON.parse(localStorage.getItem(key) ?? 'null');
-      const types = notes?.e.map((e) => e.annotationType) ?? [];
-      const typed = notes?.e.some((e) => e.annotationType === text && e.value === answer);
-      return types.filter((t) => t === ink).length === 1 && typed && notes;
-    },
-    [KEY, INK, FREETEXT, ANSWER],
-  );
+  storedUntil(page, what, KEY, (notes) => {
+    const types = notes?.e.map((e) => e.annotationType) ?? [];
+    const typed = notes?.e.some((e) => e.annotationType === FREETEXT && e.value === ANSWER);
+    return types.filter((t) => t === INK).length === 1 && typed && notes;
+  });
 
 /**
  * Waits until the notes stored under `key` are, by annotation type, as many
  * as `counts` says (type: count) and no others, and returns them.
  */
 const storedAs = (what, counts, key = KEY) =>
-  waitUntil(
-    page,
-    what,
-    ([k, wanted]) => {
-      const notes = JSON.parse(localStorage.getItem(k) ?? 'null');
-      const types = notes?.e.map((e) => e.annotationType) ?? [];
-      const total = Object.values(wanted).reduce((a, b) => a + b, 0);
-      const each = Object.entries(wanted).every(
-        ([type, n]) => types.filter((t) => t === Number(type)).length === n,
-      );
-      return types.length === total && each && notes;
-    },
-    [key, counts],
-  );
+  storedUntil(page, what, key, (notes) => {
+    const types = notes?.e.map((e) => e.annotationType) ?? [];
+    const total = Object.values(counts).reduce((a, b) => a + b, 0);
+    const each = Object.entries(counts).every(
+      ([type, n]) => types.filter((t) => t === Number(type)).length === n,
+    );
+    return types.length === total && each && notes;
+  });
 
-/** Turns the pen on. */
-async function penOn() {
-  await page.getByRole('button', { name: 'Write on the paper' }).click();
-  await visible(page.getByRole('toolbar', { name: 'Notes' }));
-}
+const penOn = () => penOnPage(page);
+const stroke = (fy, n) => drawStroke(page, fy, n);
 
 /** Opens the paper and turns the pen on. */
 async function openWithPen() {
@@ -96,21 +91,6 @@ async function openLocked() {
   await dialog.getByLabel('Enter Password').press('Enter');
   await viewerPhase(page, 'shown');
   await pageDrawn(page, 1);
-}
-
-/**
- * Drags the pointer across page `n` from the left at `fy` down the page, as
- * a stroke is drawn, then ends the drawing (pdf.js makes one note of the
- * strokes of one drawing, once it ends).
- */
-async function stroke(fy, n = 1) {
-  const box = await page.locator(`.page[data-page-number="${n}"]`).boundingBox();
-  const at = (fx, y) => [box.x + box.width * fx, box.y + box.height * y];
-  await page.mouse.move(...at(0.2, fy));
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(...at(0.2 + i * 0.05, fy + (i % 2) * 0.02));
-  await page.mouse.up();
-  await page.keyboard.press('Escape');
 }
 
 /** The copy with the notes that "Save a copy with my notes" downloads, as bytes. */
@@ -163,6 +143,23 @@ describe('notes on a paper', () => {
     assert.equal(await page.getByRole('toolbar', { name: 'Notes' }).count(), 0);
   });
 
+  it('moves notes kept in localStorage by an earlier build over, and shows them', async () => {
+    // A stroke and the text box, as that build kept them (no version stamp:
+    // the fixture's object gets a new generation at each seeding).
+    const kept = (
+      await readFile(new URL('fixtures/notes-v1.json', import.meta.url), 'utf8')
+    ).trim();
+    await openHome(page);
+    await page.evaluate(([key, text]) => localStorage.setItem(key, text), [KEY, kept]);
+    await page.reload();
+    await openPaper(page, B, FIXTURES, PAPER);
+    await viewerPhase(page, 'shown');
+    await waitFor(page.locator('.page[data-page-number="1"] .inkEditor'), 'the stroke back');
+    await visible(page.locator('.page[data-page-number="1"] .freeTextEditor', { hasText: ANSWER }));
+    await storedNotes('the notes in IndexedDB');
+    assert.equal(await page.evaluate((key) => localStorage.getItem(key), KEY), null);
+  });
+
   it('saves a copy whose annotations pdf.js reads back', async () => {
     await openWithPen();
     await writeNotes();
@@ -193,7 +190,7 @@ describe('notes on a paper', () => {
     await page.getByRole('button', { name: 'Clear my notes' }).click();
     await dialog.getByRole('button', { name: 'Clear' }).click();
     await waitFor(page.locator('.inkEditor'), 'the stroke gone', 'detached');
-    await waitUntil(page, 'the notes forgotten', (key) => localStorage.getItem(key) === null, KEY);
+    await storedUntil(page, 'the notes forgotten', KEY, (notes) => notes === null);
   });
 
   it('zooms with Ctrl + wheel and with two fingers while the pen is on', async () => {
@@ -238,13 +235,10 @@ describe('notes on a paper', () => {
 
   it('puts the notes of a page not drawn yet into the copy', async () => {
     await openWithPen();
-    await writeNotes();
+    const notes = await writeNotes();
     // The same notes, moved to the last page, as a reload finds them.
-    await page.evaluate((key) => {
-      const notes = JSON.parse(localStorage.getItem(key));
-      for (const editor of notes.e) editor.pageIndex = 4;
-      localStorage.setItem(key, JSON.stringify(notes));
-    }, KEY);
+    for (const editor of notes.e) editor.pageIndex = 4;
+    await writeStored(page, KEY, notes);
     await page.reload();
     await openPaper(page, B, FIXTURES, PAPER);
     await viewerPhase(page, 'shown');
@@ -313,12 +307,9 @@ describe('notes on a paper', () => {
     await openWithPen();
     await page.getByRole('button', { name: 'Thick pen' }).click();
     await stroke(0.3);
-    await storedAs('the stroke kept', { [INK]: 1 });
+    const first = await storedAs('the stroke kept', { [INK]: 1 });
     // As if the paper had been replaced in the bucket since.
-    await page.evaluate((key) => {
-      const notes = JSON.parse(localStorage.getItem(key));
-      localStorage.setItem(key, JSON.stringify({ ...notes, v: '1' }));
-    }, KEY);
+    await writeStored(page, KEY, { ...first, v: '1' });
     await page.reload();
     await openPaper(page, B, FIXTURES, PAPER);
     await visible(page.getByText('Your notes were made on an earlier version of this paper'));
@@ -332,12 +323,15 @@ describe('notes on a paper', () => {
   });
 
   it('says so when the device does not take the notes', async () => {
+    // Every transaction that writes notes is undone, as a full disk undoes it.
     await page.addInitScript(() => {
-      const setItem = Storage.prototype.setItem;
-      Storage.prototype.setItem = function (key, value) {
-        if (key.startsWith('kestrova.notes.v1/'))
-          throw new DOMException('full', 'QuotaExceededError');
-        return setItem.call(this, key, value);
+      const put = IDBObjectStore.prototype.put;
+      IDBObjectStore.prototype.put = function (value, key) {
+        const request = put.call(this, value, key);
+        if (typeof key === 'string' && key.startsWith('kestrova.notes.v1/')) {
+          this.transaction.abort();
+        }
+        return request;
       };
     });
     await openWithPen();

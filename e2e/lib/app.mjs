@@ -99,3 +99,24 @@ export function pageColourAt(page, pageNumber, fx, fy) {
     [fx, fy],
   );
 }
+
+/** Turns the paper page's pen on, and waits for the notes' toolbar. */
+export async function penOn(page) {
+  await page.getByRole('button', { name: 'Write on the paper' }).click();
+  await visible(page.getByRole('toolbar', { name: 'Notes' }));
+}
+
+/**
+ * Drags the pointer across page `n` from the left at `fy` down the page, as
+ * a stroke is drawn, then ends the drawing (pdf.js makes one note of the
+ * strokes of one drawing, once it ends).
+ */
+export async function drawStroke(page, fy, n = 1) {
+  const box = await page.locator(`.page[data-page-number="${n}"]`).boundingBox();
+  const at = (fx, y) => [box.x + box.width * fx, box.y + box.height * y];
+  await page.mouse.move(...at(0.2, fy));
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(...at(0.2 + i * 0.05, fy + (i % 2) * 0.02));
+  await page.mouse.up();
+  await page.keyboard.press('Escape');
+}

@@ -1,7 +1,7 @@
 /**
  * The app's IndexedDB object stores: the saved-items index (by object path),
- * and the small records by key (`positions`, after its first: the lessons'
- * positions, the papers' places, the save groups).
+ * and the records by key (`positions`, after its first: the lessons'
+ * positions, the papers' places, the save groups, the notes on papers).
  */
 type AppStore = 'savedItems' | 'positions';
 const STORES: readonly AppStore[] = ['savedItems', 'positions'];

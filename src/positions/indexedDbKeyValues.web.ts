@@ -4,8 +4,8 @@ import type { KeyValueStorage } from './KeyValueStorage';
 import { appDatabase } from '../lib/appDatabase.web';
 
 /**
- * Small records' storage in the browser (positions, papers' places, save
- * groups): the app's IndexedDB database, each write committed to disk (strict
+ * Records' storage by key in the browser (positions, papers' places, save
+ * groups, notes on papers): the app's IndexedDB database, each write committed to disk (strict
  * durability) before it resolves, so a killed browser loses at most the saves
  * not yet written. localStorage, where they were kept before, reaches the disk
  * late; what it holds under `prefix` is moved over on first use, then removed.

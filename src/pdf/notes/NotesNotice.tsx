@@ -1,9 +1,4 @@
-import { StyleSheet, View } from 'react-native';
-
-import { decorative } from '../../lib/decorative';
-import { AppIcon } from '../../theme/AppIcon';
-import { AppText } from '../../theme/AppText';
-import { colors } from '../../theme/colors';
+import { NoticeLine } from '../../widgets/NoticeLine';
 
 interface Props {
   /** The notes were written on another version of the paper than the one shown. */
@@ -21,23 +16,6 @@ export function NotesNotice({ earlier, unkept }: Props) {
       : null;
   if (!text) return null;
   return (
-    <View style={styles.line} accessibilityRole="alert" testID="notes-notice">
-      <AppIcon name="error-outline" size={18} color={colors.white} {...decorative} />
-      <AppText size={14} style={styles.text}>
-        {text}
-      </AppText>
-    </View>
+    <NoticeLine icon="error-outline" text={text} accessibilityRole="alert" testID="notes-notice" />
   );
 }
-
-const styles = StyleSheet.create({
-  line: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    backgroundColor: colors.navyLight,
-  },
-  text: { flex: 1 },
-});
