@@ -32,13 +32,22 @@ export function ProgressBar({ position, duration, onSeek, onDragStart, onDragEnd
   const [responder] = useState(() => {
     /** The time under the finger, or null while the bar's width is still unknown. */
     const at = (x: number) => {
-      if (width.current === null) {
-        bar.current?.measure((_x, _y, measured) => {
-          if (measured > 0) width.current = measured;
-        });
-      }
       if (width.current === null) return null;
       return Math.max(0, Math.min(1, x / width.current)) * handlers.current.duration;
+    };
+    /**
+     * Gives `then` the time under the finger: at once where the bar's width
+     * is known, else once the bar has told it (in a browser its answer comes
+     * a moment later, after a quick tap has already ended).
+     */
+    const whenKnown = (x: number, then: (seconds: number) => void) => {
+      const seconds = at(x);
+      if (seconds !== null) return then(seconds);
+      bar.current?.measure((_x, _y, measured) => {
+        if (measured <= 0) return;
+        width.current ??= measured;
+        then(at(x)!);
+      });
     };
     let moved = false;
     return PanResponder.create({
@@ -47,6 +56,7 @@ export function ProgressBar({ position, duration, onSeek, onDragStart, onDragEnd
       onPanResponderGrant: (e) => {
         moved = false;
         setDragAt(at(e.nativeEvent.locationX));
+        if (width.current === null) whenKnown(e.nativeEvent.locationX, () => {});
       },
       onPanResponderMove: (e, gesture) => {
         if (!moved && Math.abs(gesture.dx) > 3) {
@@ -60,8 +70,7 @@ export function ProgressBar({ position, duration, onSeek, onDragStart, onDragEnd
         }
       },
       onPanResponderRelease: (e) => {
-        const seconds = at(e.nativeEvent.locationX);
-        if (seconds !== null) handlers.current.onSeek(seconds);
+        whenKnown(e.nativeEvent.locationX, (seconds) => handlers.current.onSeek(seconds));
         setDragAt(null);
         if (moved) handlers.current.onDragEnd();
       },

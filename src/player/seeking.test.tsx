@@ -42,6 +42,12 @@ async function renderControls(playing: boolean, laidOut = true) {
   return { player, bar };
 }
 
+type Measured = (x: number, y: number, width: number, height: number) => void;
+// The native methods every mocked host view shares (its measure() answers nothing unless told).
+const nativeMethods = jest.requireActual<{ default: { measure: jest.Mock } }>(
+  '@react-native/jest-preset/jest/MockNativeMethods',
+).default;
+
 /** A responder event for one finger at x on the bar, last seen at previousX. */
 let clock = 0;
 function finger(x: number, previousX = x) {
@@ -96,15 +102,26 @@ describe('dragging the seek bar', () => {
 });
 
 describe('a tap on the seek bar', () => {
-  it('seeks where it lands, and never to the end while the bar has no width yet', async () => {
+  it('seeks where it lands, once the bar has told its width, and never to the end', async () => {
     const early = await renderControls(true, false);
-    fireEvent(early.bar, 'responderGrant', finger(30));
-    fireEvent(early.bar, 'responderRelease', finger(30));
-    expect(early.player.currentTime).not.toBe(754);
+    // Before its first layout the bar is asked its width, which it tells a moment later.
+    const answers: (() => void)[] = [];
+    nativeMethods.measure.mockImplementation((tell: Measured) =>
+      answers.push(() => tell(0, 0, BAR_WIDTH, 24)),
+    );
+    try {
+      fireEvent(early.bar, 'responderGrant', finger(30));
+      fireEvent(early.bar, 'responderRelease', finger(30));
+      expect(early.player.currentTime).toBe(0);
+      act(() => answers.forEach((answer) => answer()));
+      expect(early.player.currentTime).toBeCloseTo(754 * (30 / BAR_WIDTH));
+    } finally {
+      nativeMethods.measure.mockReset();
+    }
     fireEvent(early.bar, 'layout', { nativeEvent: { layout: { width: BAR_WIDTH, height: 24 } } });
-    fireEvent(early.bar, 'responderGrant', finger(30));
-    fireEvent(early.bar, 'responderRelease', finger(30));
-    expect(early.player.currentTime).toBeCloseTo(754 * (30 / BAR_WIDTH));
+    fireEvent(early.bar, 'responderGrant', finger(60));
+    fireEvent(early.bar, 'responderRelease', finger(60));
+    expect(early.player.currentTime).toBeCloseTo(754 * (60 / BAR_WIDTH));
   });
 });
 
