@@ -256,6 +256,14 @@ describe('notes on a paper', () => {
     assert.deepEqual(mine, [[], [], [], [], [FREETEXT, INK]]);
   });
 
+  it('keeps the strokes of a pen left on, as on a phone, and goes on drawing', async () => {
+    await openWithPen();
+    await drawStroke(page, 0.3, 1, { escape: false });
+    await storedAs('the stroke kept, the pen still on', { [INK]: 1 });
+    await drawStroke(page, 0.45, 1, { escape: false });
+    await storedAs('both strokes kept', { [INK]: 2 });
+  });
+
   it('highlights, and erases the selected note alone, across a reload', async () => {
     await openWithPen();
     await page.getByRole('button', { name: 'Highlighter' }).click();

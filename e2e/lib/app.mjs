@@ -108,15 +108,16 @@ export async function penOn(page) {
 
 /**
  * Drags the pointer across page `n` from the left at `fy` down the page, as
- * a stroke is drawn, then ends the drawing (pdf.js makes one note of the
- * strokes of one drawing, once it ends).
+ * a stroke is drawn, then ends the drawing with Escape (pdf.js makes one note
+ * of the strokes of one drawing, once it ends), unless `escape` is false, as
+ * on a phone, which has no Escape key.
  */
-export async function drawStroke(page, fy, n = 1) {
+export async function drawStroke(page, fy, n = 1, { escape = true } = {}) {
   const box = await page.locator(`.page[data-page-number="${n}"]`).boundingBox();
   const at = (fx, y) => [box.x + box.width * fx, box.y + box.height * y];
   await page.mouse.move(...at(0.2, fy));
   await page.mouse.down();
   for (let i = 1; i <= 10; i++) await page.mouse.move(...at(0.2 + i * 0.05, fy + (i % 2) * 0.02));
   await page.mouse.up();
-  await page.keyboard.press('Escape');
+  if (escape) await page.keyboard.press('Escape');
 }

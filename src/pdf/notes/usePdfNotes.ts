@@ -18,6 +18,8 @@ interface EditorLayer {
   add(editor: Editor): void;
 }
 interface UiManager {
+  /** The layer a drawing (the pen's strokes) is under way in, if any. */
+  readonly currentLayer?: { endDrawingSession(): unknown } | null;
   getLayer(pageIndex: number): EditorLayer | undefined;
   getEditors(pageIndex: number): Iterable<Editor>;
   updateParams(type: number, value: unknown): void;
@@ -108,6 +110,7 @@ export function usePdfNotes(
   const restoring = useRef(0);
   const lastKept = useRef(JSON.stringify(stored?.editors ?? []));
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const pointerDown = useRef(false);
   const report = useRef(onNotes);
   const [ready, setReady] = useState(false);
   // How many pages still hold stored notes not drawn yet.
@@ -130,6 +133,11 @@ export function usePdfNotes(
     const ui = manager.current;
     const instance = viewer.current;
     if (!ui || !instance || restoring.current > 0) return;
+    // pdf.js makes one note of a drawing's strokes only once the drawing ends
+    // (Escape, another tool): a phone has no Escape, and a student who leaves
+    // the pen on would keep nothing. So a drawing ends whenever the notes are
+    // kept, between strokes; the pen goes on with a new one at the next touch.
+    if (!pointerDown.current) ui.currentLayer?.endDrawingSession();
     const editors: SerializedEditor[] = [];
     for (let pageIndex = 0; pageIndex < instance.pagesCount; pageIndex++) {
       const left = waiting.current.get(pageIndex);
@@ -165,6 +173,11 @@ export function usePdfNotes(
         viewer.current = source;
         // pdf.js tells of a change only when undo, redo or emptiness change with it.
         for (const name of GESTURES_ENDING) source.container.addEventListener(name, keepSoon);
+        // A stroke under way is not ended by a keep that comes in the middle of it.
+        const pointer = (down: boolean) => () => (pointerDown.current = down);
+        source.container.addEventListener('pointerdown', pointer(true));
+        for (const name of ['pointerup', 'pointercancel'])
+          source.container.addEventListener(name, pointer(false));
         manager.current = uiManager as UiManager;
         // Before any page is drawn (the first is drawn before `pagesinit`).
         waiting.current = new Map();
