@@ -53,6 +53,13 @@ function browserPid(profileDir) {
   throw new Error(`no browser process on ${profileDir}`);
 }
 
+/** Kills the browser of `context`, launched on `dir`, as the system ends an app: at once. */
+async function killBrowser(context, dir) {
+  const closed = new Promise((resolve) => context.once('close', resolve));
+  process.kill(browserPid(dir), 'SIGKILL');
+  await closed;
+}
+
 /** Back through the app's own top bars until the home screen shows. */
 async function backToHome(page) {
   const menu = page.getByRole('button', { name: 'Open menu' });
@@ -110,9 +117,7 @@ describe('a saved lesson and a killed browser', () => {
     const context = await launchPhoneProfile(dir);
     const page = await firstPage(context);
     await saveLesson(page);
-    const closed = new Promise((resolve) => context.once('close', resolve));
-    process.kill(browserPid(dir), 'SIGKILL');
-    await closed;
+    await killBrowser(context, dir);
     await listedAndPlaysOffline(dir);
   });
 });
@@ -161,9 +166,7 @@ describe('a paper marked done and a killed browser', () => {
         document.querySelector('[data-testid="done-control"]')?.getAttribute('aria-pressed') ===
         'true',
     );
-    const closed = new Promise((resolve) => context.once('close', resolve));
-    process.kill(browserPid(dir), 'SIGKILL');
-    await closed;
+    await killBrowser(context, dir);
 
     const again = await launchPhoneProfile(dir);
     try {
@@ -207,9 +210,7 @@ describe('a note on a paper and a killed browser', () => {
       await context.close();
       throw error;
     }
-    const closed = new Promise((resolve) => context.once('close', resolve));
-    process.kill(browserPid(dir), 'SIGKILL');
-    await closed;
+    await killBrowser(context, dir);
 
     const again = await launchPhoneProfile(dir);
     try {
