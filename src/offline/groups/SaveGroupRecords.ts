@@ -6,9 +6,10 @@ export interface SaveGroupRecords {
   read(): Promise<string | null>;
   /**
    * Replaces the text with `change` of the text kept now, with no other
-   * change (another tab's) in between; resolves once the new text is kept.
+   * change (another tab's) in between; resolves with the new text once it
+   * is kept.
    */
-  update(change: (text: string | null) => string): Promise<void>;
+  update(change: (text: string | null) => string): Promise<string>;
   /** Calls `listener` when another tab has changed the text. */
   onOtherChange(listener: () => void): () => void;
 }

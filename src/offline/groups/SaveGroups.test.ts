@@ -51,16 +51,21 @@ const network = (metered = false): NetworkWatch & { asked: number } => {
  * tab sees it; `tab()` gives one more tab's view of the same record.
  */
 const memoryRecords = () => {
-  const shared = { text: null as string | null };
+  const shared = { text: null as string | null, reads: Promise.resolve() };
   const tabs: Set<() => void>[] = [];
   const tab = (): SaveGroupRecords => {
     const listeners = new Set<() => void>();
     tabs.push(listeners);
     return {
-      read: async () => shared.text,
+      read: async () => {
+        await shared.reads;
+        return shared.text;
+      },
       update: async (change) => {
-        shared.text = change(shared.text);
+        const text = change(shared.text);
+        shared.text = text;
         for (const other of tabs) if (other !== listeners) other.forEach((listener) => listener());
+        return text;
       },
       onOtherChange: (listener) => {
         listeners.add(listener);
@@ -68,7 +73,13 @@ const memoryRecords = () => {
       },
     };
   };
-  return { ...tab(), tab };
+  /** Reads wait until the returned function is called. */
+  const holdReads = () => {
+    let release = () => {};
+    shared.reads = new Promise((resolve) => (release = resolve));
+    return release;
+  };
+  return { ...tab(), tab, holdReads };
 };
 
 const running: { dispose(): void }[] = [];
@@ -204,6 +215,26 @@ describe('a group of saves', () => {
         .groups.map((group) => group.id)
         .sort(),
     ).toEqual(ids);
+  });
+
+  it("keeps its own group started while it reads another tab's again", async () => {
+    const records = memoryRecords();
+    const first = await startedOn(fakeOfflineFiles(objects()), records);
+    const second = await startedOn(fakeOfflineFiles(objects()), records.tab());
+    const unwatched = { ...target, scope: 'unwatched-lessons' } as const;
+    const secondPlan = await second.groups.plan(lessons);
+    const release = records.holdReads();
+    first.groups.begin(target, await first.groups.plan(lessons), paths);
+    await first.groups.flushed(); // the second tab is told, and reads the record again
+    second.groups.begin(unwatched, secondPlan, paths);
+    release();
+    await second.groups.flushed();
+    expect(
+      second.groups
+        .getSnapshot()
+        .groups.map((group) => group.id)
+        .sort(),
+    ).toEqual(['dst/all-lessons/', 'dst/unwatched-lessons/']);
   });
 
   it('loses a member the student removed, and keeps the others', async () => {

@@ -44,6 +44,8 @@ export class SaveGroups {
   private readonly seen = new Set<string>();
   private started: Promise<void> | null = null;
   private writing: Promise<void> = Promise.resolve();
+  /** This tab's changes not yet in the record. */
+  private unwritten = 0;
   private unsubscribeStore: (() => void) | null = null;
   private unsubscribeRecords: (() => void) | null = null;
 
@@ -250,22 +252,35 @@ export class SaveGroups {
       ...put,
     ];
     this.snapshot = { ...this.snapshot, groups: apply(this.snapshot.groups) };
-    this.writing = this.writing.then(() =>
-      this.records
-        .update((text) => JSON.stringify({ version: 1, groups: apply(parseSaveGroups(text)) }))
-        .catch(() => {}),
-    );
+    this.unwritten++;
+    this.writing = this.writing.then(async () => {
+      const text = await this.records
+        .update((kept) => JSON.stringify({ version: 1, groups: apply(parseSaveGroups(kept)) }))
+        .catch(() => null);
+      this.unwritten--;
+      if (text !== null) this.adopt(text);
+    });
     this.notify();
   }
 
-  /** Another tab changed the record: its groups are read again, once this tab's own writes are kept. */
+  /** Another tab changed the record: it is read again, after this tab's own writes. */
   private reread(): void {
     this.writing = this.writing.then(async () => {
-      const groups = parseSaveGroups(await this.records.read().catch(() => null));
-      this.snapshot = { ...this.snapshot, groups };
-      this.noteSeen();
-      this.notify();
+      const text = await this.records.read().catch(() => null);
+      if (text !== null) this.adopt(text);
     });
+  }
+
+  /**
+   * The groups shown become the record's, which holds every tab's, unless
+   * a change of this tab is still on its way to it (that change adopts the
+   * record once written).
+   */
+  private adopt(text: string): void {
+    if (this.unwritten > 0) return;
+    this.snapshot = { ...this.snapshot, groups: parseSaveGroups(text) };
+    this.noteSeen();
+    this.notify();
   }
 
   private notify(): void {

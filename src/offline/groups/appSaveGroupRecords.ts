@@ -12,7 +12,11 @@ const KEY = 'kestrova.saveGroups';
 export function appSaveGroupRecords(): SaveGroupRecords {
   return {
     read: () => AsyncStorage.getItem(KEY),
-    update: async (change) => AsyncStorage.setItem(KEY, change(await AsyncStorage.getItem(KEY))),
+    async update(change) {
+      const text = change(await AsyncStorage.getItem(KEY));
+      await AsyncStorage.setItem(KEY, text);
+      return text;
+    },
     onOtherChange: () => () => {},
   };
 }

@@ -18,8 +18,10 @@ export function appSaveGroupRecords(): SaveGroupRecords {
     read: () => storage.getItem(KEY),
     update: (change) =>
       tabs.exclusive(async () => {
-        await storage.multiSet([[KEY, change(await storage.getItem(KEY))]]);
+        const text = change(await storage.getItem(KEY));
+        await storage.multiSet([[KEY, text]]);
         tabs.tellOthers();
+        return text;
       }),
     onOtherChange: tabs.onOtherChange,
   };
