@@ -3,11 +3,10 @@ beforeEach(() => {
   jest.requireMock<typeof import('./test/fakeExpoFileSystem')>('expo-file-system').fakeDisk.reset();
 });
 
-// An animation the test's last step started would end after the test, on pages
-// already unmounted, and keep the worker alive until its timer fires.
+// What a test started and said ends with it (see jest.setup.ts): animations
+// still under way, the fake saving services' timers.
 afterEach(() => {
-  const underWay = (globalThis as { animationsUnderWay?: Set<ReturnType<typeof setTimeout>> })
-    .animationsUnderWay;
-  underWay?.forEach(clearTimeout);
-  underWay?.clear();
+  const ends = (globalThis as { endsWithTest?: Set<() => void> }).endsWithTest;
+  ends?.forEach((end) => end());
+  ends?.clear();
 });

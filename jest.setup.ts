@@ -6,6 +6,16 @@ import { configure } from '@testing-library/react-native/pure';
 // default is 1 s); one that fails still names what it looked for.
 configure({ asyncUtilTimeout: 15_000 });
 
+/**
+ * What ends with each test (jest.afterEnv.ts runs it): timers that test
+ * helpers started would otherwise fire on pages already unmounted, and keep
+ * the worker alive until they do.
+ */
+function testEnds(): Set<() => void> {
+  const scope = globalThis as { endsWithTest?: Set<() => void> };
+  return (scope.endsWithTest ??= new Set());
+}
+
 jest.mock('expo-constants', () => ({
   __esModule: true,
   default: { expoConfig: { extra: { feedbackPhone: '0215550147' } } },
@@ -58,10 +68,8 @@ jest.mock('react-native/Libraries/Utilities/NativePlatformConstantsIOS', () => {
 // on a timer of its own, so the navigator's page transitions finish (and set
 // their state) whenever that timer fires, between a test's steps too. End them
 // inside act(), as everything else a test waits for.
-// Those still under way when a test ends are dropped with its pages (jest.afterEnv.ts).
-const animationsUnderWay = new Set<ReturnType<typeof setTimeout>>();
-(globalThis as { animationsUnderWay?: typeof animationsUnderWay }).animationsUnderWay =
-  animationsUnderWay;
+// Those still under way when a test ends are dropped with its pages.
+const endsWithTest = testEnds();
 {
   const { act } = require('react') as typeof import('react');
   const NativeModules = jest.requireMock('react-native/Libraries/BatchedBridge/NativeModules');
@@ -73,15 +81,16 @@ const animationsUnderWay = new Set<ReturnType<typeof setTimeout>>();
       _config: unknown,
       end: (result: { finished: boolean }) => void,
     ) => {
+      const drop = () => clearTimeout(timer);
       const timer = setTimeout(() => {
-        animationsUnderWay.delete(timer);
+        endsWithTest.delete(drop);
         // While Testing Library waits, updates need no act() (it says so by this flag).
         const inActEnvironment = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean })
           .IS_REACT_ACT_ENVIRONMENT;
         if (inActEnvironment) act(() => end({ finished: true }));
         else end({ finished: true });
       }, 16);
-      animationsUnderWay.add(timer);
+      endsWithTest.add(drop);
     },
   );
 }

@@ -35,6 +35,11 @@ export function fakeOfflineServices(fake = fakeOfflineFiles(), metered = false) 
     isOnline: network.isOnline,
   });
   const groups = new SaveGroups(store, network, appSaveGroupRecords());
+  // Their timers (a save's wait for the network) end with the test (see jest.setup.ts).
+  (globalThis as { endsWithTest?: Set<() => void> }).endsWithTest?.add(() => {
+    groups.dispose();
+    store.dispose();
+  });
   const services: OfflineServices = { store, network, groups };
   const wrapper = ({ children }: { children: ReactNode }) => (
     <OfflineProvider services={services}>{children}</OfflineProvider>
