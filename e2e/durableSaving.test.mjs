@@ -8,6 +8,7 @@ import { setTimeout as pause } from 'node:timers/promises';
 import { after, describe, it } from 'node:test';
 
 import {
+  donePressed,
   drawStroke,
   openFolder,
   openHome,
@@ -159,13 +160,7 @@ describe('a paper marked done and a killed browser', () => {
     await openPaper(page, B, 'Viewer tests', 'Linked');
     await viewerPhase(page, 'shown');
     await page.getByRole('button', { name: 'Mark as done' }).click();
-    await waitUntil(
-      page,
-      'the control pressed',
-      () =>
-        document.querySelector('[data-testid="done-control"]')?.getAttribute('aria-pressed') ===
-        'true',
-    );
+    await donePressed(page);
     await killBrowser(context, dir);
 
     const again = await launchPhoneProfile(dir);

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
 import {
+  donePressed,
   openFolder,
   openModule,
   openPaper,
@@ -139,13 +140,7 @@ describe('a paper as a workbook', () => {
     const done = page.getByRole('button', { name: 'Mark as done' });
     assert.equal(await done.getAttribute('aria-pressed'), 'false');
     await done.click();
-    await waitUntil(
-      page,
-      'the control pressed',
-      () =>
-        document.querySelector('[data-testid="done-control"]')?.getAttribute('aria-pressed') ===
-        'true',
-    );
+    await donePressed(page);
     await stored('done saved, the place kept', { g: 4, d: 1 });
 
     await page.reload();

@@ -121,3 +121,14 @@ export async function drawStroke(page, fy, n = 1, { escape = true } = {}) {
   await page.mouse.up();
   if (escape) await page.keyboard.press('Escape');
 }
+
+/** Waits until the paper's "Mark as done" control reads as pressed. */
+export function donePressed(page) {
+  return waitUntil(
+    page,
+    'the control pressed',
+    () =>
+      document.querySelector('[data-testid="done-control"]')?.getAttribute('aria-pressed') ===
+      'true',
+  );
+}
