@@ -11,6 +11,7 @@ import { savedItemState } from './savedItemState';
 import type { SaveRequest } from './SaveRequest';
 import type { DownloadJob } from './engine/DownloadJob';
 import { fakeOfflineFiles, remote } from '../../test/fakeOfflineFiles';
+import { savedItemOf } from '../../test/savedItemOf';
 
 const LESSON = 'videos/ppa/lessons/01.Intro.mp4';
 const PICTURE = 'thumbnails/ppa/lessons/01.Intro.jpg';
@@ -359,19 +360,13 @@ describe('after the app was closed', () => {
     const { fake } = await started();
     await appSavedIndex().write(
       [
-        {
+        savedItemOf({
           ...paper,
           fileName: savedFileName(PAPER),
-          status: 'saved',
-          failure: null,
-          runId: 1,
-          progress: { received: 0, total: 0, generation: null },
-          restarted: false,
-          stalled: false,
           copy: remote(300_000),
           latest: remote(300_000),
           addedAt: 1,
-        },
+        }),
       ],
       [],
     );

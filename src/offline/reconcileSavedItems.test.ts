@@ -1,27 +1,22 @@
 import { ORPHAN_GRACE_MS, reconcileSavedItems } from './reconcileSavedItems';
 import type { SavedItem } from './SavedItem';
 import { remote } from '../../test/fakeOfflineFiles';
+import { savedItemOf } from '../../test/savedItemOf';
 
 const NOW = 1_766_000_000_000;
-const entry = (change: Partial<SavedItem>): SavedItem => ({
-  kind: 'lesson',
-  objectPath: 'videos/ppa/lessons/01.Intro.mp4',
-  fileName: 'a.mp4',
-  name: 'Intro',
-  moduleCode: 'ppa',
-  moduleTitle: 'Principles of Programming A',
-  path: 'https://storage.test/a',
-  status: 'saved',
-  failure: null,
-  runId: 1,
-  progress: { received: 0, total: 0, generation: null },
-  restarted: false,
-  stalled: false,
-  copy: remote(100),
-  latest: remote(100),
-  addedAt: 1,
-  ...change,
-});
+const entry = (change: Partial<SavedItem>): SavedItem =>
+  savedItemOf({
+    objectPath: 'videos/ppa/lessons/01.Intro.mp4',
+    fileName: 'a.mp4',
+    name: 'Intro',
+    moduleCode: 'ppa',
+    moduleTitle: 'Principles of Programming A',
+    path: 'https://storage.test/a',
+    copy: remote(100),
+    latest: remote(100),
+    addedAt: 1,
+    ...change,
+  });
 const whole = (fileName: string, size = 100, modifiedAt: number | null = NOW) => ({
   fileName,
   size,

@@ -1,28 +1,18 @@
 import type { SavedFileEntry } from './engine/SavedFiles';
 import type { SavedItem } from './SavedItem';
 import { savedSpace } from './savedSpace';
+import { savedItemOf } from '../../test/savedItemOf';
 
-function item(objectPath: string, moduleCode: string, extra: Partial<SavedItem> = {}): SavedItem {
-  return {
-    kind: 'lesson',
+const item = (objectPath: string, moduleCode: string, extra: Partial<SavedItem> = {}) =>
+  savedItemOf({
     objectPath,
     fileName: `${objectPath}.file`,
     name: objectPath,
     moduleCode,
     moduleTitle: `Module ${moduleCode}`,
     path: '',
-    status: 'saved',
-    failure: null,
-    runId: 1,
-    progress: { received: 0, total: 0, generation: null },
-    restarted: false,
-    stalled: false,
-    copy: null,
-    latest: null,
-    addedAt: 0,
     ...extra,
-  };
-}
+  });
 
 const file = (fileName: string, size: number, complete = true): SavedFileEntry => ({
   fileName,

@@ -2,19 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { SaveGroupControl } from './SaveGroupControl';
-import type { SaveRequest } from '../offline/SaveRequest';
 import { fakeOfflineFiles, remote } from '../../test/fakeOfflineFiles';
+import { lessonPath as path, lessonRequest as lesson } from '../../test/lessonRequest';
 import { fakeOfflineServices } from '../../test/fakeOfflineServices';
 
-const path = (n: number) => `videos/dst/lessons/0${n}.Lesson ${n}.mp4`;
-const lesson = (n: number): Omit<SaveRequest, 'bytes'> => ({
-  kind: 'lesson',
-  objectPath: path(n),
-  name: `Lesson ${n}`,
-  moduleCode: 'dst',
-  moduleTitle: 'Discrete Structures',
-  path: `https://storage.test/${n}`,
-});
 const target = {
   scope: 'all-lessons',
   moduleCode: 'dst',

@@ -4,21 +4,12 @@ import { waitFor } from '@testing-library/react-native';
 import { appSavedIndex } from '../appSavedIndex';
 import type { NetworkWatch } from '../NetworkWatch';
 import { SavedItemStore } from '../SavedItemStore';
-import type { SaveRequest } from '../SaveRequest';
 import { newItemsText } from './groupWords';
 import type { SaveGroupRecords } from './SaveGroupRecords';
 import { SaveGroups } from './SaveGroups';
 import { fakeOfflineFiles, remote } from '../../../test/fakeOfflineFiles';
+import { lessonPath as path, lessonRequest as lesson } from '../../../test/lessonRequest';
 
-const path = (n: number) => `videos/dst/lessons/0${n}.Lesson ${n}.mp4`;
-const lesson = (n: number): SaveRequest => ({
-  kind: 'lesson',
-  objectPath: path(n),
-  name: `Lesson ${n}`,
-  moduleCode: 'dst',
-  moduleTitle: 'Discrete Structures',
-  path: `https://storage.test/${n}`,
-});
 const lessons = [lesson(1), lesson(2), lesson(3)];
 const paths = lessons.map((l) => l.objectPath);
 const target = {
