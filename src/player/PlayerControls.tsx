@@ -212,6 +212,12 @@ export function PlayerControls({
         <ProgressBar
           position={position}
           duration={duration}
+          lengthNow={() => {
+            const length = player?.duration;
+            return length !== undefined && Number.isFinite(length) && length > 0
+              ? length
+              : duration;
+          }}
           onSeek={(seconds) => {
             touch();
             playerCommands.seek(player, seconds);

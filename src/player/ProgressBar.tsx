@@ -8,6 +8,12 @@ import { colors } from '../theme/colors';
 interface Props {
   position: number;
   duration: number;
+  /**
+   * The lesson's length as the player knows it now. A touch maps to a time by
+   * it, not by `duration`, which is drawn from events and may still be 0 a
+   * moment after the lesson has started.
+   */
+  lengthNow: () => number;
   onSeek: (seconds: number) => void;
   onDragStart: () => void;
   onDragEnd: () => void;
@@ -17,37 +23,51 @@ interface Props {
  * The seek bar: a tap seeks there; a drag seeks with the finger. To a screen
  * reader it is a slider that reads "1:05 of 12:34" and steps by 10 s.
  */
-export function ProgressBar({ position, duration, onSeek, onDragStart, onDragEnd }: Props) {
+export function ProgressBar({
+  position,
+  duration,
+  lengthNow,
+  onSeek,
+  onDragStart,
+  onDragEnd,
+}: Props) {
   // Known from the bar's layout; until it has come, asked of the bar at the touch.
   const width = useRef<number | null>(null);
   const bar = useRef<View>(null);
   const [dragAt, setDragAt] = useState<number | null>(null);
-  const handlers = useRef({ onSeek, onDragStart, onDragEnd, duration });
+  const handlers = useRef({ onSeek, onDragStart, onDragEnd, lengthNow });
   useEffect(() => {
-    handlers.current = { onSeek, onDragStart, onDragEnd, duration };
+    handlers.current = { onSeek, onDragStart, onDragEnd, lengthNow };
   });
 
   // The handlers read the refs only when a touch arrives, never during render.
   // eslint-disable-next-line react-hooks/refs
   const [responder] = useState(() => {
-    /** The time under the finger, or null while the bar's width is still unknown. */
-    const at = (x: number) => {
-      if (width.current === null) return null;
-      return Math.max(0, Math.min(1, x / width.current)) * handlers.current.duration;
+    /** How far along the bar the finger is, or null while the bar's width is still unknown. */
+    const fractionAt = (x: number) =>
+      width.current === null ? null : Math.max(0, Math.min(1, x / width.current));
+    /** The time at that fraction, or null while the lesson's length is unknown. */
+    const timeAt = (fraction: number | null) => {
+      const length = handlers.current.lengthNow();
+      return fraction === null || !(length > 0) ? null : fraction * length;
     };
     /**
-     * Gives `then` the time under the finger: at once where the bar's width
-     * is known, else once the bar has told it (in a browser its answer comes
-     * a moment later, after a quick tap has already ended).
+     * Gives `then` the fraction under the finger: at once where the bar's
+     * width is known, else once the bar has told it (in a browser its answer
+     * comes a moment later, after a quick tap has already ended).
      */
-    const whenKnown = (x: number, then: (seconds: number) => void) => {
-      const seconds = at(x);
-      if (seconds !== null) return then(seconds);
+    const whenKnown = (x: number, then: (fraction: number) => void) => {
+      const fraction = fractionAt(x);
+      if (fraction !== null) return then(fraction);
       bar.current?.measure((_x, _y, measured) => {
         if (measured <= 0) return;
         width.current ??= measured;
-        then(at(x)!);
+        then(fractionAt(x)!);
       });
+    };
+    const seek = (fraction: number) => {
+      const seconds = timeAt(fraction);
+      if (seconds !== null) handlers.current.onSeek(seconds);
     };
     let moved = false;
     return PanResponder.create({
@@ -55,7 +75,7 @@ export function ProgressBar({ position, duration, onSeek, onDragStart, onDragEnd
       onMoveShouldSetPanResponder: () => true,
       onPanResponderGrant: (e) => {
         moved = false;
-        setDragAt(at(e.nativeEvent.locationX));
+        setDragAt(timeAt(fractionAt(e.nativeEvent.locationX)));
         if (width.current === null) whenKnown(e.nativeEvent.locationX, () => {});
       },
       onPanResponderMove: (e, gesture) => {
@@ -63,14 +83,14 @@ export function ProgressBar({ position, duration, onSeek, onDragStart, onDragEnd
           moved = true;
           handlers.current.onDragStart();
         }
-        const seconds = moved ? at(e.nativeEvent.locationX) : null;
+        const seconds = moved ? timeAt(fractionAt(e.nativeEvent.locationX)) : null;
         if (seconds !== null) {
           setDragAt(seconds);
           handlers.current.onSeek(seconds);
         }
       },
       onPanResponderRelease: (e) => {
-        whenKnown(e.nativeEvent.locationX, (seconds) => handlers.current.onSeek(seconds));
+        whenKnown(e.nativeEvent.locationX, seek);
         setDragAt(null);
         if (moved) handlers.current.onDragEnd();
       },

@@ -7,14 +7,23 @@ import { fakeVideoPlayer } from '../../test/fakeVideoPlayer';
 
 const BAR_WIDTH = 300;
 
-async function renderControls(playing: boolean, laidOut = true) {
+/**
+ * The controls over a lesson of 12:34 at 1:05. `drawn` is the length the
+ * controls have been told by events so far; the player itself knows `length`.
+ */
+async function renderControls(
+  playing: boolean,
+  { laidOut = true, drawn = 754, length = 754 } = {},
+) {
   const player = fakeVideoPlayer('https://storage.test/a.mp4');
   player.playing = playing;
+  player.duration = length;
+  player.currentTime = 65;
   const playback: PlaybackState = {
     status: 'readyToPlay',
     playing,
     position: 65,
-    duration: 754,
+    duration: drawn,
     ended: false,
     rate: 1,
     volume: 1,
@@ -103,7 +112,7 @@ describe('dragging the seek bar', () => {
 
 describe('a tap on the seek bar', () => {
   it('seeks where it lands, once the bar has told its width, and never to the end', async () => {
-    const early = await renderControls(true, false);
+    const early = await renderControls(true, { laidOut: false });
     // Before its first layout the bar is asked its width, which it tells a moment later.
     const answers: (() => void)[] = [];
     nativeMethods.measure.mockImplementation((tell: Measured) =>
@@ -112,7 +121,7 @@ describe('a tap on the seek bar', () => {
     try {
       fireEvent(early.bar, 'responderGrant', finger(30));
       fireEvent(early.bar, 'responderRelease', finger(30));
-      expect(early.player.currentTime).toBe(0);
+      expect(early.player.currentTime).toBe(65);
       act(() => answers.forEach((answer) => answer()));
       expect(early.player.currentTime).toBeCloseTo(754 * (30 / BAR_WIDTH));
     } finally {
@@ -122,6 +131,19 @@ describe('a tap on the seek bar', () => {
     fireEvent(early.bar, 'responderGrant', finger(60));
     fireEvent(early.bar, 'responderRelease', finger(60));
     expect(early.player.currentTime).toBeCloseTo(754 * (60 / BAR_WIDTH));
+  });
+
+  // On the web the length reaches the drawn state only with the next time
+  // event; a tap just after the lesson starts must not take it back to 0.
+  it.each([
+    ['told the drawn state', { drawn: 754, length: NaN }, 754 * (60 / BAR_WIDTH)],
+    ['known only to the player', { drawn: 0, length: 754 }, 754 * (60 / BAR_WIDTH)],
+    ['not yet known', { drawn: 0, length: NaN }, 65],
+  ])('maps by the lesson length %s', async (_s, lengths, seconds) => {
+    const { player, bar } = await renderControls(false, lengths);
+    fireEvent(bar, 'responderGrant', finger(60));
+    fireEvent(bar, 'responderRelease', finger(60));
+    expect(player.currentTime).toBeCloseTo(seconds);
   });
 });
 
