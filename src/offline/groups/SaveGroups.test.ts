@@ -208,7 +208,7 @@ describe('a group of saves', () => {
     ).toEqual(ids);
   });
 
-  it("keeps its own group started while it reads another tab's again", async () => {
+  it("keeps its own group, and shows it throughout, while it reads another tab's again", async () => {
     const records = memoryRecords();
     const first = await startedOn(fakeOfflineFiles(objects()), records);
     const second = await startedOn(fakeOfflineFiles(objects()), records.tab());
@@ -218,8 +218,16 @@ describe('a group of saves', () => {
     first.groups.begin(target, await first.groups.plan(lessons), paths);
     await first.groups.flushed(); // the second tab is told, and reads the record again
     second.groups.begin(unwatched, secondPlan, paths);
+    // From the tap on, its own group stays in view, though the record read
+    // meanwhile does not hold it yet.
+    const shown: string[][] = [];
+    const unsubscribe = second.groups.subscribe(() =>
+      shown.push(second.groups.getSnapshot().groups.map((group) => group.id)),
+    );
     release();
     await second.groups.flushed();
+    unsubscribe();
+    expect(shown.filter((ids) => !ids.includes('dst/unwatched-lessons/'))).toEqual([]);
     expect(
       second.groups
         .getSnapshot()
