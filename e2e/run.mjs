@@ -4,7 +4,8 @@
 // so a browser) of its own.
 //
 //   node e2e/run.mjs [test files...] [--except FILE]...
-//   E2E_WORKERS=N node e2e/run.mjs      (files at once; half the cores by default)
+//   E2E_WORKERS=N node e2e/run.mjs      (files at once; by default from the cores
+//                                        not busy with other work: e2e/lib/browserWorkers.mjs)
 //
 // Files share one common preview unless a line among their first comments
 // reads `// e2e: changes shared state (<what>)`: such a file gets a preview
@@ -20,7 +21,9 @@
 
 import { spawn, spawnSync } from 'node:child_process';
 import { cpSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { availableParallelism } from 'node:os';
+
+import { browserWorkers } from './lib/browserWorkers.mjs';
+import { busyCores } from './lib/busyCores.mjs';
 
 /** Where the common preview listens; each preview of its own takes the next free pair. */
 const BASE_PORT = Number(process.env.E2E_PORT ?? 8090);
@@ -30,22 +33,6 @@ const STORAGE_PORT_STEP = 10;
 
 const SHARED_STATE = /^\/\/ e2e: changes shared state \((.+)\)\s*$/;
 const NO_PREVIEW = /^\/\/ e2e: no preview\b/;
-
-/**
- * Browser tests are heavy (a Chromium each, and the previews' emulators):
- * half the cores, at most eight, leaves room for the rest of `npm test` and
- * for a busy machine.
- */
-function workerCount() {
-  const asked = process.env.E2E_WORKERS;
-  if (asked !== undefined) {
-    const n = Number(asked);
-    if (!Number.isInteger(n) || n < 1)
-      throw new Error(`E2E_WORKERS=${asked}: give a whole number ≥ 1`);
-    return n;
-  }
-  return Math.max(1, Math.min(8, Math.floor(availableParallelism() / 2)));
-}
 
 /**
  * What the file's leading comments declare: `sharedState`, what it changes
@@ -183,7 +170,14 @@ function parseArgs(argv) {
 }
 
 const files = parseArgs(process.argv.slice(2));
-const workers = workerCount();
+// `npm test` measures the other work once, before its own steps load the
+// machine (E2E_BUSY_CORES); run alone, this runner measures it itself.
+async function otherWork() {
+  if (process.env.E2E_WORKERS) return 0;
+  const measured = Number(process.env.E2E_BUSY_CORES);
+  return process.env.E2E_BUSY_CORES && Number.isFinite(measured) ? measured : busyCores();
+}
+const { count: workers, why } = browserWorkers({ busy: await otherWork() });
 const jobs = files.map((file) => ({ file, ...declarations(file) }));
 // Files of their own first (their previews take a while to start), then the
 // longer files: the last to start should be short ones.
@@ -204,7 +198,7 @@ if (jobs.some((j) => !j.noPreview)) {
   console.log(checkContent(CONTENT));
 }
 console.log(
-  `browser tests: ${files.length} files, ${Math.min(workers, files.length)} at once; ` +
+  `browser tests: ${files.length} files, ${Math.min(workers, files.length)} at once (${why}); ` +
     `${ownCount} with a preview of their own, the others on one common preview`,
 );
 
@@ -279,4 +273,18 @@ console.log(
   `browser tests: ${total('tests')} tests in ${results.length} files: ${total('pass')} passed, ` +
     `${total('fail')} failed, ${total('cancelled')} cancelled, ${total('skipped') + total('todo')} skipped`,
 );
+const failedFiles = results.filter((r) => r.code !== 0).map((r) => r.file);
+if (failedFiles.length > 0) {
+  // A file that fails only beside other work is most often one that waits too
+  // little for a busy machine; the same file alone, or fewer at once, tells.
+  const gentler = Math.max(1, Math.floor(Math.min(workers, files.length) / 2));
+  console.log(
+    [
+      `browser tests failed: ${failedFiles.join(', ')}`,
+      `  run one file alone (after \`npm run export\`): node e2e/run.mjs ${failedFiles[0]}`,
+      `  fewer files at once is gentler on a busy machine: E2E_WORKERS=${gentler} npm test` +
+        ` (this run: ${Math.min(workers, files.length)} at once)`,
+    ].join('\n'),
+  );
+}
 process.exit(status);

@@ -20,6 +20,8 @@
 
 import { spawn } from 'node:child_process';
 
+import { busyCores } from '../e2e/lib/busyCores.mjs';
+
 const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 
 /** The counts a `node --test` run prints at its end ("tests 12, pass 12, fail 0 ..."). */
@@ -206,6 +208,9 @@ async function main() {
     return 0;
   }
   const began = Date.now();
+  // The browser tests choose how many files run at once from the work beside
+  // this suite, measured now, before its own steps load the machine.
+  if (!env.E2E_WORKERS) env.E2E_BUSY_CORES ??= (await busyCores()).toFixed(1);
   console.log(`${steps.length} steps, side by side where one does not need another's output`);
   const done = new Map();
   let failed = null;
