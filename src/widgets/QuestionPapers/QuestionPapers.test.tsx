@@ -158,6 +158,50 @@ describe('the papers tab and its kept listing', () => {
     await act(async () => {});
   });
 
+  it('a check that fails part way keeps the kept folders, not the fewer it listed, with one line saying so', async () => {
+    const { wrapper } = listingTab();
+    fakeListPapers
+      .mockResolvedValueOnce(ok(['2018', '2019'], [[paper('A')], [paper('B')]]))
+      .mockResolvedValueOnce(offline(['2018'], [[paper('A2')]]));
+    const first = render(<QuestionPapers code="ppa" />, { wrapper });
+    await screen.findByText('2019');
+    first.unmount();
+
+    render(<QuestionPapers code="ppa" />, { wrapper });
+    expect(await screen.findByText(/^The list could not be updated\./)).toBeOnTheScreen();
+    expect(screen.getByText('2019')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('2018'));
+    expect(openFolders()).toEqual([['A']]);
+    expect(screen.queryByText('The past papers could not all be loaded.')).toBeNull();
+    await act(async () => {});
+  });
+
+  it('offline with none kept: says so and lists the saved papers, which open', async () => {
+    const saved = paper('Paper 2');
+    const offlineServices = fakeOfflineServices(
+      fakeOfflineFiles({ [saved.objectPath]: remote(1000) }),
+    );
+    await offlineServices.store.start();
+    offlineServices.store.save({
+      kind: 'paper',
+      ...saved,
+      moduleCode: 'ppa',
+      moduleTitle: 'Principles of Programming A',
+    });
+    await waitFor(() => expect(offlineServices.store.get(saved.objectPath)?.copy).not.toBeNull());
+    act(() => onlineManager.setOnline(false));
+    render(<QuestionPapers code="ppa" />, { wrapper: listingTab(offlineServices).wrapper });
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Paper 2' }));
+    expect(mockPush).toHaveBeenCalledWith('PaperDetail', {
+      name: 'Paper 2',
+      path: saved.path,
+      objectPath: saved.objectPath,
+    });
+    expect(fakeListPapers).not.toHaveBeenCalled();
+    await act(async () => {});
+  });
+
   it('offline: a saved paper opens, one not saved says it needs a connection', async () => {
     const saved = paper('Paper 2');
     const fake = fakeOfflineFiles({ [saved.objectPath]: remote(1000) });
