@@ -62,6 +62,27 @@ describe('pairCaptions', () => {
       byLesson: [[`-:03.${nfd}.vtt`]],
       unpaired: [],
     },
+    {
+      case: 'a decomposed (NFD) lesson keeps its composed captions',
+      lessons: [`03.${nfd}.mp4`],
+      captions: ['03.Çalışma.vtt', '03.Çalışma.fr.vtt'],
+      byLesson: [['-:03.Çalışma.vtt', 'fr:03.Çalışma.fr.vtt']],
+      unpaired: [],
+    },
+    {
+      case: 'the untagged file first, then the languages',
+      lessons: ['01.Intro.mp4'],
+      captions: ['01.Intro.de.vtt', '01.Intro.vtt', '01.Intro.ar.vtt'],
+      byLesson: [['-:01.Intro.vtt', 'ar:01.Intro.ar.vtt', 'de:01.Intro.de.vtt']],
+      unpaired: [],
+    },
+    {
+      case: 'a lesson whose name has dots, and an extension in capitals',
+      lessons: ['04.Version 2.1.mp4'],
+      captions: ['04.Version 2.1.VTT', '04.Version 2.1.en.vtt'],
+      byLesson: [['-:04.Version 2.1.VTT', 'en:04.Version 2.1.en.vtt']],
+      unpaired: [],
+    },
   ])('$case', ({ lessons: l, captions: c, byLesson, unpaired }) => {
     expect(paired(l, c)).toEqual({ byLesson, unpaired });
   });

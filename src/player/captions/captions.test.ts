@@ -68,6 +68,8 @@ describe('transcriptMatches', () => {
     ['LESSON', [0]],
     ['lines, both', [1]],
     ['o', [0, 1, 2]],
+    ['  lesson ', [0]],
+    ['\tboth\n', [1]],
     ['   ', []],
     ['absent', []],
   ])('finds %p in cues %p', (query, expected) => {
