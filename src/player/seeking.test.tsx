@@ -110,6 +110,48 @@ describe('dragging the seek bar', () => {
   );
 });
 
+describe('the seek bar under a moving finger', () => {
+  const at = (x: number) => 754 * Math.min(1, Math.max(0, x / BAR_WIDTH));
+  it.each([
+    ['to the right', [30, 90, 150]],
+    ['to the left', [150, 90, 30]],
+    ['past the end', [240, 330, 400]],
+    ['past the start', [60, -30, -90]],
+  ])('dragged %s, moves with it during the drag', async (_s, [from, ...through]) => {
+    const { player, bar } = await renderControls(false);
+    fireEvent(bar, 'responderGrant', finger(from));
+    let previous = from;
+    for (const x of through) {
+      fireEvent(bar, 'responderMove', finger(x, previous));
+      previous = x;
+      expect(player.currentTime).toBeCloseTo(at(x));
+      expect(bar).toHaveAccessibilityValue({ now: Math.floor(at(x)) });
+    }
+    fireEvent(bar, 'responderRelease', finger(previous));
+    expect(player.currentTime).toBeCloseTo(at(previous));
+  });
+
+  it('that wobbles by 2 px is a tap: no pause, one seek where it is let go', async () => {
+    const { player, bar } = await renderControls(true);
+    fireEvent(bar, 'responderGrant', finger(100));
+    fireEvent(bar, 'responderMove', finger(102, 100));
+    expect(player.pause).not.toHaveBeenCalled();
+    expect(player.currentTime).toBe(65);
+    fireEvent(bar, 'responderRelease', finger(102));
+    expect(player.currentTime).toBeCloseTo(at(102));
+  });
+
+  it('taken away mid-drag (a scroll, a call) plays on if it was playing', async () => {
+    const { player, bar } = await renderControls(true);
+    fireEvent(bar, 'responderGrant', finger(30));
+    fireEvent(bar, 'responderMove', finger(90, 30));
+    expect(player.playing).toBe(false);
+    fireEvent(bar, 'responderTerminate', finger(90));
+    expect(player.play).toHaveBeenCalledTimes(1);
+    expect(player.currentTime).toBeCloseTo(at(90));
+  });
+});
+
 describe('a tap on the seek bar', () => {
   it('seeks where it lands, once the bar has told its width, and never to the end', async () => {
     const early = await renderControls(true, { laidOut: false });
