@@ -8,6 +8,8 @@ const KEY = 'kestrova.captions.v1';
 const initial: CaptionPrefs = { on: false, language: null, size: 'medium' };
 let current: CaptionPrefs = initial;
 let loading: Promise<void> | null = null;
+/** The changes made before the stored copy arrived (laid over it then); null once it has. */
+let early: Partial<CaptionPrefs> | null = {};
 const listeners = new Set<() => void>();
 
 const sizes = new Set(['small', 'medium', 'large']);
@@ -27,29 +29,43 @@ function fromStored(text: string | null): CaptionPrefs {
 }
 
 const notify = () => listeners.forEach((listener) => listener());
+const store = () => void AsyncStorage.setItem(KEY, JSON.stringify(current)).catch(() => {});
+
+/** Reads the stored copy once; the changes made meanwhile are laid over it, and stored. */
+function load() {
+  loading ??= AsyncStorage.getItem(KEY)
+    .catch(() => null)
+    .then((text) => {
+      const changed = early ?? {};
+      early = null;
+      current = { ...fromStored(text), ...changed };
+      notify();
+      if (Object.keys(changed).length > 0) store();
+    });
+}
 
 /**
  * The caption choices, remembered across lessons and runs. `change` is the
  * one way they change; the stored copy is read once, on first use, and a
- * change made before it arrives wins.
+ * change made before it arrives is laid over it (the choices it did not
+ * touch stay as the last run left them).
  */
 export const captionPrefs = {
   get: (): CaptionPrefs => current,
   subscribe(listener: () => void): () => void {
     listeners.add(listener);
-    loading ??= AsyncStorage.getItem(KEY).then(
-      (text) => {
-        if (current !== initial) return;
-        current = fromStored(text);
-        notify();
-      },
-      () => {},
-    );
+    load();
     return () => listeners.delete(listener);
   },
   change(patch: Partial<CaptionPrefs>): void {
     current = { ...current, ...patch };
     notify();
-    void AsyncStorage.setItem(KEY, JSON.stringify(current)).catch(() => {});
+    if (early) {
+      // Stored once the last run's choices are in: writing now would lose them.
+      early = { ...early, ...patch };
+      load();
+    } else {
+      store();
+    }
   },
 };
