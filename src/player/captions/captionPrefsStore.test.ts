@@ -1,16 +1,14 @@
-import type AsyncStorageModule from '@react-native-async-storage/async-storage';
-
-import type { captionPrefs as Store } from './captionPrefsStore';
-
 const KEY = 'kestrova.captions.v1';
 
 /** The store as a new run finds it, over a device holding `stored` (nothing when null). */
 async function newRun(stored: string | null) {
   jest.resetModules();
-  const storage = require('@react-native-async-storage/async-storage');
-  const AsyncStorage: typeof AsyncStorageModule = storage.default ?? storage;
+  const AsyncStorage = jest.requireMock<
+    (typeof import('@react-native-async-storage/async-storage'))['default']
+  >('@react-native-async-storage/async-storage');
   if (stored !== null) await AsyncStorage.setItem(KEY, stored);
-  const { captionPrefs }: { captionPrefs: typeof Store } = require('./captionPrefsStore');
+  const { captionPrefs } =
+    jest.requireActual<typeof import('./captionPrefsStore')>('./captionPrefsStore');
   const told = jest.fn();
   captionPrefs.subscribe(told);
   return { AsyncStorage, captionPrefs, told };
