@@ -9,14 +9,14 @@ import { useKeptListing } from './useKeptListing';
 const DAY = 24 * 60 * 60 * 1000;
 
 /** What an earlier run left on the device: `rows` as the listing under `key`, kept `age` ago. */
-async function keptBefore(key: string[], rows: string[], age: number) {
+async function keptBefore(key: string[], rows: string[], age: number, buster = 'listings-1') {
   const lastRun = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
   lastRun.setQueryData(key, rows, { updatedAt: Date.now() - age });
   // The record of TanStack Query's persister, under the provider's key and version mark.
   await AsyncStorage.setItem(
     'kestrova.listings',
     JSON.stringify({
-      buster: 'listings-1',
+      buster,
       timestamp: Date.now() - age,
       clientState: dehydrate(lastRun),
     }),
@@ -33,11 +33,18 @@ function Tab({ listingKey }: { listingKey: string[] }) {
 
 // The app's provider holds one cache for the run: each row has a module of its own.
 describe.each([
-  { days: 29, module: 'ppa', shown: 'Intro, Loops' },
-  { days: 31, module: 'ppb', shown: 'nothing kept' },
-])('a listing kept $days days ago', ({ days, module, shown }) => {
+  { kept: '29 days ago', days: 29, module: 'ppa', shown: 'Intro, Loops' },
+  { kept: '31 days ago', days: 31, module: 'ppb', shown: 'nothing kept' },
+  {
+    kept: 'yesterday in an older shape',
+    days: 1,
+    buster: 'listings-0',
+    module: 'coh',
+    shown: 'nothing kept',
+  },
+])('a listing kept $kept', ({ days, buster, module, shown }) => {
   it(`shows "${shown}" at the next start`, async () => {
-    await keptBefore(['lessons', module], ['Intro', 'Loops'], days * DAY);
+    await keptBefore(['lessons', module], ['Intro', 'Loops'], days * DAY, buster);
 
     render(
       <ListingsProvider>
