@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import type { StackScreenProps } from '@react-navigation/stack';
 
@@ -12,6 +12,9 @@ import { Videos } from '../widgets/Videos';
 type Props = StackScreenProps<RootStackParamList, 'Module'>;
 
 const Tabs = createMaterialTopTabNavigator();
+
+/** What the browser build reads as user-select: none (React Native's view styles do not name it). */
+const unselectable = { userSelect: 'none' } as ViewStyle;
 
 /** One module's lessons and past papers, in two swipeable tabs, from the listings kept on the device. */
 export function Module({ route }: Props) {
@@ -28,7 +31,10 @@ export function Module({ route }: Props) {
             tabBarInactiveTintColor: colors.dimmedWhite,
             tabBarIndicatorStyle: { backgroundColor: colors.white },
             tabBarLabelStyle: { textTransform: 'none', fontSize: 16 },
-            sceneStyle: { backgroundColor: colors.navy },
+            // A sideways drag with a mouse would select the text under it, and
+            // the browser's selection ends the swipe: the pages' text is not
+            // for selecting, as in the phone apps.
+            sceneStyle: [{ backgroundColor: colors.navy }, unselectable],
           }}
         >
           <Tabs.Screen name="Videos" options={{ title: 'Videos' }}>
