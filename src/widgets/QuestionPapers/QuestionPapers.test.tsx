@@ -65,8 +65,10 @@ describe('past papers tab', () => {
     expect(screen.getByText('2019')).toBeOnTheScreen();
     expect(openFolders()).toEqual([]);
 
+    expect(screen.getByRole('button', { name: 'Save all papers' })).toBeOnTheScreen();
     fireEvent.press(screen.getByText('2018'));
     expect(openFolders()).toEqual([['Paper 1', 'Paper 2']]);
+    expect(screen.getByRole('button', { name: 'Save all papers in 2018' })).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Paper 2' }));
     expect(mockPush).toHaveBeenCalledWith('PaperDetail', {
       name: 'Paper 2',
@@ -224,6 +226,8 @@ describe('the papers tab and its kept listing', () => {
     render(<QuestionPapers code="ppa" />, { wrapper });
     expect(screen.getByText(/^Offline: this list is from your last visit/)).toBeOnTheScreen();
     fireEvent.press(screen.getByText('2018'));
+    // Nothing can be saved offline: no group to save.
+    expect(screen.queryByRole('button', { name: /^Save all papers/ })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Paper 1, needs a connection' }));
     expect(showSnackbar).toHaveBeenCalledWith(
       'You are offline: this paper needs a connection.',
