@@ -160,6 +160,21 @@ describe('the papers tab and its kept listing', () => {
     await act(async () => {});
   });
 
+  it('is kept for its own module: another module does not show it while its own loads', async () => {
+    const { wrapper } = listingTab();
+    fakeListPapers
+      .mockResolvedValueOnce(ok(['2018'], [[paper('A')]]))
+      .mockReturnValueOnce(new Promise(() => {}));
+    const first = render(<QuestionPapers code="ppa" />, { wrapper });
+    await screen.findByText('2018');
+    first.unmount();
+
+    render(<QuestionPapers code="ppb" />, { wrapper });
+    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+    expect(screen.queryByText('2018')).toBeNull();
+    expect(fakeListPapers).toHaveBeenLastCalledWith('ppb');
+  });
+
   it('a check that fails part way keeps the kept folders, not the fewer it listed, with one line saying so', async () => {
     const { wrapper } = listingTab();
     fakeListPapers
