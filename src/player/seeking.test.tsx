@@ -13,16 +13,16 @@ const BAR_WIDTH = 300;
  */
 async function renderControls(
   playing: boolean,
-  { laidOut = true, drawn = 754, length = 754 } = {},
+  { laidOut = true, drawn = 754, length = 754, at = 65 } = {},
 ) {
   const player = fakeVideoPlayer('https://storage.test/a.mp4');
   player.playing = playing;
   player.duration = length;
-  player.currentTime = 65;
+  player.currentTime = at;
   const playback: PlaybackState = {
     status: 'readyToPlay',
     playing,
-    position: 65,
+    position: at,
     duration: drawn,
     ended: false,
     rate: 1,
@@ -196,10 +196,12 @@ describe('the seek bar to a screen reader', () => {
   });
 
   it.each([
-    ['increment', 75],
-    ['decrement', 55],
-  ])('%s moves the lesson 10 s', async (actionName, seconds) => {
-    const { player, bar } = await renderControls(true);
+    ['increment', 65, 75],
+    ['decrement', 65, 55],
+    ['decrement', 4, 0],
+    ['increment', 750, 754],
+  ])('%s at %p s moves the lesson 10 s, within the lesson', async (actionName, at, seconds) => {
+    const { player, bar } = await renderControls(true, { at });
     fireEvent(bar, 'accessibilityAction', { nativeEvent: { actionName } });
     expect(player.currentTime).toBe(seconds);
   });
