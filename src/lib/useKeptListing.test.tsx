@@ -54,6 +54,24 @@ describe('a kept listing', () => {
     expect(run).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    ['a moment', 50],
+    ['an hour', 60 * 60 * 1000],
+  ])('is still there for a view opened %s after the last one closed', async (_s, ms) => {
+    const { view } = listing(ok('Intro'));
+    const first = view();
+    await waitFor(() => expect(first.result.current.listing).toEqual(['Intro']));
+    jest.useFakeTimers();
+    try {
+      first.unmount();
+      act(() => jest.advanceTimersByTime(ms));
+      const { result } = view();
+      expect(result.current.listing).toEqual(['Intro']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('stays on screen when a check fails, with the failure beside it, until a retry succeeds', async () => {
     const { view } = listing(ok('Intro'), noConnection, ok('Intro', 'Loops'));
     const first = view();
