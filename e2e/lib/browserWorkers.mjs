@@ -28,7 +28,9 @@ export function browserWorkers({
     return { count: n, why: `E2E_WORKERS=${n}` };
   }
   const spare = Math.max(0, cores - busy);
-  const byCores = Math.floor(spare / CORES_PER_FILE);
+  // Half a core forgiven: the measure has a few tenths of noise (the system's
+  // own work), which must not cost a file.
+  const byCores = Math.floor((spare + 0.5) / CORES_PER_FILE);
   const byMemory = Math.floor((free - BYTES_KEPT) / BYTES_PER_FILE);
   const count = Math.max(1, Math.min(MOST, byCores, byMemory));
   const gb = (free / 1e9).toFixed(1);
