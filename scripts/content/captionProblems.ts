@@ -57,6 +57,8 @@ export async function captionProblems(
   modules: readonly ShownModule[],
   objects: readonly ContentObject[],
   lessonCheck: LessonCheck,
+  /** False to look at the files' names only. */
+  bytes = true,
 ): Promise<Finding[]> {
   const findings: Finding[] = [];
   const add = (
@@ -105,6 +107,7 @@ export async function captionProblems(
           `pairs with no lesson: no lesson in ${bucketLayout.lessonFolder(module.code)}/ is named "${stem}.*" (a caption is named after its lesson's file without the extension, a language tag before .vtt if it has one: "01.Intro.fr.vtt")`,
         );
       }
+      if (!bytes) continue;
       const text = decodeUtf8(await source.bytes(path));
       if (text === null) {
         add(

@@ -81,7 +81,19 @@ function nothingShown(
 /** Checks a folder laid out like the bucket, or a bucket, against what the app reads and shows. */
 export async function checkContent(
   source: ContentSource,
-  { lessonCheck, allowEmpty = false }: { lessonCheck: LessonCheck; allowEmpty?: boolean },
+  {
+    lessonCheck,
+    allowEmpty = false,
+    bytes = true,
+  }: {
+    lessonCheck: LessonCheck;
+    allowEmpty?: boolean;
+    /**
+     * False to look at names and places only, reading no object's bytes: what
+     * an object's bytes are wrong with is the same wherever it lies.
+     */
+    bytes?: boolean;
+  },
 ): Promise<CheckReport> {
   const modules = await appView(source);
   const objects = await source.objects();
@@ -114,7 +126,7 @@ export async function checkContent(
   const warning = (path: string, code: Finding['code'], message: string) =>
     findings.push({ severity: 'warning', code, path, message });
 
-  for (const module of modules) {
+  for (const module of bytes ? modules : []) {
     for (const lesson of module.lessons) {
       tooLarge(lesson.object, 'lesson');
       const problem = await lessonProblem(source, lesson.object, lessonCheck);
@@ -135,7 +147,7 @@ export async function checkContent(
     }
   }
 
-  findings.push(...(await captionProblems(source, modules, objects, lessonCheck)));
+  findings.push(...(await captionProblems(source, modules, objects, lessonCheck, bytes)));
 
   findings.sort((a, b) => serviceOrder(a.path, b.path) || a.code.localeCompare(b.code));
   return {

@@ -148,7 +148,11 @@ export async function runContent(argv: string[], io: Io): Promise<number> {
     )
     .option('--yes', 'delete without asking')
     .option('--dry-run', 'print what it would do, and do nothing')
-    .option('--force', 'upload even when the check finds errors')
+    .option('--verbose', 'also name each object left as it is')
+    .option(
+      '--force',
+      'upload even when the check finds errors, in the folder or in the bucket as the upload would leave it',
+    )
     .option('--no-ffprobe', "check the lessons' container signature only")
     .option('--allow-empty', 'upload a folder that the app shows nothing from')
     .addHelpText('after', EMULATOR_EXAMPLE)
@@ -171,6 +175,7 @@ export async function runContent(argv: string[], io: Io): Promise<number> {
           yes: options.yes === true,
           dryRun: options.dryRun === true,
           force: options.force === true,
+          verbose: options.verbose === true,
           allowEmpty: options.allowEmpty === true,
           lessonCheck: lessonCheck(options.ffprobe),
         },
