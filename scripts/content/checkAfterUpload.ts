@@ -117,7 +117,13 @@ function clashLines(
         const m = orderMark(l.object);
         return m !== null && Number(m) === Number(mark);
       });
-      const names = same.map((l) => `"${l.name}" (${from(l.object)})`);
+      // What the bucket keeps first, then what the folder brings.
+      const names = [...same]
+        .sort(
+          (a, b) =>
+            Number(from(a.object) === 'in the folder') - Number(from(b.object) === 'in the folder'),
+        )
+        .map((l) => `"${l.name}" (${from(l.object)})`);
       lines.push(
         `${module.code}: lesson ${mark} would be ${same.length === 2 ? 'both ' : ''}${listed(names)}; ${replace}, or renumber`,
       );
@@ -140,7 +146,9 @@ function clashLines(
           : undefined;
       const what = first
         ? `from lesson ${module.lessons.indexOf(first) + 1} ("${first.name}", ${from(first.object)}) on, ${mismatched.length} lesson${mismatched.length === 1 ? '' : 's'} would show another lesson's picture`
-        : tagged(pairing[0].message);
+        : pairing[0].path.endsWith('/')
+          ? tagged(pairing[0].message)
+          : `${nameOf(pairing[0].path)} (${from(pairing[0].path)}): ${tagged(pairing[0].message)}`;
       lines.push(
         `${module.code}: ${counted(lessons, 'lesson')} and ${counted(pictures, 'thumbnail')}, paired by position: ${what}; ${replace}, or give each lesson its picture in the folder`,
       );

@@ -43,7 +43,16 @@ export function planLines(
     dryRun,
     verbose,
     paths,
-  }: { target: string; dryRun: boolean; verbose: boolean; paths: string[] },
+    folderErrors,
+  }: {
+    target: string;
+    dryRun: boolean;
+    verbose: boolean;
+    /** Every path of the folder and of the bucket. */
+    paths: string[];
+    /** How many errors the folder's own check found. */
+    folderErrors: number;
+  },
 ): string[] {
   const lines: string[] = [];
   // Names in one folder that print alike: the folder's and the bucket's.
@@ -107,25 +116,23 @@ export function planLines(
   ].some(within(undefined));
   if (outside) lines.push(`  outside the modules: ${tally(undefined)}`);
 
-  const { after, newErrors, clashes } = check;
+  const { after, caused, clashes } = check;
   const lessons = after.modules.reduce((n, m) => n + m.lessons.length, 0);
   const papers = after.modules.reduce(
     (n, m) => n + m.paperFolders.reduce((k, f) => k + f.papers.length, 0),
     0,
   );
-  const shown = `${count(lessons, 'lesson')} and ${count(papers, 'paper')}`;
-  if (newErrors.length === 0) {
-    lines.push(
-      `after the upload the app would show ${shown}, with no error the bucket does not have today`,
-    );
+  const shown = `after the upload the app would show ${count(lessons, 'lesson')} and ${count(papers, 'paper')}`;
+  if (caused.length === 0) {
+    lines.push(`${shown}; nothing in the folder clashes with what the bucket keeps`);
   } else {
     lines.push(
-      `after the upload the app would show ${shown}, with ${count(newErrors.length, 'error')} the bucket does not have today:`,
+      `${shown}, with ${count(caused.length, 'error')} the bucket does not have today, from putting the folder beside what it keeps:`,
     );
     for (const clash of clashes) lines.push(`  ${clash}`);
-    const own = newErrors.length - check.caused.length;
-    if (own > 0) lines.push(`  and the folder's own ${count(own, 'error')} (above)`);
   }
+  if (folderErrors > 0)
+    lines.push(`  and the folder's own ${count(folderErrors, 'error')} (above)`);
 
   lines.push(`${dryRun ? 'dry run' : 'plan'} for ${target}: ${planSummary(plan)}`);
   if (plan.stays.length > 0) {

@@ -129,6 +129,7 @@ export async function uploadContent(
     dryRun: options.dryRun,
     verbose: options.verbose,
     paths: [...local.map((f) => f.path), ...remote.map((o) => o.path)],
+    folderErrors: report.errors,
   })) {
     say(line);
   }
