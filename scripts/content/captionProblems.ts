@@ -6,6 +6,7 @@ import { parseCaptions } from '../../src/player/captions/parseCaptions';
 import { bucketLayout } from '../../src/storage/bucketLayout';
 import { pairCaptions } from '../../src/storage/pairCaptions';
 import type { ShownModule } from './appView';
+import { captionFault } from './captionFault';
 import type { ContentObject, ContentSource } from './ContentSource';
 import type { Finding } from './Finding';
 import type { LessonCheck } from './lessonProblem';
@@ -16,8 +17,15 @@ const ERRORS_NAMED = 5;
 const nameOf = (path: string) => path.slice(path.lastIndexOf('/') + 1);
 const entry = (path: string) => ({ name: nameOf(path), fullPath: path });
 
-/** A SubRip file: a cue number, then times with a comma before the milliseconds. */
+/**
+ * A SubRip file: no WEBVTT line, a cue number, then times with a comma
+ * before the milliseconds. (A WebVTT file may number its cues too.)
+ */
 const SUBRIP = /^\s*\d+\s*\r?\n\s*\d{1,2}:\d{2}:\d{2},\d{3}\s*-->/;
+
+/** What the student meets where a caption file gives the app no cue at all. */
+const NOTHING_SHOWS =
+  'the student sees the CC switch on the lesson, but no caption ever shows and the transcript is empty';
 
 async function lessonSeconds(source: ContentSource, path: string): Promise<number | null> {
   try {
@@ -86,7 +94,12 @@ export async function captionProblems(
       const stem = name.replace(/\.[^.]*$/, '');
       const srtAdvice = `the app reads WebVTT only: convert it with \`ffmpeg -i "${name}" "${stem}.vtt"\` and check the result`;
       if (/\.srt$/i.test(name)) {
-        add('error', 'caption-srt', path, `a SubRip (.srt) file; ${srtAdvice}`);
+        add(
+          'error',
+          'caption-srt',
+          path,
+          `a SubRip (.srt) file: the lesson shows no captions; ${srtAdvice}`,
+        );
         continue;
       }
       if (!/\.vtt$/i.test(name)) {
@@ -94,7 +107,7 @@ export async function captionProblems(
           'warning',
           'not-shown',
           path,
-          'not a WebVTT (.vtt) file; the app reads only those here',
+          'not a WebVTT (.vtt) file; the app reads only those here, and never shows it: convert it to WebVTT, or remove it',
         );
         continue;
       }
@@ -104,7 +117,7 @@ export async function captionProblems(
           'warning',
           'caption-orphan',
           path,
-          `pairs with no lesson: no lesson in ${bucketLayout.lessonFolder(module.code)}/ is named "${stem}.*" (a caption is named after its lesson's file without the extension, a language tag before .vtt if it has one: "01.Intro.fr.vtt")`,
+          `pairs with no lesson: no lesson in ${bucketLayout.lessonFolder(module.code)}/ is named "${stem}.*", so no student sees it; rename it after its lesson's file without the extension, a language tag before .vtt if it has one ("01.Intro.fr.vtt"), or remove it`,
         );
       }
       if (!bytes) continue;
@@ -114,7 +127,8 @@ export async function captionProblems(
           'error',
           'caption-encoding',
           path,
-          'not UTF-8 text: save it as UTF-8 (WebVTT is always UTF-8)',
+          'not UTF-8 text: the student sees the CC switch, but no caption shows and the transcript says "The transcript could not be loaded."; ' +
+            'save it as UTF-8 (WebVTT is always UTF-8), e.g. `iconv -f WINDOWS-1252 -t UTF-8 in.vtt > out.vtt`',
         );
         continue;
       }
@@ -123,19 +137,29 @@ export async function captionProblems(
           'error',
           'caption-srt',
           path,
-          `SubRip (.srt) text in a .vtt file; ${srtAdvice.replace(`"${name}"`, `"${stem}.srt"`)}`,
+          `SubRip (.srt) text in a .vtt file: ${NOTHING_SHOWS}; ${srtAdvice.replace(`"${name}"`, `"${stem}.srt"`)}`,
         );
         continue;
       }
       const { cues, errors } = parseCaptions(text);
       if (errors.length > 0) {
-        const named = errors.slice(0, ERRORS_NAMED).map((e) => `line ${e.line}: ${e.message}`);
-        const more = errors.length - named.length;
+        const lines = text.split(/\r\n|\r|\n/);
+        // Without the WEBVTT line, the blank line after it is missing too: one fault.
+        const unsigned = errors.some((e) => e.message.startsWith('No valid signature'));
+        const faults = errors
+          .filter((e) => !(unsigned && e.message.startsWith('No blank line after the signature')))
+          .map((e) => captionFault(e, lines));
+        const named = faults.slice(0, ERRORS_NAMED).map((f) => `line ${f.line}: ${f.text}`);
+        const more = faults.length - named.length;
+        const seen =
+          cues.length === 0
+            ? NOTHING_SHOWS
+            : `the app shows the ${cues.length} cue${cues.length === 1 ? '' : 's'} it can read; what these lines hold is missing from the captions and the transcript`;
         add(
           'error',
           'caption-syntax',
           path,
-          `${named.join('; ')}${more > 0 ? `; and ${more} more` : ''}`,
+          `${named.join('; ')}${more > 0 ? `; and ${more} more` : ''}: ${seen}; mend the line${faults.length === 1 ? '' : 's'} and check again`,
         );
       }
       if (!lesson || lessonCheck !== 'ffprobe' || cues.length === 0) continue;
