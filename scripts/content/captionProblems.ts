@@ -74,7 +74,8 @@ export async function captionProblems(
     code: Finding['code'],
     path: string,
     message: string,
-  ) => findings.push({ severity, code, path, message });
+    next: string,
+  ) => findings.push({ severity, code, path, message, next });
 
   for (const module of modules) {
     const folder = `${bucketLayout.captionFolder(module.code)}/`;
@@ -92,13 +93,15 @@ export async function captionProblems(
     for (const path of files) {
       const name = nameOf(path);
       const stem = name.replace(/\.[^.]*$/, '');
-      const srtAdvice = `the app reads WebVTT only: convert it with \`ffmpeg -i "${name}" "${stem}.vtt"\` and check the result`;
+      const convert = (from: string) =>
+        `convert it to WebVTT: \`ffmpeg -i "${from}" "${stem}.vtt"\`, then check the result`;
       if (/\.srt$/i.test(name)) {
         add(
           'error',
           'caption-srt',
           path,
-          `a SubRip (.srt) file: the lesson shows no captions; ${srtAdvice}`,
+          'a SubRip (.srt) file: the app reads WebVTT only, so the lesson shows no captions',
+          convert(name),
         );
         continue;
       }
@@ -107,7 +110,8 @@ export async function captionProblems(
           'warning',
           'not-shown',
           path,
-          'not a WebVTT (.vtt) file; the app reads only those here, and never shows it: convert it to WebVTT, or remove it',
+          'not a WebVTT (.vtt) file; the app reads only those here, and never shows it',
+          'convert it to WebVTT (.vtt), or remove it',
         );
         continue;
       }
@@ -117,7 +121,8 @@ export async function captionProblems(
           'warning',
           'caption-orphan',
           path,
-          `pairs with no lesson: no lesson in ${bucketLayout.lessonFolder(module.code)}/ is named "${stem}.*", so no student sees it; rename it after its lesson's file without the extension, a language tag before .vtt if it has one ("01.Intro.fr.vtt"), or remove it`,
+          `pairs with no lesson: no lesson in ${bucketLayout.lessonFolder(module.code)}/ is named "${stem}.*", so no student sees it`,
+          `rename it after its lesson's file without the extension, a language tag before .vtt if it has one ("01.Intro.fr.vtt"), or remove it`,
         );
       }
       if (!bytes) continue;
@@ -127,8 +132,8 @@ export async function captionProblems(
           'error',
           'caption-encoding',
           path,
-          'not UTF-8 text: the student sees the CC switch, but no caption shows and the transcript says "The transcript could not be loaded."; ' +
-            'save it as UTF-8 (WebVTT is always UTF-8), e.g. `iconv -f WINDOWS-1252 -t UTF-8 in.vtt > out.vtt`',
+          'not UTF-8 text: the student sees the CC switch, but no caption shows and the transcript says "The transcript could not be loaded."',
+          'save it as UTF-8 (WebVTT is always UTF-8): `iconv -f WINDOWS-1252 -t UTF-8 in.vtt > out.vtt`, or "Save as... UTF-8" in an editor',
         );
         continue;
       }
@@ -137,7 +142,8 @@ export async function captionProblems(
           'error',
           'caption-srt',
           path,
-          `SubRip (.srt) text in a .vtt file: ${NOTHING_SHOWS}; ${srtAdvice.replace(`"${name}"`, `"${stem}.srt"`)}`,
+          `SubRip (.srt) text in a .vtt file: ${NOTHING_SHOWS}`,
+          `${convert(`${stem}.srt`)} (name the file .srt first)`,
         );
         continue;
       }
@@ -148,7 +154,11 @@ export async function captionProblems(
         const unsigned = errors.some((e) => e.message.startsWith('No valid signature'));
         const faults = errors
           .filter((e) => !(unsigned && e.message.startsWith('No blank line after the signature')))
-          .map((e) => captionFault(e, lines));
+          .map((e) => ({ ...captionFault(e, lines), name: e.message.startsWith('Cue identifier') }))
+          // A line taken for a cue's name makes the parser take the next for one too: one fault.
+          .filter(
+            (f, i, all) => !(f.name && i > 0 && all[i - 1].name && all[i - 1].line === f.line - 1),
+          );
         const named = faults.slice(0, ERRORS_NAMED).map((f) => `line ${f.line}: ${f.text}`);
         const more = faults.length - named.length;
         const seen =
@@ -159,7 +169,8 @@ export async function captionProblems(
           'error',
           'caption-syntax',
           path,
-          `${named.join('; ')}${more > 0 ? `; and ${more} more` : ''}: ${seen}; mend the line${faults.length === 1 ? '' : 's'} and check again`,
+          `${named.join('; ')}${more > 0 ? `; and ${more} more` : ''}: ${seen}`,
+          `mend ${faults.length === 1 ? 'that line' : 'those lines'} and check again`,
         );
       }
       if (!lesson || lessonCheck !== 'ffprobe' || cues.length === 0) continue;
@@ -171,7 +182,8 @@ export async function captionProblems(
           'warning',
           'caption-past-end',
           path,
-          `${past.length} cue${past.length === 1 ? '' : 's'} past the end of ${nameOf(lesson)} (${clock(length!)}), the first from ${clock(past[0].start)} to ${clock(past[0].end)}`,
+          `${past.length} cue${past.length === 1 ? '' : 's'} past the end of ${nameOf(lesson)} (${clock(length!)}), the first from ${clock(past[0].start)} to ${clock(past[0].end)}: the lesson ends before ${past.length === 1 ? 'it shows' : 'they show'}`,
+          'check that the file is the one made for this lesson, or shift its times',
         );
       }
     }

@@ -17,7 +17,11 @@ function findingLines(findings: Finding[], source: string, c: Colors, width: num
     const label = f.severity === 'error' ? c.red('error  ') : c.yellow('warning');
     const [first, ...rest] = wrapText(f.path || source, width, FINDING_INDENT);
     const path = [first.slice(FINDING_INDENT), ...rest].map((line) => c.bold(line)).join('\n');
-    return [`  ${label} ${path}`, ...wrapText(f.message, width, FINDING_INDENT)].join('\n');
+    return [
+      `  ${label} ${path}`,
+      ...wrapText(f.message, width, FINDING_INDENT),
+      ...wrapText(`${c.dim('what to do:')} ${f.next}`, width, FINDING_INDENT),
+    ].join('\n');
   });
 }
 

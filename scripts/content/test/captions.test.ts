@@ -50,7 +50,7 @@ const cases: [string, Files, string[], number, RegExp?][] = [
     { [`${C}/01.Intro.vtt`]: 'WEBVTT\n\n00:00.000 -> 00:01.000\nHello\n' },
     [`error caption-syntax ${C}/01.Intro.vtt`],
     2,
-    /^line 3: "00:00\.000 -> 00:01\.000" is not a cue's times, which read "00:01\.000 --> 00:04\.000" .*no caption ever shows and the transcript is empty; mend the lines and check again$/,
+    /^line 3: "00:00\.000 -> 00:01\.000" is not a cue's times, which read "00:01\.000 --> 00:04\.000" .*no caption ever shows and the transcript is empty\nmend that line and check again$/,
   ],
   [
     'a cue name followed by no times, at the name',
@@ -60,7 +60,7 @@ const cases: [string, Files, string[], number, RegExp?][] = [
     },
     [`error caption-syntax ${C}/01.Intro.vtt`],
     2,
-    /^line 6: "intro" is not a cue's times.*: the app shows the 2 cues it can read; what these lines hold is missing from the captions and the transcript;/,
+    /^line 6: "intro" is not a cue's times.*: the app shows the 2 cues it can read; what these lines hold is missing from the captions and the transcript\nmend that line/,
   ],
   [
     'SubRip times under a WEBVTT line',
@@ -103,7 +103,7 @@ const cases: [string, Files, string[], number, RegExp?][] = [
     { [`${C}/01.Intro.srt`]: srt },
     [`error caption-srt ${C}/01.Intro.srt`],
     2,
-    /SubRip \(\.srt\).*ffmpeg -i "01\.Intro\.srt" "01\.Intro\.vtt"/,
+    /SubRip \(\.srt\)[^]*ffmpeg -i "01\.Intro\.srt" "01\.Intro\.vtt"/,
   ],
   [
     'SubRip text under a .vtt name',

@@ -242,9 +242,39 @@ const cases: [string, Files, string[], number, RegExp?][] = [
   [
     'a folder one level above the layout',
     { 'course/videos/ppa/lessons/01.Intro.mp4': samples.mp4 },
-    ['error nothing-shown ', 'warning not-shown course/videos/ppa/lessons/01.Intro.mp4'],
+    // One finding says where the content lies, not one for each of its files.
+    ['error nothing-shown '],
     2,
-    /did you mean course\/\?/,
+    /did you mean course\/\?[^]*npm run content -- check ".*\/course"/,
+  ],
+  [
+    'a folder that holds several folders laid out like the bucket, named',
+    {
+      'c1/videos/ppa/lessons/01.Intro.mp4': samples.mp4,
+      'c2/question papers/ppa/2018/Paper 1.pdf': samples.pdf,
+      'c3/thumbnails/coh/lessons/01.Intro.jpg': samples.jpg,
+    },
+    ['error nothing-shown '],
+    2,
+    /it holds 3 folders laid out like the bucket, c1\/, c2\/, c3\//,
+  ],
+  [
+    "a top-level folder named like one of the app's, and how to name it",
+    { ...cleanFiles, 'Question Papers/ppa/2020/Paper 1.pdf': samples.pdf },
+    ['warning not-shown Question Papers/ppa/2020/Paper 1.pdf'],
+    0,
+    /did you mean "question papers\/"\?[^]*rename the folder "Question Papers\/" to "question papers\/"/,
+  ],
+  [
+    'two papers whose names differ only in Unicode form, with the code points',
+    {
+      ...cleanFiles,
+      'question papers/coh/2024/Ex\u00e1men.pdf': samples.pdf,
+      'question papers/coh/2024/Exa\u0301men.pdf': samples.pdf,
+    },
+    ['warning duplicate-name question papers/coh/2024/Ex\u00e1men.pdf'],
+    0,
+    /^shows the same name "Ex\u00e1men" as question papers\/coh\/2024\/Exa\u0301men\.pdf; they differ only in Unicode form: this one is composed \(NFC: U\+00E1\), question papers\/coh\/2024\/Exa\u0301men\.pdf's decomposed \(NFD: U\+0061 U\+0301\)$/m,
   ],
   [
     'a folder one level below the layout',

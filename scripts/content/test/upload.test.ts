@@ -114,6 +114,7 @@ describe('content upload', () => {
         path: '',
         message:
           'the app would show nothing from it: the bucket holds no objects (is its name right?) (--allow-empty accepts that)',
+        next: "check the bucket's name, or upload a folder into it",
       },
     ]);
   });
