@@ -11,13 +11,22 @@ const quoted = (line: string | undefined) => {
  * A syntax error of the WebVTT parser in plain words, at the line where the
  * author has to look: the parser names the line after a cue's name where it
  * missed the times, which is most often the times themselves mistyped and
- * taken for a name.
+ * taken for a name, and the line after a cue's text for a fault in that
+ * text. `markup` marks a fault in a cue's text, which the app still shows.
  */
 export function captionFault(
   { line, message }: { line: number; message: string },
   lines: string[],
-): { line: number; text: string } {
+): { line: number; text: string; markup?: true } {
   const at = (n: number) => lines[n - 1];
+  if (/tag|escape|annotation|<v>|chapter title/i.test(message)) {
+    // The cue's text is read once the cue has ended: its last line is the one above.
+    return {
+      line: line - 1,
+      text: `the cue's text ${quoted(at(line - 1))} holds markup WebVTT does not know (a "<" or "&" of the text itself is written "&lt;" or "&amp;")`,
+      markup: true,
+    };
+  }
   if (message.startsWith('No valid signature')) {
     return { line: 1, text: 'the file must begin with the word WEBVTT on a line of its own' };
   }

@@ -159,10 +159,12 @@ export async function captionProblems(
           .filter(
             (f, i, all) => !(f.name && i > 0 && all[i - 1].name && all[i - 1].line === f.line - 1),
           );
-        const named = faults.slice(0, ERRORS_NAMED).map((f) => `line ${f.line}: ${f.text}`);
-        const more = faults.length - named.length;
-        const seen =
-          cues.length === 0
+        const each = [...new Set(faults.map((f) => `line ${f.line}: ${f.text}`))];
+        const named = each.slice(0, ERRORS_NAMED);
+        const more = each.length - named.length;
+        const seen = faults.every((f) => f.markup)
+          ? 'the app shows those cues, with that markup left out or shown as it is written'
+          : cues.length === 0
             ? NOTHING_SHOWS
             : `the app shows the ${cues.length} cue${cues.length === 1 ? '' : 's'} it can read; what these lines hold is missing from the captions and the transcript`;
         add(
@@ -170,7 +172,7 @@ export async function captionProblems(
           'caption-syntax',
           path,
           `${named.join('; ')}${more > 0 ? `; and ${more} more` : ''}: ${seen}`,
-          `mend ${faults.length === 1 ? 'that line' : 'those lines'} and check again`,
+          `mend ${each.length === 1 ? 'that line' : 'those lines'} and check again`,
         );
       }
       if (!lesson || lessonCheck !== 'ffprobe' || cues.length === 0) continue;
