@@ -4,10 +4,14 @@ import type { CheckReport } from './checkContent';
 import type { Finding } from './Finding';
 import { moduleOfPath } from '../../src/classes/moduleOfPath';
 import { summaryLine } from './summaryLine';
+import { textWidth } from './textWidth';
 import { wrapText } from './wrapText';
 
 const MiB = 1024 * 1024;
 const nameOf = (path: string) => path.slice(path.lastIndexOf('/') + 1);
+/** `text` padded to `width` columns, as a reader counts them (an accent written apart takes none). */
+const padTo = (text: string, width: number) =>
+  text + ' '.repeat(Math.max(0, width - textWidth(text)));
 
 /** Where a finding's path and message begin, after its severity. */
 const FINDING_INDENT = 10;
@@ -45,14 +49,14 @@ export function formatReport(report: CheckReport, c: Colors, width = Infinity): 
     if (module.lessons.length === 0)
       lines.push('  Lessons: none (the tab shows "Sorry no content yet")');
     else lines.push('  Lessons');
-    const nameWidth = Math.max(0, ...module.lessons.map((l) => l.name.length));
+    const nameWidth = Math.max(0, ...module.lessons.map((l) => textWidth(l.name)));
     module.lessons.forEach((lesson, i) => {
       const picture = lesson.thumbnail ? `thumbnail ${nameOf(lesson.thumbnail)}` : 'no thumbnail';
       const captions = lesson.captions.length
         ? `, captions ${lesson.captions.map((f) => nameOf(f.object)).join(', ')}`
         : '';
       const objects = c.dim(`${nameOf(lesson.object)}, ${picture}${captions}`);
-      lines.push(`    ${String(i + 1).padStart(2)}. ${lesson.name.padEnd(nameWidth)}  ${objects}`);
+      lines.push(`    ${String(i + 1).padStart(2)}. ${padTo(lesson.name, nameWidth)}  ${objects}`);
     });
     if (module.paperFolders.length === 0) lines.push('  Past papers: no folder');
     else lines.push('  Past papers');
@@ -60,9 +64,9 @@ export function formatReport(report: CheckReport, c: Colors, width = Infinity): 
       lines.push(
         `    ${folder.name}${folder.papers.length === 0 ? c.dim(' (no papers: not shown)') : ''}`,
       );
-      const paperWidth = Math.max(0, ...folder.papers.map((p) => p.name.length));
+      const paperWidth = Math.max(0, ...folder.papers.map((p) => textWidth(p.name)));
       for (const paper of folder.papers) {
-        lines.push(`      ${paper.name.padEnd(paperWidth)}  ${c.dim(nameOf(paper.object))}`);
+        lines.push(`      ${padTo(paper.name, paperWidth)}  ${c.dim(nameOf(paper.object))}`);
       }
     }
     lines.push(

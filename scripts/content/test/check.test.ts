@@ -411,6 +411,36 @@ describe('content check', () => {
     },
   );
 
+  it("lines up the report's columns as a reader sees them, with names written decomposed", async () => {
+    const dir = checkFolder.folder({
+      ...cleanFiles,
+      'videos/ppb/lessons/01.Cafe\u0301 cre\u0300me.mp4': samples.mp4,
+      'thumbnails/ppb/lessons/01.Cafe\u0301 cre\u0300me.jpg': samples.jpg,
+      'videos/ppb/lessons/02.Tea time.mp4': samples.mp4,
+      'thumbnails/ppb/lessons/02.Tea time.jpg': samples.jpg,
+      'question papers/ppb/2020/E\u0301te\u0301 1.pdf': samples.pdf,
+      'question papers/ppb/2020/Spring.pdf': samples.pdf,
+    });
+    const { stdout } = await run('check', dir, '--no-ffprobe');
+    const graphemes = (text: string) => [...new Intl.Segmenter().segment(text)].length;
+    /** Where on its line, in columns, each of `lines` shows `objects`. */
+    const columns = (...pairs: [RegExp, string][]) =>
+      pairs.map(([line, object]) => {
+        const found = stdout.split('\n').find((l) => line.test(l))!;
+        return graphemes(found.slice(0, found.indexOf(object)));
+      });
+    const [lesson1, lesson2] = columns(
+      [/^ +1\. Cafe\u0301/, '01.Cafe\u0301'],
+      [/^ +2\. Tea time/, '02.Tea'],
+    );
+    assert.equal(lesson1, lesson2);
+    const [paper1, paper2] = columns(
+      [/^ +E\u0301te\u0301 1 /, 'E\u0301te\u0301 1.pdf'],
+      [/^ +Spring /, 'Spring.pdf'],
+    );
+    assert.equal(paper1, paper2);
+  });
+
   it("breaks the report's long lines at spaces to the terminal's width", async () => {
     const dir = checkFolder.folder({
       ...cleanFiles,

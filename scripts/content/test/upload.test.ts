@@ -369,6 +369,25 @@ describe('content upload beside what the bucket holds', () => {
     assert.deepEqual(checked.findings, []);
   });
 
+  it('tells apart in the plan names that differ only in Unicode form or in case', async () => {
+    const nfc = 'question papers/coh/2024/Ex\u00e1men.pdf';
+    const nfd = 'question papers/coh/2024/Exa\u0301men.pdf';
+    const upper = 'question papers/coh/2024/Paper.pdf';
+    const lower = 'question papers/coh/2024/paper.pdf';
+    await fillBucket({ ...bucketPpa, [nfc]: samples.pdf, [upper]: samples.pdf });
+    const result = await uploadFolder({ [nfd]: samples.pdf, [lower]: samples.pdf }, '--dry-run');
+    const line = (start: string) => result.stdout.split('\n').find((l) => l.startsWith(start));
+    assert.equal(
+      line(`would add ${nfd} `)?.replace(/ \([^)]*\)$/, ''),
+      `would add ${nfd} [they differ only in Unicode form: this name is decomposed (NFD: U+0061 U+0301), ${nfc}'s composed (NFC: U+00E1)]`,
+    );
+    assert.equal(
+      line(`  ${nfc}`),
+      `  ${nfc} [they differ only in Unicode form: this name is composed (NFC: U+00E1), ${nfd}'s decomposed (NFD: U+0061 U+0301)]`,
+    );
+    assert.match(line(`would add ${lower}`)!, /\[they differ only in upper and lower case\]/);
+  });
+
   it('shows the plan in a dry run of a folder with errors', async () => {
     await fillBucket(bucketPpa);
     const result = await uploadFolder(
