@@ -19,6 +19,7 @@ import { planLines } from './planLines';
 import { planUpload, type LocalFile, type RemoteObject, type UploadPlan } from './planUpload';
 import { progressBar } from './progressBar';
 import { summaryLine } from './summaryLine';
+import { wrapText } from './wrapText';
 
 export interface UploadOptions {
   bucket: string;
@@ -131,7 +132,11 @@ export async function uploadContent(
     paths: [...local.map((f) => f.path), ...remote.map((o) => o.path)],
     folderErrors: report.errors,
   })) {
-    say(line);
+    // On a terminal a long line goes on under itself, a little further in.
+    const indent = line.length - line.trimStart().length;
+    for (const part of wrapText(line.trimStart(), lineWidth(io.stdout), indent, indent + 4)) {
+      say(part);
+    }
   }
   const refusal = [
     refusedOwn ? `the check found ${report.errors} error(s) in the folder` : null,

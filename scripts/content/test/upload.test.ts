@@ -367,6 +367,17 @@ describe('content upload beside what the bucket holds', () => {
       (await run('check', '--bucket', BUCKET, '--json', '--no-ffprobe')).stdout,
     );
     assert.deepEqual(checked.findings, []);
+
+    // Asked, the plan names what it leaves: the folder's objects unchanged, the other module's.
+    const again = await uploadFolder(folderFiles, '--delete', '--dry-run', '--verbose');
+    assert.deepEqual(
+      again.stdout.split('\n').filter((l) => /^(unchanged|left alone) /.test(l)),
+      [
+        ...Object.keys(folderFiles).map((p) => `unchanged ${p}`),
+        'left alone thumbnails/coh/lessons/01.Zahlen.jpg',
+        'left alone videos/coh/lessons/01.Zahlen.mp4',
+      ],
+    );
   });
 
   it('tells apart in the plan names that differ only in Unicode form or in case', async () => {
