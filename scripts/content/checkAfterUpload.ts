@@ -10,15 +10,13 @@ import { listingSource } from './listingSource';
 export interface AfterUploadCheck {
   /** The check of the bucket as the upload leaves it (names and places; bytes are the folder's check's). */
   after: CheckReport;
-  /** Errors the bucket would have after the upload that it does not have today. */
-  newErrors: Finding[];
-  /** Those of `newErrors` that the folder's own check does not find. */
-  caused: Finding[];
   /**
-   * Those of `newErrors` that the folder's own check does not find, which
-   * come of putting the folder beside what the bucket keeps: one line each,
-   * in the module's terms, with what to do.
+   * Errors the bucket would have after the upload that it does not have
+   * today, and that the folder's own check does not find: they come of
+   * putting the folder beside what the bucket keeps.
    */
+  caused: Finding[];
+  /** The same in the module's terms, with what to do: a line per order number, per module's pairing, per other error. */
   clashes: string[];
 }
 
@@ -79,7 +77,6 @@ export async function checkAfterUpload(
   const caused = newErrors.filter((f) => !folderOwn.has(key(f)));
   return {
     after: afterReport,
-    newErrors,
     caused,
     clashes: clashLines(caused, afterReport.modules, after.origin),
   };
