@@ -441,6 +441,21 @@ describe('content check', () => {
     assert.equal(paper1, paper2);
   });
 
+  it('says which of two names that print alike is written decomposed, wherever they show', async () => {
+    const dir = checkFolder.folder({
+      ...cleanFiles,
+      'question papers/coh/2024/Ex\u00e1men.pdf': samples.pdf,
+      'question papers/coh/2024/Exa\u0301men.pdf': samples.locked,
+    });
+    const { stdout } = await run('check', dir, '--no-ffprobe');
+    assert.match(
+      stdout,
+      /^ {2}error +question papers\/coh\/2024\/Exa\u0301men\.pdf \[decomposed, NFD\]\n +password-protected/m,
+    );
+    assert.match(stdout, /^ +Exa\u0301men {2}Exa\u0301men\.pdf \[decomposed, NFD\]$/m);
+    assert.match(stdout, /^ +Ex\u00e1men {2}Ex\u00e1men\.pdf \[composed, NFC\]$/m);
+  });
+
   it("breaks the report's long lines at spaces to the terminal's width", async () => {
     const dir = checkFolder.folder({
       ...cleanFiles,
