@@ -73,8 +73,10 @@ export async function checkAfterUpload(
   const newErrors = afterReport.findings.filter(
     (f) => f.severity === 'error' && !errorsToday.has(key(f)),
   );
-  const folderOwn = new Set(folderReport.findings.map(key));
-  const caused = newErrors.filter((f) => !folderOwn.has(key(f)));
+  // The folder's own, unless what it does changes beside what the bucket keeps.
+  const said = (f: Finding) => `${key(f)}\0${f.message}`;
+  const folderOwn = new Set(folderReport.findings.map(said));
+  const caused = newErrors.filter((f) => !folderOwn.has(said(f)));
   return {
     after: afterReport,
     caused,

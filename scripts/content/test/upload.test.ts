@@ -399,6 +399,24 @@ describe('content upload beside what the bucket holds', () => {
     assert.match(line(`would add ${lower}`)!, /\[they differ only in upper and lower case\]/);
   });
 
+  it("names a folder's own error as a clash where what the bucket keeps makes it worse", async () => {
+    await fillBucket(bucketPpa);
+    const result = await uploadFolder(
+      {
+        'thumbnails/ppa/lessons/01.5.Extra.jpg': samples.jpg,
+        'videos/ppa/lessons/03.New.mp4': samples.mp4,
+        'thumbnails/ppa/lessons/03.New.jpg': samples.jpg,
+      },
+      '--dry-run',
+    );
+    assert.equal(result.code, 2);
+    assert.match(result.stdout, /lesson 1 would show it instead of its own\n/);
+    assert.match(
+      result.stdout,
+      /^ {2}ppa: 3 lessons \(1 in the folder, 2 in the bucket\) and 4 thumbnails \(2 in the folder, 2 in the bucket\), paired by position: 01\.5\.Extra\.jpg \(in the folder\): no lesson pairs with it; lessons 1 to 3 would show the picture before their own;/m,
+    );
+  });
+
   it('shows the plan in a dry run of a folder with errors', async () => {
     await fillBucket(bucketPpa);
     const result = await uploadFolder(
