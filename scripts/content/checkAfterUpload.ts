@@ -91,17 +91,16 @@ function clashLines(
   origin: BucketAfterUpload['origin'],
 ): string[] {
   const from = (path: string) => origin.get(path) ?? 'in the bucket';
-  // Paths named in a message are told apart by where they come from.
+  // Paths named in a message are told apart by where they come from (the longest first).
+  const paths = [...origin.keys()].sort((a, b) => b.length - a.length);
   const tagged = (message: string) =>
-    [...origin.keys()]
-      .sort((a, b) => b.length - a.length)
-      .reduce(
-        (text, path) =>
-          text.includes(path) && !text.includes(`${path} (`)
-            ? text.replaceAll(path, `${path} (${from(path)})`)
-            : text,
-        message,
-      );
+    paths.reduce(
+      (text, path) =>
+        text.includes(path) && !text.includes(`${path} (`)
+          ? text.replaceAll(path, `${path} (${from(path)})`)
+          : text,
+      message,
+    );
   const lines: string[] = [];
   for (const module of modules) {
     const own = findings.filter((f) => moduleOfPath(f.path)?.code === module.code);
