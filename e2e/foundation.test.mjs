@@ -76,4 +76,23 @@ describe('app shell and home', () => {
         ?.textContent?.includes('Past Papers'),
     );
   });
+
+  it('changes the tab by a swipe that starts on text, which it does not select', async () => {
+    const module = await phonePage(browser);
+    await openModule(module, 'Discrete Structures');
+    const text = module.getByText('Sorry no content yet', { exact: true });
+    await visible(text);
+    const box = await text.boundingBox();
+    const y = box.y + box.height / 2;
+    await module.mouse.move(box.x + box.width - 4, y);
+    await module.mouse.down();
+    for (let x = box.x + box.width - 4; x >= box.x - 20; x -= 20) await module.mouse.move(x, y);
+    await module.mouse.up();
+    await waitUntil(module, '"Past Papers" selected by the swipe', () =>
+      document
+        .querySelector('[role="tab"][aria-selected="true"]')
+        ?.textContent?.includes('Past Papers'),
+    );
+    assert.equal(await module.evaluate(() => String(getSelection())), '');
+  });
 });
