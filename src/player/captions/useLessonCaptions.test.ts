@@ -39,6 +39,16 @@ describe('a lesson’s captions', () => {
     expect(load).toHaveBeenLastCalledWith('captions/ppa/lessons/01.Intro.fr.vtt', null, null);
   });
 
+  it('turned on by the switch, remember the language shown, for the next lesson', async () => {
+    act(() => captionPrefs.change({ on: false, language: null }));
+    const frenchOnly: Video = { ...lesson, captions: [lesson.captions![1]] };
+    const { result } = renderHook(() => useLessonCaptions(frenchOnly));
+    act(() => result.current.toggle());
+    expect(result.current.prefs).toMatchObject({ on: true, language: 'fr' });
+    expect(renderHook(() => useLessonCaptions(lesson)).result.current.chosen?.language).toBe('fr');
+    await act(async () => {});
+  });
+
   it('off, reads nothing until the transcript is opened', async () => {
     load.mockClear();
     act(() => captionPrefs.change({ on: false, language: null }));
