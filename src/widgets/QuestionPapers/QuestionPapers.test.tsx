@@ -160,6 +160,23 @@ describe('the papers tab and its kept listing', () => {
     await act(async () => {});
   });
 
+  it('a new listing without the open folder leaves none open, not the one now in its place', async () => {
+    const { wrapper } = listingTab();
+    fakeListPapers
+      .mockResolvedValueOnce(ok(['2018', '2019'], [[paper('A')], [paper('B')]]))
+      .mockResolvedValueOnce(ok(['2019', '2020'], [[paper('B')], [paper('C')]]));
+    const first = render(<QuestionPapers code="ppa" />, { wrapper });
+    await screen.findByText('2018');
+    first.unmount();
+
+    render(<QuestionPapers code="ppa" />, { wrapper });
+    fireEvent.press(screen.getByText('2018'));
+    expect(openFolders()).toEqual([['A']]);
+    expect(await screen.findByText('2020')).toBeOnTheScreen();
+    expect(openFolders()).toEqual([]);
+    await act(async () => {});
+  });
+
   it('is kept for its own module: another module does not show it while its own loads', async () => {
     const { wrapper } = listingTab();
     fakeListPapers
