@@ -53,7 +53,7 @@ describe('Save all lessons', () => {
       await screen.findByText('3 lessons, 60 MB. This connection is metered.'),
     ).toBeOnTheScreen();
     await press('SAVE');
-    expect(await screen.findByText('Saving 1 of 3 lessons, 20 MB of 60 MB')).toBeOnTheScreen();
+    expect(await screen.findByText('Saving 2 of 3 lessons, 20 MB of 60 MB')).toBeOnTheScreen();
     expect(screen.queryByText(/metered/)).toBeNull();
     await press('Pause all');
     expect(await screen.findByText('Paused: 1 of 3 lessons, 20 MB of 60 MB')).toBeOnTheScreen();

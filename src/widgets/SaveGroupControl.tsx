@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ConfirmDialog } from './ConfirmDialog';
@@ -12,6 +13,7 @@ import { useSaveGroup } from '../offline/groups/useSaveGroup';
 import type { SavedItemKind } from '../offline/SavedItem';
 import type { SaveRequest } from '../offline/SaveRequest';
 import { AppText } from '../theme/AppText';
+import { space } from '../theme/space';
 
 type Request = Omit<SaveRequest, 'bytes'>;
 
@@ -37,11 +39,13 @@ interface Props {
 export function SaveGroupControl({ target, kind, text, label, listed, pick }: Props) {
   const model = useSaveGroup(target, listed);
   const { progress, question } = model;
+  // Cancel all stops every save of the group and drops their part files: asked first.
+  const [cancelAsked, askCancel] = useState(false);
   let content;
   if (progress && progress.state !== 'done') {
     content = (
       <>
-        <AppText size={14} testID="group-progress">
+        <AppText variant="bodyMedium" testID="group-progress">
           {groupProgressText(progress, kind)}
         </AppText>
         <View style={styles.buttons}>
@@ -50,8 +54,26 @@ export function SaveGroupControl({ target, kind, text, label, listed, pick }: Pr
           ) : (
             <TextButton text="Pause all" onPress={model.pauseAll} />
           )}
-          <TextButton text="Cancel all" onPress={model.cancelAll} />
+          <TextButton text="Cancel all" onPress={() => askCancel(true)} />
         </View>
+        {cancelAsked ? (
+          <ConfirmDialog
+            title="Cancel all?"
+            message={`Stop saving ${itemCountText(progress.count - progress.done, kind)} and delete what has arrived of them.`}
+            detail={
+              progress.done > 0
+                ? `The ${itemCountText(progress.done, kind)} saved stay.`
+                : undefined
+            }
+            dismissLabel="KEEP SAVING"
+            confirmLabel="CANCEL ALL"
+            onConfirm={() => {
+              askCancel(false);
+              model.cancelAll();
+            }}
+            onDismiss={() => askCancel(false)}
+          />
+        ) : null}
       </>
     );
   } else if (model.added.length > 0) {
@@ -117,6 +139,7 @@ function GroupQuestion({
     <ConfirmDialog
       title={title}
       message={plan.metered ? `${what} This connection is metered.` : what}
+      detail={`${formatSize(plan.free)} free on this device.`}
       confirmLabel="SAVE"
       onConfirm={confirm}
       onDismiss={dismiss}
@@ -125,6 +148,11 @@ function GroupQuestion({
 }
 
 const styles = StyleSheet.create({
-  bar: { paddingHorizontal: 8, paddingVertical: 6, gap: 6, alignItems: 'flex-start' },
-  buttons: { flexDirection: 'row', gap: 8 },
+  bar: {
+    paddingHorizontal: space.s,
+    paddingVertical: space.xs,
+    gap: space.xs,
+    alignItems: 'flex-start',
+  },
+  buttons: { flexDirection: 'row', gap: space.s },
 });

@@ -32,6 +32,10 @@ export function SavedModule({ module, measured, onOpen, onRemove }: Props) {
   const watchedItems = module.items.filter((item) => watched.has(item.objectPath));
   const lessons = module.items.filter((item) => item.kind === 'lesson');
   const papers = module.items.filter((item) => item.kind === 'paper');
+  // Whole files are counted from the disk; a save under way has its bytes in a part file.
+  const unfinished = module.items
+    .filter((item) => item.status !== 'saved')
+    .reduce((sum, item) => sum + item.progress.received, 0);
   const row = (item: SavedItem) => (
     <SavedItemRow
       key={item.objectPath}
@@ -48,8 +52,10 @@ export function SavedModule({ module, measured, onOpen, onRemove }: Props) {
           {module.moduleTitle}
         </AppText>
         {measured ? (
-          <AppText size={14} color={colors.dimmedWhite}>
-            {formatSize(module.total)}
+          <AppText variant="bodySmall" color={colors.dimmedWhite} testID="module-space">
+            {unfinished > 0
+              ? `${formatSize(module.total)} + ${formatSize(unfinished)} not yet complete`
+              : formatSize(module.total)}
           </AppText>
         ) : null}
       </View>
