@@ -26,7 +26,7 @@ export function SaveGroupsLine() {
   return (
     <View style={styles.lines}>
       {lines.map((line) => (
-        <AppText key={line.id} size={14} testID="group-progress-line">
+        <AppText key={line.id} variant="bodyMedium" testID="group-progress-line">
           {line.text}
         </AppText>
       ))}

@@ -49,18 +49,18 @@ export function SavedItemRow({ item, onDisk, onOpen, onRemove }: Props) {
             </View>
           )
         ) : (
-          <AppIcon name="picture-as-pdf" size={28} color={colors.pdfRed} {...decorative} />
+          <AppIcon name="picture-as-pdf" size={28} color={colors.pdfRedLight} {...decorative} />
         )}
         <View style={styles.text}>
-          <AppText size={16} numberOfLines={2}>
+          <AppText variant="bodyLarge" numberOfLines={2}>
             {item.name}
           </AppText>
           {size > 0 ? (
-            <AppText size={13} color={colors.dimmedWhite} numberOfLines={1}>
+            <AppText variant="bodySmall" color={colors.dimmedWhite} numberOfLines={1}>
               {formatSize(size)}
             </AppText>
           ) : null}
-          <AppText size={13} color={colors.dimmedWhite} numberOfLines={2}>
+          <AppText variant="bodySmall" color={colors.dimmedWhite} numberOfLines={2}>
             {savedItemStateText(savedItemState(item), secondsLeft)}
           </AppText>
         </View>

@@ -48,7 +48,7 @@ export function SavedModule({ module, measured, onOpen, onRemove }: Props) {
   return (
     <View style={styles.module} testID="saved-module" aria-label={module.moduleTitle} role="group">
       <View style={styles.heading}>
-        <AppText size={20} style={styles.title} numberOfLines={2}>
+        <AppText variant="titleLarge" style={styles.title} numberOfLines={2}>
           {module.moduleTitle}
         </AppText>
         {measured ? (
@@ -61,7 +61,7 @@ export function SavedModule({ module, measured, onOpen, onRemove }: Props) {
       </View>
       {lessons.length > 0 ? (
         <>
-          <AppText size={16} style={styles.kind}>
+          <AppText variant="bodyLarge" style={styles.kind}>
             Saved Videos
           </AppText>
           {lessons.map(row)}
@@ -69,7 +69,7 @@ export function SavedModule({ module, measured, onOpen, onRemove }: Props) {
       ) : null}
       {papers.length > 0 ? (
         <>
-          <AppText size={16} style={styles.kind}>
+          <AppText variant="bodyLarge" style={styles.kind}>
             Saved Question Papers
           </AppText>
           {papers.map(row)}

@@ -88,7 +88,7 @@ export function TranscriptSheet({ player, captions }: Props) {
       <View style={styles.backdrop}>
         <View style={styles.sheet} testID="transcript">
           <View style={styles.header}>
-            <AppText size={18} color={colors.border} role="heading" style={styles.grow}>
+            <AppText variant="titleMedium" color={colors.border} role="heading" style={styles.grow}>
               Transcript
             </AppText>
             <SheetButton
