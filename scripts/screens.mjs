@@ -82,6 +82,23 @@ const screens = [
     },
   ],
   [
+    'lesson-saving',
+    async (page) => {
+      // The lesson's bytes are held: the save stays under way, its progress in the top bar.
+      const held = 'videos%2Fppa%2Flessons%2F05.Objects%20and%20Classes.mp4';
+      await page.route('**/*', (route) =>
+        route.request().url().includes(held) && route.request().url().includes('alt=media')
+          ? undefined
+          : route.fallback(),
+      );
+      await page.getByTestId('module-card').filter({ hasText: A }).click();
+      await page.getByTestId('lesson-row').nth(4).click();
+      await page.getByRole('button', { name: 'Pause', exact: true }).click();
+      await page.getByRole('button', { name: /^Save for offline use/ }).click();
+      await page.getByRole('button', { name: 'Pause saving' }).waitFor();
+    },
+  ],
+  [
     'options',
     async (page) => {
       await page.getByTestId('module-card').filter({ hasText: A }).click();

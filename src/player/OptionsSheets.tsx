@@ -49,11 +49,11 @@ function Row({
   icon?: IconName;
   value?: string;
 }) {
-  const named = value === undefined ? label : `${label}, ${value}`;
   return (
     <Pressable
       accessibilityRole={checked === undefined ? 'button' : 'radio'}
-      accessibilityLabel={named}
+      // With a value, the row is named by what it shows: the option and its value.
+      accessibilityLabel={value === undefined ? label : undefined}
       accessibilityState={checked === undefined ? undefined : { checked }}
       aria-checked={checked}
       onPress={onPress}

@@ -30,7 +30,7 @@ export function ConfirmDialog({
   return (
     <Modal transparent animationType="fade" onRequestClose={onDismiss} aria-label={title}>
       <View style={styles.scrim}>
-        <View style={styles.dialog} accessibilityRole="alert" aria-modal accessibilityLabel={title}>
+        <View style={styles.dialog} accessibilityRole="alert" accessibilityLabel={title}>
           <AppText variant="titleLarge" color={colors.border}>
             {title}
           </AppText>

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { IconButton } from './IconButton';
 import { Picture } from './Picture';
+import { useArriving } from './useArriving';
 import { formatSize } from '../offline/formatSize';
 import type { SavedItem } from '../offline/SavedItem';
 import { savedItemState } from '../offline/savedItemState';
@@ -31,7 +32,10 @@ export function SavedItemRow({ item, onDisk, onOpen, onRemove }: Props) {
   const picture = useSavedFileUrl(item.thumbnail?.saved ? item.thumbnail.fileName : undefined);
   const remote = useRemoteSize(item.objectPath, !item.copy && item.progress.total === 0);
   const size = item.copy ? onDisk || item.copy.size : item.progress.total || remote || 0;
-  const secondsLeft = useTimeLeft(item);
+  const timeLeft = useTimeLeft(item);
+  // An estimate is told only while bytes arrive.
+  const arriving = useArriving(item.status === 'saving' ? item.progress.received : null);
+  const secondsLeft = arriving ? timeLeft : null;
   return (
     <View style={styles.row} testID="saved-item">
       <Pressable

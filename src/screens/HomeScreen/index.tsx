@@ -28,7 +28,8 @@ const header = require('../../../img/home_1.png');
 
 /**
  * The home page: the product header, the module cards and the bottom bar
- * with the drawer's menu button. Leaving the app takes two back presses.
+ * with the drawer's menu button. Leaving the app takes two back presses; an
+ * open drawer takes back first (the drawer's own handler, newer than this one).
  */
 export function HomeScreen({ clock = systemClock }: { clock?: Clock }) {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();

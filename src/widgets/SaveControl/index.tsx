@@ -1,6 +1,6 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useArriving } from './useArriving';
+import { useArriving } from '../useArriving';
 import { formatProgress } from '../../offline/formatProgress';
 import { formatSize } from '../../offline/formatSize';
 import { formatTimeLeft } from '../../offline/formatTimeLeft';
@@ -169,7 +169,14 @@ function Caption({ lines }: { lines: readonly (string | null)[] }) {
     <View style={[styles.caption, { maxWidth: width / 3 }]} testID="save-progress">
       {lines.map((line, i) =>
         line === null ? null : (
-          <AppText key={i} variant="bodySmall" numberOfLines={1} style={styles.line}>
+          <AppText
+            key={i}
+            variant="bodySmall"
+            numberOfLines={1}
+            // Two lines fit the bar up to half as large again as the scale's size.
+            maxFontSizeMultiplier={1.5}
+            style={styles.line}
+          >
             {line}
           </AppText>
         ),
