@@ -93,7 +93,6 @@ const screens = [
       );
       await page.getByTestId('module-card').filter({ hasText: A }).click();
       await page.getByTestId('lesson-row').nth(4).click();
-      await page.getByRole('button', { name: 'Pause', exact: true }).click();
       await page.getByRole('button', { name: /^Save for offline use/ }).click();
       await page.getByRole('button', { name: 'Pause saving' }).waitFor();
     },
