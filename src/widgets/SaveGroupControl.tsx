@@ -61,9 +61,11 @@ export function SaveGroupControl({ target, kind, text, label, listed, pick }: Pr
             title="Cancel all?"
             message={`Stop saving ${itemCountText(progress.count - progress.done, kind)} and delete what has arrived of them.`}
             detail={
-              progress.done > 0
-                ? `The ${itemCountText(progress.done, kind)} saved stay.`
-                : undefined
+              progress.done === 0
+                ? undefined
+                : progress.done === 1
+                  ? `The ${kind} already saved stays.`
+                  : `The ${itemCountText(progress.done, kind)} already saved stay.`
             }
             dismissLabel="KEEP SAVING"
             confirmLabel="CANCEL ALL"
