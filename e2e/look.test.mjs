@@ -57,18 +57,26 @@ describe('the lesson page', () => {
     );
     await openLesson(LONG_NAMED);
     await page.getByRole('button', { name: /^Save for offline use/ }).click();
-    const progress = page.getByTestId('save-progress');
-    await visible(progress);
-    const title = page.getByRole('banner').getByRole('heading', { name: LONG_NAMED });
-    const apart = async (state) => {
-      const [t, p] = [await title.boundingBox(), await progress.boundingBox()];
-      const overlaps =
-        t.x < p.x + p.width && p.x < t.x + t.width && t.y < p.y + p.height && p.y < t.y + t.height;
-      assert.ok(
-        !overlaps,
-        `${state}: title ${JSON.stringify(t)} over progress ${JSON.stringify(p)}`,
+    // Saving, not waiting: the progress at its widest, "1 KB of 31 KB".
+    await visible(page.getByRole('button', { name: 'Pause saving' }));
+    // Both boxes are read in one go, once laid out; a title drawn over the
+    // progress never comes apart from it.
+    const apart = (state) =>
+      waitUntil(
+        page,
+        `${state}: the title and the progress apart`,
+        (name) => {
+          const title = [...document.querySelectorAll('[role="banner"] [role="heading"]')].find(
+            (h) => h.textContent === name,
+          );
+          const progress = document.querySelector('[data-testid="save-progress"]');
+          if (!title || !progress) return false;
+          const t = title.getBoundingClientRect();
+          const p = progress.getBoundingClientRect();
+          return t.left < p.left && (t.right <= p.left || t.bottom <= p.top || p.bottom <= t.top);
+        },
+        LONG_NAMED,
       );
-    };
     await apart('saving');
     await page.getByRole('button', { name: 'Pause saving' }).click();
     await visible(page.getByRole('button', { name: 'Resume saving' }));
