@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ConfirmDialog } from './ConfirmDialog';
 import { TextButton } from './TextButton';
+import { useArriving } from './useArriving';
 import { formatMegabytes } from '../offline/formatMegabytes';
 import { formatSize } from '../offline/formatSize';
 import type { GroupPlan } from '../offline/groups/GroupPlan';
@@ -41,12 +42,14 @@ export function SaveGroupControl({ target, kind, text, label, listed, pick }: Pr
   const { progress, question } = model;
   // Cancel all stops every save of the group and drops their part files: asked first.
   const [cancelAsked, askCancel] = useState(false);
+  // The group's time left is told only while its bytes arrive.
+  const arriving = useArriving(progress?.state === 'saving' ? progress.bytesDone : null);
   let content;
   if (progress && progress.state !== 'done') {
     content = (
       <>
         <AppText variant="bodyMedium" testID="group-progress">
-          {groupProgressText(progress, kind)}
+          {groupProgressText(arriving ? progress : { ...progress, secondsLeft: null }, kind)}
         </AppText>
         <View style={styles.buttons}>
           {progress.state === 'paused' || progress.state === 'stopped' ? (
