@@ -11,7 +11,7 @@ import { spawn } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { launchBrowser } from '../e2e/lib/browser.mjs';
+import { launchBrowser, phonePage } from '../e2e/lib/browser.mjs';
 
 const SIZES = [
   { width: 360, height: 740 },
@@ -119,22 +119,9 @@ async function main() {
   try {
     for (const size of SIZES) {
       for (const [name, reach] of screens) {
-        const context = await browser.newContext({
-          viewport: size,
-          deviceScaleFactor: 1,
-          hasTouch: true,
-          locale: 'en-US',
-          serviceWorkers: 'block',
-        });
-        context.setDefaultTimeout(30_000);
-        const page = await context.newPage();
-        const cdp = await context.newCDPSession(page);
-        await cdp.send('Network.emulateNetworkConditions', {
-          offline: false,
-          latency: 0.001,
-          downloadThroughput: -1,
-          uploadThroughput: -1,
-        });
+        // The tests' phone page (online, no service worker), at this size.
+        const page = await phonePage(browser);
+        await page.setViewportSize(size);
         await page.goto(base);
         await page.getByText('Kestrova', { exact: true }).waitFor();
         await reach(page);
@@ -143,7 +130,7 @@ async function main() {
         const file = join(options.out, `${name}-${size.width}x${size.height}.png`);
         await page.screenshot({ path: file });
         console.log(file);
-        await context.close();
+        await page.context().close();
       }
     }
   } finally {
