@@ -72,8 +72,11 @@ describe('the Save control', () => {
     expect(
       await screen.findByRole('button', { name: 'Save for offline use, 40 MB' }),
     ).toBeOnTheScreen();
-    // The files wait for Undo's time, or for the page to go.
+    // The files wait for Undo's time, or for the page to go; Save meanwhile keeps them.
     expect(fake.disk.size).toBe(1);
+    await press('Save for offline use, 40 MB');
+    expect(await screen.findByLabelText('Saved for offline use')).toBeOnTheScreen();
+    await press('Remove saved copy');
     await act(async () => unmount());
     expect(fake.disk.size).toBe(0);
   });

@@ -38,10 +38,10 @@ export function SaveControl({ request, bytes, canSave = true }: Props) {
   const item = useSavedItem(request.objectPath);
   const removal = useUndoableRemoval();
   const { size } = model;
-  // A copy removed but still within Undo's time reads as not saved.
-  const state = removal.leaving.has(request.objectPath)
-    ? { kind: 'unsaved' as const }
-    : model.state;
+  // A copy removed but still within Undo's time reads as not saved; Save keeps it.
+  const leaving = removal.leaving.has(request.objectPath);
+  const state = leaving ? { kind: 'unsaved' as const } : model.state;
+  const save = leaving ? () => removal.keep([request.objectPath]) : model.save;
   const sizeText = size === null ? null : formatSize(size);
   const arriving = useArriving(state.kind === 'saving' ? state.received : null);
   const secondsLeft = arriving ? model.secondsLeft : null;
@@ -63,7 +63,7 @@ export function SaveControl({ request, bytes, canSave = true }: Props) {
           <IconButton
             icon="download-for-offline"
             label={sizeText ? `Save for offline use, ${sizeText}` : 'Save for offline use'}
-            onPress={model.save}
+            onPress={save}
           />
         </>
       ) : null;
