@@ -5,6 +5,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { ListingsProvider } from '../lib/ListingsProvider';
 import type { RootStackParamList } from '../navigation/RootStackParamList';
 import { colors } from '../theme/colors';
+import { textTheme } from '../theme/textTheme';
 import { QuestionPapers } from '../widgets/QuestionPapers';
 import { TabPage } from '../widgets/TabPage';
 import { Videos } from '../widgets/Videos';
@@ -15,6 +16,9 @@ const Tabs = createMaterialTopTabNavigator();
 
 /** What the browser build reads as user-select: none (React Native's view styles do not name it). */
 const unselectable = { userSelect: 'none' } as ViewStyle;
+
+/** The tabs' labels: the type scale's medium title (the font is the navigation theme's). */
+const { fontSize, lineHeight } = textTheme(false).titleMedium;
 
 /** One module's lessons and past papers, in two swipeable tabs, from the listings kept on the device. */
 export function Module({ route }: Props) {
@@ -30,7 +34,7 @@ export function Module({ route }: Props) {
             tabBarActiveTintColor: colors.white,
             tabBarInactiveTintColor: colors.dimmedWhite,
             tabBarIndicatorStyle: { backgroundColor: colors.white },
-            tabBarLabelStyle: { textTransform: 'none', fontSize: 16 },
+            tabBarLabelStyle: { textTransform: 'none', fontSize, lineHeight },
             // A sideways drag with a mouse would select the text under it, and
             // the browser's selection ends the swipe: the pages' text is not
             // for selecting, as in the phone apps.
