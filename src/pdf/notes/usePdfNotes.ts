@@ -6,6 +6,7 @@ import type { PdfViewerEvents } from '../usePdfDocument';
 import type { NotesControls } from './NotesControls';
 import { PEN_COLOURS, PEN_WIDTHS, type NotesTool } from './NotesTool';
 import type { PaperNotes, SerializedEditor } from './PaperNotes';
+import { restoreNote } from './restoreNote';
 
 /** The parts of pdf.js's annotation editors this part uses. */
 interface Editor {
@@ -140,16 +141,16 @@ export function usePdfNotes(
     if (!pointerDown.current) ui.currentLayer?.endDrawingSession();
     const editors: SerializedEditor[] = [];
     for (let pageIndex = 0; pageIndex < instance.pagesCount; pageIndex++) {
-      const left = waiting.current.get(pageIndex);
-      if (left) {
-        editors.push(...left);
-        continue;
-      }
+      if (waiting.current.has(pageIndex)) continue;
       for (const editor of ui.getEditors(pageIndex)) {
         const data = noteOf(editor);
         if (data) editors.push({ ...data, pageIndex });
       }
     }
+    // The pages not drawn in this visit keep their notes as stored; so do
+    // pages past the end of a paper since made shorter.
+    for (const left of waiting.current.values()) editors.push(...left);
+    editors.sort((a, b) => a.pageIndex - b.pageIndex);
     const text = JSON.stringify(editors);
     if (text === lastKept.current) return;
     lastKept.current = text;
@@ -198,11 +199,8 @@ export function usePdfNotes(
         setUnrestored(waiting.current.size);
         restoring.current++;
         void (async () => {
-          for (const data of page) {
-            // A note pdf.js can no longer read is left out, not the page's others.
-            const editor = await layer.deserialize(revive(data)).catch(() => null);
-            if (editor) layer.add(editor);
-          }
+          // A note pdf.js can no longer read is left out, not the page's others.
+          for (const data of page) await restoreNote(layer, revive(data));
           // With the pen off pdf.js hides a layer that was empty when drawn.
           layer.div.hidden = false;
         })().finally(() => restoring.current--);
