@@ -7,10 +7,19 @@ interface RestoredEditor {
   y: number;
   /** The layer's size on screen. */
   readonly parentDimensions: [number, number];
+  /** The page's scale on screen. */
+  readonly parentScale: number;
   setAt(x: number, y: number, tx: number, ty: number): void;
+  /** Moves the note by screen pixels. */
+  translate(x: number, y: number): void;
   _onTranslated(): void;
   /** What pdf.js does to a pasted copy as it is first drawn: moves it aside. */
   _moveAfterPaste?: (x: number, y: number) => void;
+}
+
+/** A text box's class: its box is this many pixels (at scale 1) outside the rectangle it keeps. */
+interface PaddedEditorClass {
+  _internalPadding?: number;
 }
 
 /** The parts of a page's annotation editor layer that putting a note back uses. */
@@ -29,6 +38,9 @@ interface NotesLayer<E> {
  * as a paste, and the first time it draws a pasted copy it moves it right by
  * its own width and down by its own height, so that it does not cover what
  * it copied: a note put back is not a paste, so it stays at its own place.
+ * A text box keeps the rectangle inside its padding, but is put back with
+ * its box at that rectangle: it goes back by its padding, or it would move
+ * 2 pt right and down at every opening.
  */
 export async function restoreNote<E>(
   layer: NotesLayer<E>,
@@ -47,5 +59,7 @@ export async function restoreNote<E>(
   } finally {
     delete note._moveAfterPaste;
   }
+  const padding = (note.constructor as PaddedEditorClass)._internalPadding ?? 0;
+  if (padding > 0) note.translate(-padding * note.parentScale, -padding * note.parentScale);
   return editor;
 }

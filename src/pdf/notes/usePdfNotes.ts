@@ -36,6 +36,23 @@ interface EditorStates {
   isEmpty?: boolean;
 }
 
+/** A new text box's letters are this tall on screen (CSS px) with the page at the screen's width. */
+const TEXT_PX = 16;
+
+/**
+ * The font size in points that gives a new text box letters `TEXT_PX` tall
+ * while the page fits the screen's width, and taller when zoomed: pdf.js's
+ * own 10 pt are 5 px on a phone. Never under 10 pt, the size on paper.
+ */
+function textSize(viewer: PdfJsViewer): number {
+  const page = viewer.getPageView(viewer.currentPageNumber - 1)?.viewport?.rawDims as
+    | { pageWidth: number }
+    | undefined;
+  const width = viewer.container.clientWidth;
+  if (!page?.pageWidth || !width) return 10;
+  return Math.min(48, Math.max(10, Math.round((TEXT_PX * page.pageWidth) / width)));
+}
+
 /** A change is kept this long after the last one, and at once when the viewer goes. */
 const SETTLE_MS = 300;
 
@@ -233,6 +250,7 @@ export function usePdfNotes(
       ui.updateParams(param.INK_THICKNESS, PEN_WIDTHS[tool.width]);
       ui.updateParams(param.INK_COLOR, PEN_COLOURS[tool.colour]);
     }
+    if (writing && tool.kind === 'text') ui.updateParams(param.FREETEXT_SIZE, textSize(instance));
   }, [writing, tool, ready]);
 
   const controls = useMemo<NotesControls>(
