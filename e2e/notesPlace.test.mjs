@@ -162,6 +162,9 @@ describe('notes stay where they were written', () => {
       await viewerPhase(page, 'shown');
       await page.getByRole('button', { name: 'Back' }).last().click();
       await waitFor(page.getByTestId('pdf-viewer'), 'the paper left', 'detached');
+      // The place it was left at is on disk before ours replaces it.
+      await storedUntil(page, 'the first place kept', `${PAPERS_KEY}/${OBJECT}`, (r) => r);
+      await storedUntil(page, 'the papers listed', PAPERS_KEY, (list) => list?.includes(OBJECT));
       await writeStored(page, NOTES_KEY, notes);
       // The paper left at the top of page `n` at `zoom`, as the places store keeps it.
       await writeStored(page, PAPERS_KEY, [OBJECT]);
