@@ -88,7 +88,6 @@ function PaperPage({ navigation, route }: Props) {
   );
   useLayoutEffect(() => {
     navigation.setOptions({
-      headerTitleAlign: 'left',
       headerRight: compact ? () => null : () => controls,
     });
   }, [navigation, compact, controls]);
