@@ -1,9 +1,9 @@
 import { createNetworkWatch } from './createNetworkWatch';
-import type { ConnectionSource } from './ConnectionSource';
+import type { ConnectionSource, ConnectionWord } from './ConnectionSource';
 
 /** Two sources the test speaks for, and what the watch's listener heard. */
 function watchOf({ localAnswers }: { localAnswers?: boolean } = {}) {
-  const speak: ((online: boolean) => void)[] = [];
+  const speak: ((online: boolean, word: ConnectionWord) => void)[] = [];
   const source: ConnectionSource = (listener) => {
     speak.push(listener);
     return () => {};
@@ -20,7 +20,15 @@ function watchOf({ localAnswers }: { localAnswers?: boolean } = {}) {
   const reconnects = jest.fn();
   watch.onConnectionChange((online) => heard.push(online));
   watch.onReconnect(reconnects);
-  const [netInfo, browser] = speak;
+  // A source's first word is what it found at start; later ones, changes.
+  const said = speak.map((listener) => {
+    let first = true;
+    return (online: boolean, word: ConnectionWord = first ? 'found' : 'changed') => {
+      first = false;
+      listener(online, word);
+    };
+  });
+  const [netInfo, browser] = said;
   return {
     watch,
     netInfo,
@@ -101,9 +109,10 @@ describe('the network’s word from two sources', () => {
 });
 
 describe('with the storage host on this machine', () => {
-  it('a device that says offline is online as soon as the host answers', async () => {
-    const { watch, browser, heard, asked, answer } = watchOf({ localAnswers: true });
+  it('a device found offline at start is online as soon as the host answers', async () => {
+    const { watch, netInfo, browser, heard, asked, answer } = watchOf({ localAnswers: true });
     browser(false);
+    netInfo(false);
     expect(heard).toEqual([false]);
     const online = watch.isOnline();
     await answer(true);
@@ -112,24 +121,31 @@ describe('with the storage host on this machine', () => {
     expect(asked).toHaveBeenCalledTimes(1);
   });
 
-  it('stays offline while the host does not answer either', async () => {
+  it('a device taken offline while watched (an offline event, before a reload too) stays offline, asking the host nothing', async () => {
+    const { watch, netInfo, browser, heard, asked } = watchOf({ localAnswers: true });
+    netInfo(true);
+    browser(true, 'found');
+    browser(false, 'changed');
+    expect(await watch.isOnline()).toBe(false);
+    expect(heard).toEqual([true, false]);
+    expect(asked).not.toHaveBeenCalled();
+  });
+
+  it('stays offline while the host does not answer either, and goes online with the network', async () => {
     const { watch, browser, heard, answer } = watchOf({ localAnswers: false });
-    browser(true);
     browser(false);
     await answer(false);
     expect(await watch.isOnline()).toBe(false);
     browser(true);
-    expect(heard).toEqual([true, false, true]);
+    expect(heard).toEqual([false, true]);
   });
 
   it('drops an answer overtaken by a newer word of the device', async () => {
-    const { browser, heard, answer } = watchOf({ localAnswers: true });
-    browser(false);
-    browser(true);
-    browser(false);
+    const { netInfo, heard, answer } = watchOf({ localAnswers: true });
+    netInfo(false);
+    netInfo(true);
     await answer(true, 0);
-    expect(heard).toEqual([false, true, false]);
-    await answer(false, 1);
+    netInfo(false, 'changed');
     expect(heard).toEqual([false, true, false]);
   });
 

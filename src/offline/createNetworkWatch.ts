@@ -1,4 +1,4 @@
-import type { ConnectionSource } from './ConnectionSource';
+import type { ConnectionSource, ConnectionWord } from './ConnectionSource';
 import type { NetworkWatch } from './NetworkWatch';
 
 interface Sources {
@@ -9,7 +9,8 @@ interface Sources {
   isMetered: () => Promise<boolean>;
   /**
    * When the storage host is this machine: whether it answers, asked when
-   * the device says it is offline (then its answer decides); null otherwise.
+   * the device is found offline with no change seen (then its answer
+   * decides); null otherwise.
    */
   localStorageAnswers: (() => Promise<boolean>) | null;
 }
@@ -17,9 +18,11 @@ interface Sources {
 /**
  * The network's word from all its sources: the device goes offline when the
  * first of them says so, and online likewise; a source that repeats itself
- * changes nothing. With the storage host on this machine, the device's
- * offline holds only while that host does not answer either: the word is
- * offline at once, and online again as soon as the host answers.
+ * changes nothing. With the storage host on this machine, a device that is
+ * merely found offline (a machine with no network but loopback) is online as
+ * soon as that host answers; one taken offline while the app watched (the
+ * browser's `offline` event, a change NetInfo saw) stays offline, as the
+ * student chose, whatever loopback does.
  */
 export function createNetworkWatch({
   sources,
@@ -28,6 +31,7 @@ export function createNetworkWatch({
   localStorageAnswers,
 }: Sources): NetworkWatch {
   const said: (boolean | undefined)[] = sources.map(() => undefined);
+  const how: ConnectionWord[] = sources.map(() => 'found');
   let device: boolean | null = null;
   let word: boolean | null = null;
   let asking: Promise<void> | null = null;
@@ -42,7 +46,8 @@ export function createNetworkWatch({
   };
   const decide = () => {
     const mine = ++generation;
-    if (device !== false || !localStorageAnswers) {
+    const chosen = said.some((online, i) => online === false && how[i] === 'changed');
+    if (device !== false || !localStorageAnswers || chosen) {
       asking = null;
       tell(device !== false);
       return;
@@ -52,9 +57,10 @@ export function createNetworkWatch({
       if (mine === generation && answers) tell(true);
     });
   };
-  const report = (source: number, online: boolean) => {
+  const report = (source: number, online: boolean, word: ConnectionWord) => {
     if (said[source] === online) return;
     said[source] = online;
+    how[source] = word;
     if (device === online) return;
     device = online;
     decide();
@@ -62,7 +68,7 @@ export function createNetworkWatch({
   const start = () => {
     if (started) return;
     started = true;
-    sources.forEach((source, i) => source((online) => report(i, online)));
+    sources.forEach((source, i) => source((online, word) => report(i, online, word)));
   };
   const subscribe = (listener: (online: boolean) => void) => {
     start();

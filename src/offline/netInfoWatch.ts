@@ -11,8 +11,14 @@ import { storageOnThisMachine } from '../storage/storageOnThisMachine';
 // connection state alone.
 NetInfo.configure({ reachabilityShouldRun: () => false });
 
-const netInfoConnection: ConnectionSource = (listener) =>
-  NetInfo.addEventListener(({ isConnected }) => listener(isConnected !== false));
+/** NetInfo's first report is what it found; each later one, a change it saw. */
+const netInfoConnection: ConnectionSource = (listener) => {
+  let first = true;
+  return NetInfo.addEventListener(({ isConnected }) => {
+    listener(isConnected !== false, first ? 'found' : 'changed');
+    first = false;
+  });
+};
 
 /**
  * The device's network as NetInfo and, in the browser, the browser's own
