@@ -1,3 +1,4 @@
+import { StyleSheet } from 'react-native';
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { BackButton } from './BackButton';
@@ -44,7 +45,10 @@ export function RootStack({
       <Stack.Screen
         name="Module"
         component={Module}
-        options={({ route }) => ({ title: route.params.title })}
+        // Held to the window's height: in the browser the page would otherwise grow
+        // with its list and scroll as a whole, and the tabs' lists could not tell
+        // which rows are on screen.
+        options={({ route }) => ({ title: route.params.title, cardStyle: styles.fill })}
       />
       <Stack.Screen
         name="VideoDetail"
@@ -59,3 +63,5 @@ export function RootStack({
     </Stack.Navigator>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: colors.navy } });
