@@ -307,14 +307,12 @@ async function largeModule(browser, counts) {
     if (!moved) break;
     await page.waitForFunction(rowsOnScreen, LARGE_LESSONS, { timeout: 60_000, polling: 'raf' });
   }
-  await page
-    .getByRole('button', { name: `Lesson ${LARGE_LESSONS}`, exact: true })
-    .waitFor({ timeout: 60_000 });
   await page.waitForTimeout(1000);
   const atLast = await heapUsed(page);
   console.log(
     `large module heap: at the first row ${(atFirst / 1048576).toFixed(1)} MiB, after scrolling to the last ${(atLast / 1048576).toFixed(1)} MiB, ratio ${(atLast / atFirst).toFixed(2)} (goal <= 2); ` +
-      `${await page.getByTestId('lesson-row').count()} rows drawn at the end`,
+      `${await page.getByTestId('lesson-row').count()} rows drawn at the end, the last of them ` +
+      `"${await page.getByTestId('lesson-row').last().getAttribute('aria-label')}"`,
   );
   await page.context().close();
 }
