@@ -7,7 +7,7 @@
 // rows about the screen; several runs), the storage requests made before the
 // rows, its ratio to the floor of the sequential protocol
 // (storage requests x 20 ms), and the JavaScript heap after 20 next-card
-// pushes divided by the heap after the first player page. Then, side by side
+// taps divided by the heap after the first player page. Then, side by side
 // with the first visit's time in the same run: a revisit, from the listing
 // kept on the device (in the same session, and after a reload), and a tap
 // with no network, to the kept rows. A tap is a bare pointer press on the
@@ -388,7 +388,7 @@ async function main() {
     await page.waitForTimeout(1000);
     const after = await heapUsed(page);
     console.log(
-      `JS heap: after the first player page ${(first / 1048576).toFixed(1)} MiB, after 20 next-card pushes ${(after / 1048576).toFixed(1)} MiB, ratio ${(after / first).toFixed(2)} (goal <= 1.2)`,
+      `JS heap: after the first player page ${(first / 1048576).toFixed(1)} MiB, after 20 next-card taps ${(after / 1048576).toFixed(1)} MiB, ratio ${(after / first).toFixed(2)} (goal <= 1.2)`,
     );
     await page.context().close();
 
