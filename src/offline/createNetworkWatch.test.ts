@@ -131,6 +131,15 @@ describe('with the storage host on this machine', () => {
     expect(asked).not.toHaveBeenCalled();
   });
 
+  it('a device online earlier in the run stays offline when a source first finds it offline', async () => {
+    const { watch, netInfo, browser, heard, asked } = watchOf({ localAnswers: true });
+    netInfo(true);
+    browser(false, 'found');
+    expect(await watch.isOnline()).toBe(false);
+    expect(heard).toEqual([true, false]);
+    expect(asked).not.toHaveBeenCalled();
+  });
+
   it('stays offline while the host does not answer either, and goes online with the network', async () => {
     const { watch, browser, heard, answer } = watchOf({ localAnswers: false });
     browser(false);

@@ -19,10 +19,11 @@ interface Sources {
  * The network's word from all its sources: the device goes offline when the
  * first of them says so, and online likewise; a source that repeats itself
  * changes nothing. With the storage host on this machine, a device that is
- * merely found offline (a machine with no network but loopback) is online as
- * soon as that host answers; one taken offline while the app watched (the
- * browser's `offline` event, a change NetInfo saw) stays offline, as the
- * student chose, whatever loopback does.
+ * merely found offline (a machine with no network but loopback, offline
+ * from the start) is online as soon as that host answers; one taken offline
+ * while the app watched (online before in this run, the browser's `offline`
+ * event, a change NetInfo saw) stays offline, as the student chose, whatever
+ * loopback does.
  */
 export function createNetworkWatch({
   sources,
@@ -33,6 +34,8 @@ export function createNetworkWatch({
   const said: (boolean | undefined)[] = sources.map(() => undefined);
   const how: ConnectionWord[] = sources.map(() => 'found');
   let device: boolean | null = null;
+  /** Whether a source has said online in this run. */
+  let wasOnline = false;
   let word: boolean | null = null;
   let asking: Promise<void> | null = null;
   let generation = 0;
@@ -46,7 +49,8 @@ export function createNetworkWatch({
   };
   const decide = () => {
     const mine = ++generation;
-    const chosen = said.some((online, i) => online === false && how[i] === 'changed');
+    // Offline after the device was online in this run, or by a change a source saw.
+    const chosen = wasOnline || said.some((online, i) => online === false && how[i] === 'changed');
     if (device !== false || !localStorageAnswers || chosen) {
       asking = null;
       tell(device !== false);
@@ -61,6 +65,7 @@ export function createNetworkWatch({
     if (said[source] === online) return;
     said[source] = online;
     how[source] = word;
+    if (online) wasOnline = true;
     if (device === online) return;
     device = online;
     decide();
