@@ -20,6 +20,7 @@ const headerTitle = { fontSize, lineHeight };
 const styles = StyleSheet.create({
   title: { flexShrink: 1, minWidth: 0 },
   right: { flexGrow: 1, flexShrink: 0, flexBasis: 'auto' },
+  fill: { flex: 1, backgroundColor: colors.navy },
 });
 
 /** The app's page stack: the splash, then the home screen at the bottom for good. */
@@ -61,7 +62,10 @@ export function RootStack({
       <Stack.Screen
         name="Module"
         component={Module}
-        options={({ route }) => ({ title: route.params.title })}
+        // Held to the window's height: in the browser the page would otherwise grow
+        // with its list and scroll as a whole, and the tabs' lists could not tell
+        // which rows are on screen.
+        options={({ route }) => ({ title: route.params.title, cardStyle: styles.fill })}
       />
       <Stack.Screen
         name="VideoDetail"
