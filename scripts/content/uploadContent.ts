@@ -19,6 +19,7 @@ import { planUpload, type LocalFile, type RemoteObject, type UploadPlan } from '
 import { progressBar } from './progressBar';
 import { studentSize } from './studentSize';
 import { summaryLine } from './summaryLine';
+import { uploadSearchIndexes } from './search/uploadSearchIndexes';
 
 export interface UploadOptions {
   bucket: string;
@@ -215,6 +216,7 @@ export async function uploadContent(
       }
       say(`deleted ${name}`);
     }
+    if ((await uploadSearchIndexes(dir, options.bucket, io)) !== 0) return 2;
     const added = plan.uploads.filter((u) => u.kind === 'add').length;
     say(
       `${target}: ${added} added, ${plan.uploads.length - added} replaced, ` +
