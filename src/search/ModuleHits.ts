@@ -1,0 +1,43 @@
+/** A run of a line of text, marked where it holds a word searched for. */
+export interface MarkedRun {
+  text: string;
+  marked: boolean;
+}
+
+/** Where a word was said in a lesson: the caption line, and when it starts (ms). */
+export interface CueHit {
+  start: number;
+  line: MarkedRun[];
+  /** The words of the line that matched, as written, for the viewer or player. */
+  words: string[];
+}
+
+/** Where a word is printed in a paper: the line, and its page (from 1). */
+export interface PageHit {
+  page: number;
+  line: MarkedRun[];
+  words: string[];
+}
+
+export interface LessonHit {
+  /** The lesson video's full path. */
+  object: string;
+  name: MarkedRun[];
+  cues: CueHit[];
+}
+
+export interface PaperHit {
+  object: string;
+  name: MarkedRun[];
+  folder: string;
+  pages: PageHit[];
+}
+
+/** One module's answer to a query: its lessons, then its papers, best first. */
+export interface ModuleHits {
+  lessons: LessonHit[];
+  papers: PaperHit[];
+  /** How many lessons and papers matched, of which the first few are given. */
+  lessonCount: number;
+  paperCount: number;
+}
