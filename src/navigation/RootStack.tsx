@@ -5,7 +5,8 @@ import { BannerHeader } from './BannerHeader';
 import { HomeDrawer } from './HomeDrawer';
 import type { RootStackParamList } from './RootStackParamList';
 import { slideUpTransition } from './slideUpTransition';
-import { Module, PaperDetail, VideoDetail } from './pages';
+import { Module, PaperDetail, Search, VideoDetail } from './pages';
+import { SearchButton } from '../widgets/SearchButton';
 import { SplashScreen } from '../screens/SplashScreen';
 import { colors } from '../theme/colors';
 
@@ -44,8 +45,12 @@ export function RootStack({
       <Stack.Screen
         name="Module"
         component={Module}
-        options={({ route }) => ({ title: route.params.title })}
+        options={({ route }) => ({
+          title: route.params.title,
+          headerRight: () => <SearchButton code={route.params.code} />,
+        })}
       />
+      <Stack.Screen name="Search" component={Search} options={{ title: 'Search' }} />
       <Stack.Screen
         name="VideoDetail"
         component={VideoDetail}

@@ -34,7 +34,7 @@ type Props = StackScreenProps<RootStackParamList, 'PaperDetail'>;
  * the paper; the notes stay on the device, never in the bucket's copy.
  */
 export function PaperDetail({ navigation, route }: Props) {
-  const { name, path, objectPath } = route.params;
+  const { name, path, objectPath, page, highlight } = route.params;
   const saveRequest = useMemo(() => {
     const module = moduleOfPath(objectPath);
     return {
@@ -67,7 +67,15 @@ export function PaperDetail({ navigation, route }: Props) {
     });
   }, [navigation, saveRequest, loadedBytes, opened, objectPath, writing, togglePen]);
   const store = usePaperStore();
-  const startAt = useOpeningPlace(objectPath);
+  const remembered = useOpeningPlace(objectPath);
+  // A search hit opens the paper at its page, at the zoom it was read at.
+  const startAt = useMemo(
+    () =>
+      page === undefined || remembered === undefined
+        ? remembered
+        : { page, offset: 0, zoom: remembered?.zoom ?? 1 },
+    [page, remembered],
+  );
   const savePlace = useCallback(
     async (place: ViewerPlace & { pages: number }) => store.savePlace(objectPath, place),
     [store, objectPath],
@@ -93,7 +101,8 @@ export function PaperDetail({ navigation, route }: Props) {
           onOpened={setOpened}
           startAt={startAt}
           onPlace={savePlace}
-          onPlaceRestored={backAt}
+          onPlaceRestored={page === undefined ? backAt : undefined}
+          highlight={highlight}
           notes={notes.notes}
           writing={writing}
           onNotes={notes.save}

@@ -19,6 +19,7 @@ import { AppIcon } from '../../theme/AppIcon';
 import { AppText } from '../../theme/AppText';
 import { colors } from '../../theme/colors';
 import { Picture } from '../../widgets/Picture';
+import { SearchButton } from '../../widgets/SearchButton';
 import { showSnackbar } from '../../widgets/showSnackbar';
 
 export const EXIT_HINT = 'Press Back Button Again to Exit';
@@ -58,6 +59,9 @@ export function HomeScreen({ clock = systemClock }: { clock?: Clock }) {
             <AppText size={44}>Kestrova</AppText>
             <AppText size={17}>Revolutionizing The Way</AppText>
             <AppText size={17}>You Study</AppText>
+          </View>
+          <View style={styles.search}>
+            <SearchButton />
           </View>
         </View>
         <View style={{ height: 0.02 * H }} />
@@ -100,6 +104,7 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   header: { borderRadius: 40, overflow: 'hidden' },
   headerText: { padding: 20 },
+  search: { position: 'absolute', top: 12, right: 12 },
   heading: { paddingHorizontal: 8, paddingBottom: 6 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: GRID_GAP },
   bottomBar: {
