@@ -8,7 +8,7 @@ export interface MarkedRun {
 export interface CueHit {
   start: number;
   line: MarkedRun[];
-  /** The words of the line that matched, as written, for the viewer or player. */
+  /** The marked runs of the line, as written (words side by side as one), for the viewer to find. */
   words: string[];
 }
 
@@ -16,6 +16,7 @@ export interface CueHit {
 export interface PageHit {
   page: number;
   line: MarkedRun[];
+  /** The marked runs of the line, as written, for the viewer to find. */
   words: string[];
 }
 

@@ -1,6 +1,6 @@
 import MiniSearch, { type Query, type SearchResult } from 'minisearch';
 
-import type { CueHit, LessonHit, ModuleHits, PageHit, PaperHit } from './ModuleHits';
+import type { CueHit, LessonHit, MarkedRun, ModuleHits, PageHit, PaperHit } from './ModuleHits';
 import { markLine } from './markLine';
 import type { ParsedQuery } from './parseQuery';
 import type { SearchIndexFile } from './SearchIndexFile';
@@ -26,6 +26,9 @@ export interface ModuleSearch {
 }
 
 const stemOf = (word: string) => termForms(word)[0];
+
+/** The marked runs of a line: words side by side stay one, as a phrase to find. */
+const markedOf = (line: MarkedRun[]) => line.filter((run) => run.marked).map((run) => run.text);
 
 /** Whether `words` (as written) hold the phrase's words side by side, by stem; the last may be begun. */
 function holdsPhrase(words: string[], phrase: string[], lastBegun: boolean): boolean {
@@ -154,13 +157,19 @@ export function buildModuleSearch(file: SearchIndexFile): ModuleSearch {
         const doc = docs[result.id as number];
         if (doc.kind === 'lesson' || doc.kind === 'paper') continue;
         const docLines = textOf(doc).split('\n');
-        for (let at = 0; at < docLines.length && lines.length < LINES; at++) {
+        const holds = (at: number, phrased: boolean) => {
           const words = searchTokens(docLines[at]);
-          const hit =
-            query.phrases.length > 0
-              ? query.phrases.some((p) => holdsPhrase(words, p, query.lastIsPrefix))
-              : words.some(matches);
-          if (hit) lines.push({ doc, at, text: docLines[at] });
+          return phrased
+            ? query.phrases.some((p) => holdsPhrase(words, p, query.lastIsPrefix))
+            : words.some(matches);
+        };
+        const before = lines.length;
+        // A phrase that runs from one line into the next: the lines holding its words.
+        for (const phrased of query.phrases.length > 0 ? [true, false] : [false]) {
+          for (let at = 0; at < docLines.length && lines.length < LINES; at++) {
+            if (holds(at, phrased)) lines.push({ doc, at, text: docLines[at] });
+          }
+          if (lines.length > before) break;
         }
         if (lines.length >= LINES) break;
       }
@@ -171,13 +180,9 @@ export function buildModuleSearch(file: SearchIndexFile): ModuleSearch {
       const lesson = file.lessons[l];
       const { lines, matches } = linesOf(found);
       const cues: CueHit[] = lines.map(({ doc, at, text }) => {
-        const words: string[] = [];
         const { from, track } = doc as Extract<Doc, { kind: 'cues' }>;
-        return {
-          start: lesson.tracks[track].cues[from + at][0],
-          line: markLine(text, matches, words),
-          words,
-        };
+        const line = markLine(text, matches);
+        return { start: lesson.tracks[track].cues[from + at][0], line, words: markedOf(line) };
       });
       return { object: lesson.object, name: markLine(lesson.name, matches), cues };
     });
@@ -185,11 +190,11 @@ export function buildModuleSearch(file: SearchIndexFile): ModuleSearch {
       const paper = file.papers[p];
       const { lines, matches } = linesOf(found);
       const pages: PageHit[] = lines.map(({ doc, text }) => {
-        const words: string[] = [];
+        const line = markLine(text, matches);
         return {
           page: (doc as Extract<Doc, { kind: 'page' }>).page + 1,
-          line: markLine(text, matches, words),
-          words,
+          line,
+          words: markedOf(line),
         };
       });
       return {

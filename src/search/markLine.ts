@@ -3,13 +3,11 @@ import { tokenSpans } from './searchTokens';
 
 /**
  * `line` cut into runs, each word for which `matches` holds marked (runs of
- * marked words and the spaces between them make one run); `words` hears the
- * marked words as written.
+ * marked words and the spaces between them make one run).
  */
 export function markLine(
   line: string,
   matches: (word: string, index: number) => boolean,
-  words?: string[],
 ): MarkedRun[] {
   const runs: MarkedRun[] = [];
   const push = (text: string, marked: boolean) => {
@@ -26,7 +24,6 @@ export function markLine(
     // The space between two marked words belongs to the mark.
     push(gap, marked && previousMarked && /^\s+$/.test(gap));
     push(word, marked);
-    if (marked) words?.push(word);
     previousMarked = marked;
     at = end;
   });
