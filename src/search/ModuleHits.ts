@@ -41,4 +41,6 @@ export interface ModuleHits {
   /** How many lessons and papers matched, of which the first few are given. */
   lessonCount: number;
   paperCount: number;
+  /** A phrase was read in only the best documents: there may be more than counted. */
+  more: boolean;
 }

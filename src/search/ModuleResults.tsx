@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { decorative } from '../lib/decorative';
@@ -7,10 +7,11 @@ import { formatTime } from '../player/formatTime';
 import { AppIcon } from '../theme/AppIcon';
 import { AppText } from '../theme/AppText';
 import { colors } from '../theme/colors';
-import { buildModuleSearch } from './buildModuleSearch';
+import { buildModuleSearch, type ModuleSearch } from './buildModuleSearch';
 import { MarkedText } from './MarkedText';
 import type { MarkedRun } from './ModuleHits';
 import type { ParsedQuery } from './parseQuery';
+import type { SearchIndexFile } from './SearchIndexFile';
 import { useOpenHit } from './useOpenHit';
 import { useSearchIndex } from './useSearchIndex';
 
@@ -23,7 +24,23 @@ interface Props {
 }
 
 const plain = (runs: MarkedRun[]) => runs.map((r) => r.text).join('');
-const count = (n: number, one: string) => `${n} ${one}${n === 1 ? '' : 's'}`;
+const count = (n: number, one: string, more: boolean) =>
+  more ? `${n} or more ${one}s` : `${n} ${one}${n === 1 ? '' : 's'}`;
+
+/** The word index of `file`, built in the background; null until it is ready. */
+function useModuleSearch(file: SearchIndexFile | null): ModuleSearch | null {
+  const [search, setSearch] = useState<ModuleSearch | null>(null);
+  useEffect(() => {
+    if (!file) return;
+    let gone = false;
+    // A newer index answers once it is built; the older one meanwhile.
+    void buildModuleSearch(file).then((built) => !gone && setSearch(built));
+    return () => {
+      gone = true;
+    };
+  }, [file]);
+  return search;
+}
 
 interface RowProps {
   label: string;
@@ -54,10 +71,7 @@ function HitRow({ label, dimmed, onPress, children }: RowProps) {
  */
 export function ModuleResults({ title, code, query, onCount }: Props) {
   const kept = useSearchIndex(code);
-  const search = useMemo(
-    () => (kept.listing ? buildModuleSearch(kept.listing) : null),
-    [kept.listing],
-  );
+  const search = useModuleSearch(kept.listing);
   const hits = useMemo(() => (search ? search.search(query) : null), [search, query]);
   const savedLessons = useModuleSavedItems(code, 'lesson');
   const savedPapers = useModuleSavedItems(code, 'paper');
@@ -78,7 +92,7 @@ export function ModuleResults({ title, code, query, onCount }: Props) {
       </AppText>
       {hits.lessons.length > 0 ? (
         <AppText size={14} color={colors.dimmedWhite} style={styles.kind}>
-          {count(hits.lessonCount, 'lesson')}
+          {count(hits.lessonCount, 'lesson', hits.more)}
         </AppText>
       ) : null}
       {hits.lessons.map((lesson) => {
@@ -116,7 +130,7 @@ export function ModuleResults({ title, code, query, onCount }: Props) {
       })}
       {hits.papers.length > 0 ? (
         <AppText size={14} color={colors.dimmedWhite} style={styles.kind}>
-          {count(hits.paperCount, 'paper')}
+          {count(hits.paperCount, 'paper', hits.more)}
         </AppText>
       ) : null}
       {hits.papers.map((paper) => {

@@ -1,4 +1,4 @@
-import { buildModuleSearch } from './buildModuleSearch';
+import { buildModuleSearch, type ModuleSearch } from './buildModuleSearch';
 import type { ModuleHits } from './ModuleHits';
 import { parseQuery } from './parseQuery';
 import type { SearchIndexFile } from './SearchIndexFile';
@@ -50,7 +50,10 @@ const file: SearchIndexFile = {
   ],
 };
 
-const search = buildModuleSearch(file);
+let search: ModuleSearch;
+beforeAll(async () => {
+  search = await buildModuleSearch(file);
+});
 /** Each hit as "lesson NAME @ms: line" or "paper NAME p.N: line", marked words in [ ]. */
 const lines = (hits: ModuleHits) => {
   const show = (runs: { text: string; marked: boolean }[]) =>

@@ -14,8 +14,13 @@ type Doc =
   | { kind: 'paper'; paper: number }
   | { kind: 'page'; paper: number; page: number };
 
-/** Cues per document: a few sentences, so that a lesson's words near each other match together. */
-const SEGMENT_CUES = 8;
+/**
+ * Cues per document: a minute or so of a lesson, so that its words near each
+ * other match together, in few enough documents that a common word stays quick.
+ */
+const SEGMENT_CUES = 24;
+/** Documents read for a phrase, best first; past them the counts say "or more". */
+const PHRASE_READS = 600;
 /** Lessons and papers given per module; the rest are counted. */
 const SHOWN = 20;
 /** Context lines given per lesson or paper. */
@@ -54,7 +59,7 @@ function holdsPhrase(words: string[], phrase: string[], lastBegun: boolean): boo
  * begun, while it is typed), and phrases in order, and answers with the
  * lessons and papers they belong to, each with its lines marked.
  */
-export function buildModuleSearch(file: SearchIndexFile): ModuleSearch {
+export async function buildModuleSearch(file: SearchIndexFile): Promise<ModuleSearch> {
   const docs: Doc[] = [];
   const texts: string[] = [];
   const add = (doc: Doc, text: string) => {
@@ -86,7 +91,11 @@ export function buildModuleSearch(file: SearchIndexFile): ModuleSearch {
     // Queries are built of terms already processed.
     searchOptions: { tokenize: (term) => [term], processTerm: (term) => term },
   });
-  index.addAll(texts.map((text, id) => ({ id, text })));
+  // In slices, so that a large module leaves the page answering while it is indexed.
+  await index.addAllAsync(
+    texts.map((text, id) => ({ id, text })),
+    { chunkSize: 500 },
+  );
   // The texts are in the file still; the index need not hold them twice.
   texts.length = 0;
 
@@ -107,7 +116,7 @@ export function buildModuleSearch(file: SearchIndexFile): ModuleSearch {
   };
 
   function search(query: ParsedQuery): ModuleHits {
-    const empty = { lessons: [], papers: [], lessonCount: 0, paperCount: 0 };
+    const empty = { lessons: [], papers: [], lessonCount: 0, paperCount: 0, more: false };
     if (query.words.length === 0) return empty;
     const last = query.words.length - 1;
     const tree: Query = {
@@ -121,22 +130,22 @@ export function buildModuleSearch(file: SearchIndexFile): ModuleSearch {
         return { combineWith: 'OR', queries: alternatives };
       }),
     };
-    const results = index.search(tree, {
-      filter:
-        query.phrases.length === 0
-          ? undefined
-          : (result) => {
-              const words = searchTokens(textOf(docs[result.id as number]));
-              return query.phrases.every((phrase, i) =>
-                holdsPhrase(words, phrase, query.lastIsPrefix && i === query.phrases.length - 1),
-              );
-            },
-    });
+    const results = index.search(tree);
+    // A phrase is read in the documents holding its words, best first, up to a bound.
+    const phrased = (result: SearchResult) => {
+      const words = searchTokens(textOf(docs[result.id as number]));
+      return query.phrases.every((phrase, i) =>
+        holdsPhrase(words, phrase, query.lastIsPrefix && i === query.phrases.length - 1),
+      );
+    };
+    const reads = query.phrases.length === 0 ? Infinity : PHRASE_READS;
+    const more = results.length > reads;
 
     // Lessons and papers in the order of their best document.
     const lessons = new Map<number, SearchResult[]>();
     const papers = new Map<number, SearchResult[]>();
-    for (const result of results) {
+    for (const result of results.slice(0, reads)) {
+      if (query.phrases.length > 0 && !phrased(result)) continue;
       const doc = docs[result.id as number];
       const into = doc.kind === 'lesson' || doc.kind === 'cues' ? lessons : papers;
       const key = doc.kind === 'lesson' || doc.kind === 'cues' ? doc.lesson : doc.paper;
@@ -209,6 +218,7 @@ export function buildModuleSearch(file: SearchIndexFile): ModuleSearch {
       papers: paperHits,
       lessonCount: lessons.size,
       paperCount: papers.size,
+      more,
     };
   }
 

@@ -2,7 +2,9 @@ import { stem } from 'porter2';
 
 import { foldWord } from './foldWord';
 
-const stems = new Map<string, string>();
+/** Words already seen, as written: a module says a few thousand different ones, over and over. */
+const seen = new Map<string, string[]>();
+const SEEN_MAX = 300_000;
 
 /**
  * The terms a word is indexed under: its folded form ("recursion") and its
@@ -11,12 +13,11 @@ const stems = new Map<string, string>();
  * begins. The folded form comes last.
  */
 export function termForms(word: string): string[] {
+  const known = seen.get(word);
+  if (known) return known;
   const folded = foldWord(word);
-  let stemmed = stems.get(folded);
-  if (stemmed === undefined) {
-    stemmed = stem(folded);
-    // Words repeat: a lesson says a few thousand different ones.
-    if (stems.size < 200_000) stems.set(folded, stemmed);
-  }
-  return stemmed === folded ? [folded] : [stemmed, folded];
+  const stemmed = stem(folded);
+  const forms = stemmed === folded ? [folded] : [stemmed, folded];
+  if (seen.size < SEEN_MAX) seen.set(word, forms);
+  return forms;
 }
