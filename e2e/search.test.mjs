@@ -78,7 +78,7 @@ describe('search offline', () => {
       await search(page, 'subtract');
       await visible(hit(page, 'Long Division at 00:40: Subtract and bring down'));
       await waitUntil(page, "the module's search index kept on the device", () =>
-        (localStorage.getItem('kestrova.listings') ?? '').includes('"search","coh"'),
+        (localStorage.getItem('kestrova.search') ?? '').includes('"search","coh"'),
       );
       await waitUntil(page, 'the service worker active', async () => {
         const { active } = await navigator.serviceWorker.ready;

@@ -1,16 +1,26 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 
 import { moduleIdentities } from '../classes/moduleIdentities';
 import { ListingsProvider } from '../lib/ListingsProvider';
 import type { RootStackParamList } from '../navigation/RootStackParamList';
 import { ModuleResults } from '../search/ModuleResults';
 import { parseQuery } from '../search/parseQuery';
+import { SearchIndexProvider } from '../search/SearchIndexProvider';
 import { AppText } from '../theme/AppText';
 import { colors } from '../theme/colors';
 
 type Props = StackScreenProps<RootStackParamList, 'Search'>;
+
+/**
+ * Hands on the listings' cache from outside the indexes' own, for the hits
+ * to open from.
+ */
+function ListingsClient({ children }: { children: (listings: QueryClient) => ReactNode }) {
+  return children(useQueryClient());
+}
 
 /** Typing settles this long before the modules are searched again. */
 const DEBOUNCE_MS = 150;
@@ -63,27 +73,34 @@ export function Search({ route }: Props) {
         />
       </View>
       <ListingsProvider>
-        <ScrollView keyboardShouldPersistTaps="handled" style={styles.results}>
-          {modules.map((m) => (
-            <ModuleResults
-              key={m.code}
-              title={m.title}
-              code={m.code}
-              query={query}
-              onCount={onCount}
-            />
-          ))}
-          {none ? (
-            <AppText style={styles.note} role="status">
-              No lesson or paper has these words.
-            </AppText>
-          ) : null}
-          {noIndex ? (
-            <AppText style={styles.note} role="status">
-              Nothing to search yet: open a module once with a connection.
-            </AppText>
-          ) : null}
-        </ScrollView>
+        <ListingsClient>
+          {(listings) => (
+            <SearchIndexProvider>
+              <ScrollView keyboardShouldPersistTaps="handled" style={styles.results}>
+                {modules.map((m) => (
+                  <ModuleResults
+                    key={m.code}
+                    listings={listings}
+                    title={m.title}
+                    code={m.code}
+                    query={query}
+                    onCount={onCount}
+                  />
+                ))}
+                {none ? (
+                  <AppText style={styles.note} role="status">
+                    No lesson or paper has these words.
+                  </AppText>
+                ) : null}
+                {noIndex ? (
+                  <AppText style={styles.note} role="status">
+                    Nothing to search yet: open a module once with a connection.
+                  </AppText>
+                ) : null}
+              </ScrollView>
+            </SearchIndexProvider>
+          )}
+        </ListingsClient>
       </ListingsProvider>
     </View>
   );

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import type { QueryClient } from '@tanstack/react-query';
 
 import { decorative } from '../lib/decorative';
 import { useModuleSavedItems } from '../offline/useModuleSavedItems';
@@ -16,6 +17,8 @@ import { useOpenHit } from './useOpenHit';
 import { useSearchIndex } from './useSearchIndex';
 
 interface Props {
+  /** The cache of the modules' listings, from which a hit opens. */
+  listings: QueryClient;
   title: string;
   code: string;
   query: ParsedQuery;
@@ -69,14 +72,21 @@ function HitRow({ label, dimmed, onPress, children }: RowProps) {
  * line and its page), from the module's index kept on the device. Offline,
  * what is not saved is dimmed and says that it needs a connection.
  */
-export function ModuleResults({ title, code, query, onCount }: Props) {
+export function ModuleResults({ listings, title, code, query, onCount }: Props) {
   const kept = useSearchIndex(code);
   const search = useModuleSearch(kept.listing);
   const hits = useMemo(() => (search ? search.search(query) : null), [search, query]);
   const savedLessons = useModuleSavedItems(code, 'lesson');
   const savedPapers = useModuleSavedItems(code, 'paper');
   const { offline } = kept;
-  const { openLesson, openPaper } = useOpenHit({ title, code, offline, savedLessons, savedPapers });
+  const { openLesson, openPaper } = useOpenHit({
+    listings,
+    title,
+    code,
+    offline,
+    savedLessons,
+    savedPapers,
+  });
   const total = hits ? hits.lessonCount + hits.paperCount : null;
   const settled = kept.failure !== null || offline;
   useEffect(

@@ -122,12 +122,13 @@ export async function buildModuleSearch(file: SearchIndexFile): Promise<ModuleSe
     const tree: Query = {
       combineWith: 'AND',
       queries: query.words.map((word, i): Query => {
+        // The stem finds every ending; the folded form, begun, the words being typed.
         const forms = termForms(word);
-        const alternatives: Query[] = [...forms];
-        if (i === last && query.lastIsPrefix) {
-          alternatives.push({ queries: [forms.at(-1)!], prefix: true });
-        }
-        return { combineWith: 'OR', queries: alternatives };
+        const stemmed = forms[0];
+        const folded = forms.at(-1)!;
+        if (i !== last || !query.lastIsPrefix) return stemmed;
+        const begun: Query = { queries: [folded], prefix: true };
+        return stemmed === folded ? begun : { combineWith: 'OR', queries: [stemmed, begun] };
       }),
     };
     const results = index.search(tree);

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useQueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 
 import type { Video } from '../classes/Video';
 import { ListingFailed } from '../lib/ListingFailed';
@@ -18,6 +18,8 @@ import { listingsOnDemand } from './listingsOnDemand';
 const LEAD_IN_S = 2;
 
 interface Options {
+  /** The cache of the modules' listings, which the tabs keep. */
+  listings: QueryClient;
   title: string;
   code: string;
   offline: boolean;
@@ -32,9 +34,15 @@ interface Options {
  * in the tabs, the player gets the saved lessons alone, and what is not saved
  * says that it needs a connection.
  */
-export function useOpenHit({ title, code, offline, savedLessons, savedPapers }: Options) {
+export function useOpenHit({
+  listings: client,
+  title,
+  code,
+  offline,
+  savedLessons,
+  savedPapers,
+}: Options) {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
-  const client = useQueryClient();
 
   const listing = useCallback(
     <T>(key: readonly string[], run: () => Promise<{ ok: true; value: T } | StorageFailure>) =>
