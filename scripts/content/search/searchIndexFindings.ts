@@ -26,8 +26,18 @@ export async function searchIndexFindings(
   const findings: Finding[] = [];
   for (const module of modules) {
     const shown = module.lessons.length > 0 || module.paperFolders.some((f) => f.papers.length > 0);
-    if (!shown) continue;
     const path = searchIndexPath(module.code);
+    if (!shown) {
+      if (there.has(path)) {
+        findings.push({
+          severity: 'warning',
+          code: 'search-index-stale',
+          path,
+          message: `stale search index: the app shows nothing of ${module.title}, and search would find what it held; ${mend(source).replace('writes it', 'deletes it')}`,
+        });
+      }
+      continue;
+    }
     if (!there.has(path)) {
       if (bucket) {
         findings.push({

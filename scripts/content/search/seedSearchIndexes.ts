@@ -28,6 +28,7 @@ export async function seedSearchIndexes(
         existing: async () => null,
         save: (path, text) =>
           bucket.file(path).save(text, { contentType: 'application/json', resumable: false }),
+        remove: async () => {},
       },
       () => {},
     );

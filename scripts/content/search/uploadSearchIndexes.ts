@@ -39,6 +39,7 @@ export async function uploadSearchIndexes(
         existing: async (path) => (md5s.has(path) ? (await source.bytes(path)).toString() : null),
         save: (path, text) =>
           bucket.file(path).save(text, { contentType: 'application/json', resumable: false }),
+        remove: async (path) => void (await bucket.file(path).delete()),
       },
       say,
     );

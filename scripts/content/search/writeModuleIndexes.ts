@@ -7,11 +7,12 @@ export interface IndexTarget {
   /** The index the bucket holds at `path` now, as text; null when there is none. */
   existing(path: string): Promise<string | null>;
   save(path: string, text: string): Promise<void>;
+  remove(path: string): Promise<void>;
 }
 
 /**
  * Writes the search index of each module the app shows something of, unless
- * the one there is current; `say` hears each index written (or left) and
+ * the one there is current, and deletes that of a module it shows nothing of; `say` hears each index written (or left) and
  * each source skipped. Sources are read with `read`, their MD5s taken from
  * `md5Of` when it knows them (the service's own) and otherwise from the bytes.
  */
@@ -24,9 +25,16 @@ export async function writeModuleIndexes(
 ): Promise<void> {
   for (const module of modules) {
     const shown = module.lessons.length > 0 || module.paperFolders.some((f) => f.papers.length > 0);
-    if (!shown) continue;
     const path = searchIndexPath(module.code);
     const existing = await target.existing(path);
+    if (!shown) {
+      // Search would find what the module no longer shows.
+      if (existing !== null) {
+        await target.remove(path);
+        say(`deleted ${path}: the app shows nothing of ${module.title}`);
+      }
+      continue;
+    }
     if (
       existing !== null &&
       indexStaleness(existing, await expectationOf(module, md5Of)) === null

@@ -109,4 +109,23 @@ describe('the search index an upload writes', () => {
     );
     assert.match(missing[0].message, /upload DIR --bucket/);
   });
+  it('an upload that leaves a module showing nothing deletes its index', async () => {
+    assert.match((await upload()).stdout, /wrote search\/coh\.json/);
+    for (const path of Object.keys(cleanFiles).filter((p) => p.includes('/coh/'))) {
+      rmSync(join(folder.dir, ...path.split('/')));
+    }
+    const result = await run(
+      'upload',
+      folder.dir,
+      '--bucket',
+      BUCKET,
+      '--no-ffprobe',
+      '--delete',
+      '--yes',
+    );
+    assert.equal(result.code, 0, result.stderr);
+    assert.match(result.stdout, /deleted search\/coh\.json: the app shows nothing of/);
+    assert.equal((await adminBucket(BUCKET).file('search/coh.json').exists())[0], false);
+    assert.deepEqual(await checkBucket(), []);
+  });
 });
