@@ -18,13 +18,13 @@ type Doc =
  * Cues per document: a minute or so of a lesson, so that its words near each
  * other match together, in few enough documents that a common word stays quick.
  */
-const SEGMENT_CUES = 24;
+const SEGMENT_CUES = 40;
 /** Documents read for a phrase, best first; past them the counts say "or more". */
 const PHRASE_READS = 600;
 /** Lessons and papers given per module; the rest are counted. */
-const SHOWN = 20;
+const SHOWN = 10;
 /** Context lines given per lesson or paper. */
-const LINES = 3;
+const LINES = 2;
 
 export interface ModuleSearch {
   search(query: ParsedQuery): ModuleHits;
