@@ -42,10 +42,13 @@ describe('search', () => {
     );
     assert.match(await page.getByTestId('search-module-coh').textContent(), new RegExp(MATHS));
     await line.click();
-    await waitUntil(page, 'the lesson playing from about 38 s', () => {
+    await waitUntil(page, 'the lesson playing', () => {
       const v = document.querySelector('video');
-      return v !== null && !v.paused && v.currentTime >= 37.9 && v.currentTime < 40;
+      return v !== null && !v.paused && v.currentTime > 0;
     });
+    // It started two seconds before the cue, not at the start (nor where it reaches 38 s later).
+    const at = await page.evaluate(() => document.querySelector('video').currentTime);
+    assert.ok(at >= 37.9 && at < 40, `playing from ${at} s`);
   });
 
   it("finds a phrase of a paper's third page and opens it at page 3, the words marked", async () => {
