@@ -68,6 +68,54 @@ describe('search', () => {
   });
 });
 
+describe('search again', () => {
+  it('asks only whether an index changed, and downloads it again only when it did', async () => {
+    const browser = await launchBrowser();
+    const page = await phonePage(browser);
+    try {
+      const asked = [];
+      page.on('request', (request) => {
+        const url = request.url();
+        if (url.includes('/o/search%2Fcoh.json'))
+          asked.push(url.includes('alt=media') ? 'download' : 'metadata');
+      });
+      await search(page, 'subtract');
+      await visible(hit(page, 'Long Division at 00:40: Subtract and bring down'));
+      // The download address is asked through the metadata too.
+      assert.deepEqual(asked, ['metadata', 'metadata', 'download']);
+      asked.length = 0;
+      const keptAt = () =>
+        page.evaluate(() => {
+          const kept = JSON.parse(localStorage.getItem('kestrova.search') ?? '{}');
+          const query = kept.clientState?.queries?.find((q) => q.queryKey.join() === 'search,coh');
+          return query?.state.dataUpdatedAt ?? 0;
+        });
+      await waitUntil(page, "the module's index kept", () =>
+        (localStorage.getItem('kestrova.search') ?? '').includes('"search","coh"'),
+      );
+      const before = await keptAt();
+      await page.getByRole('button', { name: 'Back' }).last().click();
+      await page.getByRole('button', { name: 'Search lessons and papers' }).click();
+      await page.getByRole('searchbox', { name: 'Search lessons and papers' }).fill('bring');
+      await visible(hit(page, 'Long Division at 00:40: Subtract and bring down'));
+      // The check again is over once the device keeps its answer.
+      await waitUntil(
+        page,
+        'the index checked again, and kept',
+        ([t]) => {
+          const kept = JSON.parse(localStorage.getItem('kestrova.search') ?? '{}');
+          const query = kept.clientState?.queries?.find((q) => q.queryKey.join() === 'search,coh');
+          return (query?.state.dataUpdatedAt ?? 0) > t;
+        },
+        [before],
+      );
+      assert.deepEqual(asked, ['metadata']);
+    } finally {
+      await browser.close();
+    }
+  });
+});
+
 describe('search offline', () => {
   const profiles = [];
   after(() => profiles.forEach((dir) => rmSync(dir, { recursive: true, force: true })));

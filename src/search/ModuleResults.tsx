@@ -74,7 +74,7 @@ function HitRow({ label, dimmed, onPress, children }: RowProps) {
  */
 export function ModuleResults({ listings, title, code, query, onCount }: Props) {
   const kept = useSearchIndex(code);
-  const search = useModuleSearch(kept.listing);
+  const search = useModuleSearch(kept.listing?.index ?? null);
   const hits = useMemo(() => (search ? search.search(query) : null), [search, query]);
   const savedLessons = useModuleSavedItems(code, 'lesson');
   const savedPapers = useModuleSavedItems(code, 'paper');

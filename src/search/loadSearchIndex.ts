@@ -1,14 +1,25 @@
 import type { ListingResult } from '../lib/useKeptListing';
-import { downloadUrlOnDemand } from '../storage/downloadUrlOnDemand';
+import type { KeptSearchIndex } from './KeptSearchIndex';
 import { parseSearchIndex } from './parseSearchIndex';
-import { searchIndexPath, type SearchIndexFile } from './SearchIndexFile';
+import { searchIndexPath } from './SearchIndexFile';
+import { storageOnDemand } from './storageOnDemand';
 
 /**
- * A module's search index from the bucket. A module with no index, or one
- * this app cannot read, fails as "not-found": search has nothing of it.
+ * A module's search index from the bucket. Only its metadata is asked while
+ * the kept copy is of the same generation; otherwise it is downloaded whole.
+ * A module with no index, or one this app cannot read, fails as "not-found":
+ * search has nothing of it.
  */
-export async function loadSearchIndex(code: string): Promise<ListingResult<SearchIndexFile>> {
-  const url = await downloadUrlOnDemand(searchIndexPath(code));
+export async function loadSearchIndex(
+  code: string,
+  kept: KeptSearchIndex | undefined,
+): Promise<ListingResult<KeptSearchIndex>> {
+  const path = searchIndexPath(code);
+  const metadata = await storageOnDemand.objectMetadata(path);
+  if (!metadata.ok) return metadata;
+  const { generation } = metadata.value;
+  if (kept && kept.generation === generation) return { ok: true, value: kept };
+  const url = await storageOnDemand.downloadUrl(path);
   if (!url.ok) return url;
   let text: string;
   try {
@@ -39,5 +50,5 @@ export async function loadSearchIndex(code: string): Promise<ListingResult<Searc
       message: 'no search index this app reads',
     };
   }
-  return { ok: true, value: index };
+  return { ok: true, value: { generation, index } };
 }

@@ -12,7 +12,7 @@ import type { PaperListing } from '../storage/listPapers';
 import type { StorageFailure } from '../storage/StorageResult';
 import { savedLessonVideo } from '../widgets/Videos/savedLessonVideo';
 import { showSnackbar } from '../widgets/showSnackbar';
-import { listingsOnDemand } from './listingsOnDemand';
+import { storageOnDemand } from './storageOnDemand';
 
 /** A lesson hit opens this long before its cue, so that the sentence is heard whole. */
 const LEAD_IN_S = 2;
@@ -69,7 +69,7 @@ export function useOpenHit({
       const kept = offline
         ? (client.getQueryData<LessonListing>(['lessons', code, title]) ?? null)
         : await listing<LessonListing>(['lessons', code, title], () =>
-            listingsOnDemand.listLessons(title, code),
+            storageOnDemand.listLessons(title, code),
           );
       let videos: Video[] = kept?.videos ?? [];
       let thumbnails = kept?.thumbnails ?? [];
@@ -105,7 +105,7 @@ export function useOpenHit({
       }
       const kept = offline
         ? (client.getQueryData<PaperListing>(['papers', code]) ?? null)
-        : await listing<PaperListing>(['papers', code], () => listingsOnDemand.listPapers(code));
+        : await listing<PaperListing>(['papers', code], () => storageOnDemand.listPapers(code));
       const paper =
         kept?.paperGroups.flat().find((p) => p.objectPath === object) ??
         (saved ? { name: saved.name, path: saved.path, objectPath: saved.objectPath } : null);
