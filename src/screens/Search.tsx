@@ -5,6 +5,7 @@ import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 
 import { moduleIdentities } from '../classes/moduleIdentities';
 import { ListingsProvider } from '../lib/ListingsProvider';
+import { useIsOnline } from '../lib/useIsOnline';
 import type { RootStackParamList } from '../navigation/RootStackParamList';
 import { ModuleResults } from '../search/ModuleResults';
 import { parseQuery } from '../search/parseQuery';
@@ -32,6 +33,7 @@ const DEBOUNCE_MS = 150;
  * answers from each module's index kept on the device, offline too.
  */
 export function Search({ route }: Props) {
+  const online = useIsOnline();
   const [text, setText] = useState('');
   const [settled, setSettled] = useState('');
   useEffect(() => {
@@ -94,7 +96,9 @@ export function Search({ route }: Props) {
                 ) : null}
                 {noIndex ? (
                   <AppText style={styles.note} role="status">
-                    Nothing to search yet: open a module once with a connection.
+                    {online
+                      ? 'There is nothing to search yet.'
+                      : 'Nothing is kept to search offline: open a module once with a connection.'}
                   </AppText>
                 ) : null}
               </ScrollView>
