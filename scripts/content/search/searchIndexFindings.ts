@@ -7,8 +7,8 @@ import { expectationOf, indexStaleness } from './indexStaleness';
 import { md5Base64 } from './md5Base64';
 
 /** The command that writes the indexes afresh, for the source checked. */
-const mend = (source: ContentSource) =>
-  `"npm run content -- upload DIR --bucket ${source.label.startsWith('gs://') ? source.label.slice(5) : 'NAME'}" writes it`;
+const upload = (source: ContentSource) =>
+  `npm run content -- upload DIR --bucket ${source.label.startsWith('gs://') ? source.label.slice(5) : 'NAME'}`;
 
 /**
  * A warning for each module the app shows something of whose search index
@@ -33,7 +33,8 @@ export async function searchIndexFindings(
           severity: 'warning',
           code: 'search-index-stale',
           path,
-          message: `stale search index: the app shows nothing of ${module.title}, and search would find what it held; ${mend(source).replace('writes it', 'deletes it')}`,
+          message: `stale search index: the app shows nothing of ${module.title}, and search would find what it held`,
+          next: `upload the folder again, which deletes it: ${upload(source)}`,
         });
       }
       continue;
@@ -44,7 +45,8 @@ export async function searchIndexFindings(
           severity: 'warning',
           code: 'search-index-missing',
           path,
-          message: `no search index: search finds nothing of ${module.title}; ${mend(source)}`,
+          message: `no search index: search finds nothing of ${module.title}`,
+          next: `upload the folder again, which writes it: ${upload(source)}`,
         });
       }
       continue;
@@ -56,7 +58,8 @@ export async function searchIndexFindings(
         severity: 'warning',
         code: 'search-index-stale',
         path,
-        message: `stale search index (${why}): search answers from old text; ${mend(source)}`,
+        message: `stale search index (${why}): search answers from old text`,
+        next: `upload the folder again, which writes it anew: ${upload(source)}`,
       });
     }
   }

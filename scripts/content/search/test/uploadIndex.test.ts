@@ -51,7 +51,9 @@ const upload = () => run('upload', folder.dir, '--bucket', BUCKET, '--no-ffprobe
 const checkBucket = async () => {
   const result = await run('check', '--bucket', BUCKET, '--json', '--no-ffprobe');
   return (
-    JSON.parse(result.stdout) as { findings: { code: string; path: string; message: string }[] }
+    JSON.parse(result.stdout) as {
+      findings: { code: string; path: string; message: string; next: string }[];
+    }
   ).findings.filter((f) => f.code.startsWith('search-'));
 };
 const indexOf = async (code: string) =>
@@ -86,7 +88,7 @@ describe('the search index an upload writes', () => {
       ['search-index-stale search/ppa.json'],
     );
     assert.match(stale[0].message, /Paper 1\.pdf has changed since it was made/);
-    assert.match(stale[0].message, new RegExp(`npm run content -- upload DIR --bucket ${BUCKET}`));
+    assert.match(stale[0].next, new RegExp(`npm run content -- upload DIR --bucket ${BUCKET}`));
     // The upload puts the folder's paper back, which the index was made from.
     assert.match((await upload()).stdout, /left search\/ppa\.json: current/);
     assert.deepEqual(await checkBucket(), []);
@@ -107,22 +109,21 @@ describe('the search index an upload writes', () => {
       missing.map((f) => `${f.code} ${f.path}`),
       ['search-index-missing search/coh.json'],
     );
-    assert.match(missing[0].message, /upload DIR --bucket/);
+    assert.match(missing[0].next, /upload DIR --bucket/);
   });
-  it('an upload that leaves a module showing nothing deletes its index', async () => {
+  it('an index left for a module the app shows nothing of is named, and the next upload deletes it', async () => {
     assert.match((await upload()).stdout, /wrote search\/coh\.json/);
-    for (const path of Object.keys(cleanFiles).filter((p) => p.includes('/coh/'))) {
+    // The module's objects go from the bucket and the folder alike.
+    const coh = Object.keys(cleanFiles).filter((p) => p.includes('/coh/'));
+    for (const path of coh) {
       rmSync(join(folder.dir, ...path.split('/')));
+      await adminBucket(BUCKET).file(path).delete();
     }
-    const result = await run(
-      'upload',
-      folder.dir,
-      '--bucket',
-      BUCKET,
-      '--no-ffprobe',
-      '--delete',
-      '--yes',
+    assert.deepEqual(
+      (await checkBucket()).map((f) => `${f.code} ${f.path}`),
+      ['search-index-stale search/coh.json'],
     );
+    const result = await upload();
     assert.equal(result.code, 0, result.stderr);
     assert.match(result.stdout, /deleted search\/coh\.json: the app shows nothing of/);
     assert.equal((await adminBucket(BUCKET).file('search/coh.json').exists())[0], false);
