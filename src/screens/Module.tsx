@@ -4,7 +4,6 @@ import type { StackScreenProps } from '@react-navigation/stack';
 
 import { ListingsProvider } from '../lib/ListingsProvider';
 import type { RootStackParamList } from '../navigation/RootStackParamList';
-import { KeepSearchIndex } from '../search/KeepSearchIndex';
 import { colors } from '../theme/colors';
 import { QuestionPapers } from '../widgets/QuestionPapers';
 import { TabPage } from '../widgets/TabPage';
@@ -20,7 +19,6 @@ export function Module({ route }: Props) {
   return (
     <View role="main" style={styles.page}>
       <ListingsProvider>
-        <KeepSearchIndex code={code} />
         <Tabs.Navigator
           initialRouteName="Videos"
           screenOptions={{
