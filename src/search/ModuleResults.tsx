@@ -159,7 +159,7 @@ export function ModuleResults({ listings, title, code, query, onCount }: Props) 
                 )
               }
             >
-              <AppIcon name="picture-as-pdf" size={22} color={colors.pdfRed} {...decorative} />
+              <AppIcon name="picture-as-pdf" size={22} color={colors.pdfRedLight} {...decorative} />
               <View style={styles.text}>
                 <MarkedText runs={paper.name} size={17} />
                 <AppText size={12} color={colors.dimmedWhite}>
@@ -197,7 +197,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.navyLight,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: colors.border,
+    borderColor: colors.cardBorder,
     marginVertical: 4,
     overflow: 'hidden',
   },

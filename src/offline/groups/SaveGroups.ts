@@ -109,7 +109,7 @@ export class SaveGroups {
     const shortfall = spaceShortfall(toFetch, free) as GroupPlan['shortfall'];
     const large = sizesUnknown || total > METERED_QUESTION_BYTES;
     const metered = members.length > 0 && large && (await this.network.isMetered());
-    return { members, total, sizesUnknown, toFetch, shortfall, metered };
+    return { members, total, sizesUnknown, toFetch, free, shortfall, metered };
   }
 
   /**
