@@ -59,6 +59,8 @@ interface Props {
   copyName: string;
   /** On a phone: the copy with the notes, as base64 text, for the share sheet. */
   onCopy: (base64: string) => Promise<void>;
+  /** Told that the student cancelled the password of an encrypted paper. */
+  onCancel?: () => Promise<void>;
   ref?: Ref<DocumentBytesRequester>;
   dom?: DOMProps;
 }
@@ -83,6 +85,7 @@ export default function PdfViewer({
   onNotes,
   copyName,
   onCopy,
+  onCancel,
   ref,
 }: Props) {
   useViewerStylesheet();
@@ -123,6 +126,10 @@ export default function PdfViewer({
   useDocumentBytesAnswer(ref, loaded.documentBytes, onDocumentBytes, place.startOver);
   const opened = loaded.phase === 'shown';
   useEffect(() => void onOpened?.(opened), [opened, onOpened]);
+  const cancelled = loaded.phase === 'cancelled';
+  useEffect(() => {
+    if (cancelled) void onCancel?.();
+  }, [cancelled, onCancel]);
 
   return (
     <PdfPreviewer

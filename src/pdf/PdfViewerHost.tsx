@@ -44,6 +44,8 @@ interface Props {
   copyName?: string;
   /** On a phone: the copy with the notes, to hand to the share sheet. */
   onCopy?: (bytes: Uint8Array) => Promise<void>;
+  /** Told that the student cancelled the password of an encrypted paper. */
+  onCancel?: () => Promise<void>;
   /** Asks the viewer for the open paper's bytes, or to start over. */
   ref?: Ref<PdfViewerHandle>;
   dom?: DOMProps;
@@ -70,6 +72,7 @@ export const PdfViewerHost = memo(function PdfViewerHost({
   onNotes = ignore,
   copyName = 'paper.pdf',
   onCopy = ignore,
+  onCancel = ignore,
   ref,
   dom,
 }: Props) {
@@ -129,6 +132,7 @@ export const PdfViewerHost = memo(function PdfViewerHost({
       onNotes={onNotes}
       copyName={copyName}
       onCopy={onCopyText}
+      onCancel={onCancel}
       dom={dom}
     />
   );
