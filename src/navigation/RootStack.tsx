@@ -6,7 +6,8 @@ import { BannerHeader } from './BannerHeader';
 import { HomeDrawer } from './HomeDrawer';
 import type { RootStackParamList } from './RootStackParamList';
 import { slideUpTransition } from './slideUpTransition';
-import { Module, PaperDetail, VideoDetail } from './pages';
+import { Module, PaperDetail, Search, VideoDetail } from './pages';
+import { SearchButton } from '../widgets/SearchButton';
 import { SplashScreen } from '../screens/SplashScreen';
 import { colors } from '../theme/colors';
 import { textTheme } from '../theme/textTheme';
@@ -65,8 +66,13 @@ export function RootStack({
         // Held to the window's height: in the browser the page would otherwise grow
         // with its list and scroll as a whole, and the tabs' lists could not tell
         // which rows are on screen.
-        options={({ route }) => ({ title: route.params.title, cardStyle: styles.fill })}
+        options={({ route }) => ({
+          title: route.params.title,
+          cardStyle: styles.fill,
+          headerRight: () => <SearchButton code={route.params.code} />,
+        })}
       />
+      <Stack.Screen name="Search" component={Search} options={{ title: 'Search' }} />
       <Stack.Screen
         name="VideoDetail"
         component={VideoDetail}

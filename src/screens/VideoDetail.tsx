@@ -85,18 +85,19 @@ export function VideoDetail(props: Props) {
  * comes back within reach it is rebuilt, paused there with its controls up.
  */
 function LessonPage({ navigation, route, source }: Props & { source: string }) {
-  const { videos, thumbnails, index } = route.params;
+  const { videos, thumbnails, index, startAt } = route.params;
   const { objectPath } = videos[index];
   const { width, height } = useWindowDimensions();
   const store = usePositionStore();
-  const [resumedAt] = useState(() => resumePoint(store.get(objectPath)));
+  // A search hit opens at its words; otherwise the lesson resumes where it was left.
+  const [resumedAt] = useState(() => startAt ?? resumePoint(store.get(objectPath)));
   const lesson = useLessonPlayer(source, {
     startAt: resumedAt,
     onLetGo: (player) => savePlayerPosition(store, objectPath, player),
   });
   useSavePosition(lesson.player, objectPath);
   const captions = useLessonCaptions(videos[index]);
-  useResumeSnackbar(resumedAt, lesson.player);
+  useResumeSnackbar(startAt === undefined ? resumedAt : 0, lesson.player);
   const setAside = useDepthFromTop() >= SET_ASIDE_DEPTH;
   // A lesson page opened from another's Next or Previous card is replaced by
   // the next one it opens: Back still leads to the lesson first opened from
