@@ -15,6 +15,7 @@ import { PdfPreviewer } from './PdfPreviewer';
 import { useDocumentBytesAnswer } from './useDocumentBytesAnswer';
 import { usePageOverflow } from './usePageOverflow';
 import { usePdfDocument } from './usePdfDocument';
+import { usePdfHighlight } from './usePdfHighlight';
 import { usePdfLinks } from './usePdfLinks';
 import { usePdfPlace } from './usePdfPlace';
 import { usePdfZoom } from './usePdfZoom';
@@ -46,6 +47,8 @@ interface Props {
   onPlace: (place: ViewerPlace & { pages: number }) => Promise<void>;
   /** Told the page the paper came back to, when `startAt` was not its start. */
   onPlaceRestored: (page: number) => Promise<void>;
+  /** Words to mark wherever the paper shows them; null: none. */
+  highlight: string[] | null;
   /** The notes kept for this paper, restored as its pages are drawn. */
   notes: PaperNotes | null;
   /** The pen is on: the notes toolbar shows and a finger or the mouse writes. */
@@ -76,6 +79,7 @@ export default function PdfViewer({
   startAt,
   onPlace,
   onPlaceRestored,
+  highlight,
   notes,
   writing,
   onNotes,
@@ -93,6 +97,7 @@ export default function PdfViewer({
     useCallback((p) => void onPlace(p), [onPlace]),
     useCallback((page) => void onPlaceRestored(page), [onPlaceRestored]),
   );
+  const marked = usePdfHighlight(highlight);
   const written = usePdfNotes(
     notes,
     writing,
@@ -102,8 +107,8 @@ export default function PdfViewer({
     source,
     // The place goes after the zoom: it zooms from the page's width the zoom sets.
     useMemo(
-      () => [zoom.events, overflow.events, place.events, written.events],
-      [zoom.events, overflow.events, place.events, written.events],
+      () => [zoom.events, overflow.events, place.events, marked, written.events],
+      [zoom.events, overflow.events, place.events, marked, written.events],
     ),
   );
   const deliverCopy = useCallback(

@@ -32,6 +32,8 @@ interface Props {
   onPlace?: (place: ViewerPlace & { pages: number }) => Promise<void>;
   /** Told the page the paper came back to, when `startAt` was not its start. */
   onPlaceRestored?: (page: number) => Promise<void>;
+  /** Words to mark wherever the paper shows them; none: nothing marked. */
+  highlight?: string[] | null;
   /** The paper's notes as kept; none: no notes. */
   notes?: PaperNotes | null;
   /** The pen is on. */
@@ -64,6 +66,7 @@ export const PdfViewerHost = memo(function PdfViewerHost({
   startAt = null,
   onPlace = ignore,
   onPlaceRestored = ignore,
+  highlight = null,
   notes = null,
   writing = false,
   onNotes = ignore,
@@ -123,6 +126,7 @@ export const PdfViewerHost = memo(function PdfViewerHost({
       startAt={startAt}
       onPlace={onPlace}
       onPlaceRestored={onPlaceRestored}
+      highlight={highlight}
       notes={notes}
       writing={writing}
       onNotes={onNotes}

@@ -53,7 +53,7 @@ export function PaperDetail({ navigation, route }: Props) {
 }
 
 function PaperPage({ navigation, route }: Props) {
-  const { name, path, objectPath } = route.params;
+  const { name, path, objectPath, page, highlight } = route.params;
   const saveRequest = useMemo(() => {
     const module = moduleOfPath(objectPath);
     return {
@@ -92,7 +92,15 @@ function PaperPage({ navigation, route }: Props) {
     });
   }, [navigation, compact, controls]);
   const store = usePaperStore();
-  const startAt = useOpeningPlace(objectPath);
+  const remembered = useOpeningPlace(objectPath);
+  // A search hit opens the paper at its page, at the zoom it was read at.
+  const startAt = useMemo(
+    () =>
+      page === undefined || remembered === undefined
+        ? remembered
+        : { page, offset: 0, zoom: remembered?.zoom ?? 1 },
+    [page, remembered],
+  );
   const savePlace = useCallback(
     async (place: ViewerPlace & { pages: number }) => store.savePlace(objectPath, place),
     [store, objectPath],
@@ -131,7 +139,8 @@ function PaperPage({ navigation, route }: Props) {
             onOpened={setOpened}
             startAt={startAt}
             onPlace={savePlace}
-            onPlaceRestored={backAt}
+            onPlaceRestored={page === undefined ? backAt : undefined}
+            highlight={highlight}
             notes={notes.notes}
             writing={writing}
             onNotes={notes.save}
