@@ -21,10 +21,12 @@ import {
 } from './lib/app.mjs';
 import { launchPhoneProfile, newPhoneTab } from './lib/browser.mjs';
 import { readStored } from './lib/storedRecord.mjs';
+import { storageRequest } from './lib/storageRoutes.mjs';
 import { WAIT_MS, waitFor, waitUntil } from './lib/wait.mjs';
 
 const A = 'Principles of Programming A';
 const LESSON = 'Variables and Types';
+const LESSON_OBJECT = 'videos/ppa/lessons/01.Variables and Types.mp4';
 const STORAGE_ORIGIN = 'http://127.0.0.1:9199';
 
 const profiles = [];
@@ -253,4 +255,50 @@ describe('two tabs of one browser', () => {
       await context.close();
     }
   });
+});
+
+describe('a save on a slow network, cut mid-way', () => {
+  /** Bytes of the lesson a second: its 30 kB take about 8 s. */
+  const RATE = 4000;
+  const cuts = [
+    ['a quit', (context) => context.close()],
+    ['a kill', killBrowser],
+  ];
+  for (const [cut, end] of cuts) {
+    it(`goes on by itself after ${cut} at the next start, from the bytes on disk`, async () => {
+      const dir = newProfile();
+      const context = await launchPhoneProfile(dir);
+      const page = await firstPage(context);
+      await openModule(page, A);
+      await page.getByTestId('lesson-row').first().click();
+      await visible(page.getByTestId('inline-player'));
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: 0.001,
+        downloadThroughput: RATE,
+        uploadThroughput: -1,
+      });
+      await saveButton(page).click();
+      // A third of the lesson or so has come, reported on the page's Save control.
+      await visible(page.getByText(/^(9|1\d) KB of \d+ KB/));
+      await end(context, dir);
+
+      const again = await launchPhoneProfile(dir);
+      try {
+        const ranges = [];
+        again.on('request', (request) => {
+          const { object, media } = storageRequest(request.url());
+          if (media && object === LESSON_OBJECT) ranges.push(request.headers().range ?? null);
+        });
+        const tab = await firstPage(again);
+        await openHome(tab);
+        await tab.getByRole('button', { name: 'Open menu' }).click();
+        await visible(tab.getByTestId('saved-item').getByText('Saved', { exact: true }));
+        assert.match(String(ranges[0]), /^bytes=[1-9]\d*-$/);
+      } finally {
+        await again.close();
+      }
+    });
+  }
 });

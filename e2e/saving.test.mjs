@@ -101,7 +101,7 @@ describe('saved items open with no network', () => {
 });
 
 describe('a save cut by the browser closing', () => {
-  it('shows the lesson paused at the bytes on disk, and resumes from there', async () => {
+  it('goes on by itself at the next start, from the bytes on disk', async () => {
     const dir = newProfile();
     let { context, page } = await phoneIn(dir);
     // The lesson's bytes arrive half-way and the connection drops; the resume
@@ -133,10 +133,8 @@ describe('a save cut by the browser closing', () => {
       });
       await openHome(page);
       await page.getByRole('button', { name: 'Open menu' }).click();
-      await visible(page.getByTestId('saved-item').getByText(/^Paused at \d+% · /));
-      await page.getByRole('button', { name: LESSON, exact: true }).click();
-      await page.getByRole('button', { name: 'Resume saving' }).click();
-      await visible(savedMark(page));
+      // Cut by the quit, not paused by the student: no tap is needed.
+      await visible(page.getByTestId('saved-item').getByText('Saved', { exact: true }));
       assert.deepEqual(ranges.slice(0, 1), [`bytes=${half}-`]);
     } finally {
       await context.close();

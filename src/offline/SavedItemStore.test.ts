@@ -333,7 +333,7 @@ describe('after the app was closed', () => {
     expect((await appSavedIndex().read()).map((item) => item.objectPath)).toEqual([LESSON]);
   });
 
-  it('shows a save cut by the app’s end as paused at its part file; keeps files of no entry', async () => {
+  it('goes on by itself with a save cut by the app’s end, from its part file; keeps files of no entry', async () => {
     const fake = fakeOfflineFiles({ [PAPER]: remote(300_000) });
     const first = await storeOn(fake);
     fake.hold(PAPER);
@@ -349,11 +349,29 @@ describe('after the app was closed', () => {
     fake.put('recent.mp4', 9, false);
 
     const again = await storeOn(fake);
-    expect(savedItemState(again.get(PAPER)!)).toMatchObject({ kind: 'paused', percent: 50 });
+    await waitFor(() => expect(fake.calls).toEqual([PAPER, PAPER]));
+    expect(savedItemState(again.get(PAPER)!)).toMatchObject({ kind: 'saving', percent: 50 });
     expect(fake.has('stray.mp4')).toBe(true);
     expect(fake.has('recent.mp4', false)).toBe(true);
     expect(fake.has('old.mp4', false)).toBe(false);
     fake.release();
+    await waitFor(() => expect(savedItemState(again.get(PAPER)!)).toEqual({ kind: 'saved' }));
+  });
+
+  it('keeps a save the student paused paused after a restart', async () => {
+    const fake = fakeOfflineFiles({ [PAPER]: remote(300_000) });
+    const first = await storeOn(fake);
+    fake.hold(PAPER);
+    first.save(paper);
+    await waitFor(() => expect(first.get(PAPER)?.status).toBe('saving'));
+    first.pause(PAPER);
+    await waitFor(() => expect(first.get(PAPER)?.status).toBe('paused'));
+    await first.flushed();
+
+    const again = await storeOn(fake);
+    await again.flushed();
+    expect(savedItemState(again.get(PAPER)!)).toMatchObject({ kind: 'paused', percent: 50 });
+    expect(fake.calls).toEqual([PAPER]);
   });
 
   it('says Download again for a saved item whose file is gone, and saves it anew', async () => {

@@ -7,6 +7,7 @@ import type { OfflineFiles } from './engine/OfflineFiles';
 import type { SavedFileEntry } from './engine/SavedFiles';
 import { savedFileName } from './engine/savedFileName';
 import { storageFailureOutcome } from './engine/storageFailureOutcome';
+import { messageOf } from './engine/messageOf';
 import { outcomeFailure } from './outcomeFailure';
 import { createRateEstimator, type RateEstimator } from './rateEstimator';
 import { reconcileSavedItems } from './reconcileSavedItems';
@@ -196,7 +197,7 @@ export class SavedItemStore {
             onDisk = await files.saved.list();
           } catch {
             // The folder could not be read: keep the index as it stands, delete nothing.
-            this.set(stored, true);
+            this.set(this.withOwnAdded(stored), true);
             return;
           }
           const records = await this.unnamedRecords(stored, onDisk);
@@ -204,7 +205,7 @@ export class SavedItemStore {
           orphans = reconciled.orphans;
           const changed = reconciled.items.filter((item, i) => item !== stored[i]);
           await index.write(changed, []).catch(() => {});
-          this.set(reconciled.items, true);
+          this.set(this.withOwnAdded(reconciled.items), true);
           for (const orphan of orphans) await files.saved.removePart(orphan).catch(() => {});
         })
         .catch(() => this.set(this.snapshot.items, true));
@@ -213,6 +214,12 @@ export class SavedItemStore {
       this.networkMayBeBack();
     })();
     return this.started;
+  }
+
+  /** `items`, then the items this tab added while they were read (a save tapped at start). */
+  private withOwnAdded(items: readonly SavedItem[]): SavedItem[] {
+    const known = new Set(items.map((item) => item.objectPath));
+    return [...items, ...this.snapshot.items.filter((item) => !known.has(item.objectPath))];
   }
 
   /** The records of whole files no entry names, by file name, for taking them back. */
@@ -400,6 +407,13 @@ export class SavedItemStore {
 
   private async runSave(objectPath: string, runId: number, signal: AbortSignal): Promise<void> {
     this.apply(objectPath, { type: 'start', runId });
+    // The entry is on disk before any of its files is made: a quit or a kill
+    // at any moment after leaves part files that an entry names.
+    await this.writing;
+    const entry = this.get(objectPath);
+    if (entry?.unkept !== undefined) {
+      return this.applyDurably(objectPath, { type: 'failed', runId, failure: { kind: 'failed' } });
+    }
     const metadata = await this.deps.source.metadata(objectPath);
     if (signal.aborted) return this.stoppedEarly(objectPath, runId, signal.reason);
     const before = this.get(objectPath);
@@ -602,7 +616,7 @@ export class SavedItemStore {
     if (after === item) return item;
     this.replace(objectPath, after);
     if (!passing.has(event.type)) {
-      this.persist(after ? [after] : [], after ? [] : [objectPath]);
+      void this.persist(after ? [after] : [], after ? [] : [objectPath]);
     }
     return after;
   }
@@ -610,15 +624,19 @@ export class SavedItemStore {
   /**
    * Applies an event that tells the student the save's bytes are kept
    * (saved, paused, failed): its record is written, and on disk, before the
-   * item shows it.
+   * item shows it; it is written once. A write that fails leaves the item
+   * saying so (`unkept`), never kept.
    */
   private async applyDurably(objectPath: string, event: SaveEvent): Promise<void> {
     const item = this.get(objectPath);
     if (!item) return;
     const after = transition(item, event);
     if (after === item) return;
-    await this.persist(after ? [after] : [], after ? [] : [objectPath]);
-    this.apply(objectPath, event);
+    const unkept = await this.persist(after ? [after] : [], after ? [] : [objectPath]);
+    const now = this.get(objectPath);
+    if (now === item) this.replace(objectPath, after && unkept ? { ...after, unkept } : after);
+    // Changed meanwhile (removed, saved again): the event meets the item as it is now.
+    else if (now) this.apply(objectPath, event);
   }
 
   private replace(objectPath: string, after: SavedItem | null): void {
@@ -683,15 +701,42 @@ export class SavedItemStore {
 
   /**
    * Writes these entries (and deletes those) after any write still under
-   * way, with the index to this page alone; resolves once it is on disk.
+   * way, with the index to this page alone; resolves once it is on disk,
+   * with why not when it could not be (and the items shown say so).
    */
-  private persist(put: readonly SavedItem[], remove: readonly string[]): Promise<void> {
+  private persist(
+    put: readonly SavedItem[],
+    remove: readonly string[],
+  ): Promise<string | undefined> {
     const { index } = this.deps;
+    const kept = put.map(({ unkept: _, ...item }) => item);
     const write = this.writing.then(() =>
-      index.exclusive(() => index.write(put, remove)).catch(() => {}),
+      index
+        .exclusive(() => index.write(kept, remove))
+        .then(
+          () => this.keptNow(put, undefined),
+          (error: unknown) => this.keptNow(put, messageOf(error)),
+        ),
     );
-    this.writing = write;
+    this.writing = write.then(() => {});
     return write;
+  }
+
+  /**
+   * A write of these entries ended, kept or not (`unkept`, the reason): each
+   * of them shown from the same run says so. Returns the reason.
+   */
+  private keptNow(put: readonly SavedItem[], unkept: string | undefined): string | undefined {
+    const runs = new Map(put.map((item) => [item.objectPath, item.runId]));
+    let changed = false;
+    const items = this.snapshot.items.map((shown) => {
+      if (runs.get(shown.objectPath) !== shown.runId || shown.unkept === unkept) return shown;
+      changed = true;
+      const { unkept: _, ...item } = shown;
+      return unkept === undefined ? item : { ...item, unkept };
+    });
+    if (changed) this.set(items);
+    return unkept;
   }
 
   /** Resolves once every write asked for so far has been made (for tests and shutdown). */

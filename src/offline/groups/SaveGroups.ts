@@ -105,11 +105,19 @@ export class SaveGroups {
     }
     const total = members.reduce((sum, member) => sum + (member.size ?? 0), 0);
     const sizesUnknown = members.some((member) => member.size === null);
-    const { free } = await this.store.usage();
+    const plan = { members, total, sizesUnknown, toFetch, shortfall: null, metered: false };
+    let free: number;
+    try {
+      ({ free } = await this.store.usage());
+    } catch (error) {
+      // The device's saved files cannot be read (a browser without its private file system).
+      return { ...plan, unavailable: error instanceof Error ? error.message : String(error) };
+    }
     const shortfall = spaceShortfall(toFetch, free) as GroupPlan['shortfall'];
     const large = sizesUnknown || total > METERED_QUESTION_BYTES;
-    const metered = members.length > 0 && large && (await this.network.isMetered());
-    return { members, total, sizesUnknown, toFetch, shortfall, metered };
+    const metered =
+      members.length > 0 && large && (await this.network.isMetered().catch(() => false));
+    return { ...plan, shortfall, metered };
   }
 
   /**
@@ -119,7 +127,7 @@ export class SaveGroups {
    * goes on with the group.
    */
   begin(target: GroupTarget, plan: GroupPlan, covered: readonly string[]): boolean {
-    if (plan.shortfall || plan.members.length === 0) return false;
+    if (plan.shortfall || plan.unavailable || plan.members.length === 0) return false;
     const id = saveGroupId(target.moduleCode, target.scope, target.folder);
     const before = this.get(id);
     const added = plan.members.filter(
