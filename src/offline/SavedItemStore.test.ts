@@ -11,6 +11,7 @@ import { savedItemState } from './savedItemState';
 import type { SaveRequest } from './SaveRequest';
 import type { DownloadJob } from './engine/DownloadJob';
 import { fakeOfflineFiles, remote } from '../../test/fakeOfflineFiles';
+import { oneBrowserIndex } from '../../test/oneBrowserIndex';
 import { savedItemOf } from '../../test/savedItemOf';
 
 const LESSON = 'videos/ppa/lessons/01.Intro.mp4';
@@ -281,6 +282,72 @@ describe('durable before it says so', () => {
     await waitFor(() => expect(savedItemState(store.get(PAPER)!)).toEqual({ kind: 'saved' }));
     expect((await appSavedIndex().read())[0]?.status).toBe('saved');
   });
+
+  it('makes no file of a save before its entry is on disk (a quit then would leave it unnamed)', async () => {
+    const fake = fakeOfflineFiles({ [PAPER]: remote(300_000) });
+    const real = appSavedIndex();
+    let open: () => void = () => {};
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    const store = await storeOn(fake, {
+      ...real,
+      write: async (put, remove) => {
+        if (put.length > 0) await gate;
+        return real.write(put, remove);
+      },
+    });
+    store.save(paper);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(fake.calls).toEqual([]);
+    open();
+    await waitFor(() => expect(savedItemState(store.get(PAPER)!)).toEqual({ kind: 'saved' }));
+  });
+
+  it('writes each event that says the bytes are kept once', async () => {
+    const fake = fakeOfflineFiles({ [PAPER]: remote(300_000) });
+    const real = appSavedIndex();
+    const written: string[] = [];
+    const index: SavedIndexStorage = {
+      ...real,
+      write: (put, remove) => {
+        written.push(...put.map((item) => item.status));
+        return real.write(put, remove);
+      },
+    };
+    const store = await storeOn(fake, index);
+    store.save(paper);
+    await waitFor(() => expect(savedItemState(store.get(PAPER)!)).toEqual({ kind: 'saved' }));
+    await store.flushed();
+    expect(written.filter((status) => status === 'saved')).toEqual(['saved']);
+  });
+
+  it('says a save the device could not keep, never Saved, and keeps it once Resume writes it', async () => {
+    const fake = fakeOfflineFiles({ [PAPER]: remote(300_000) });
+    const real = appSavedIndex();
+    let full = false;
+    const index: SavedIndexStorage = {
+      ...real,
+      async write(put, remove) {
+        if (full) throw new Error('the disk is full');
+        return real.write(put, remove);
+      },
+    };
+    const store = await storeOn(fake, index);
+    fake.hold(PAPER);
+    store.save(paper);
+    await waitFor(() => expect(store.get(PAPER)?.status).toBe('saving'));
+    full = true;
+    fake.release();
+    await waitFor(() =>
+      expect(savedItemState(store.get(PAPER)!)).toMatchObject({
+        kind: 'failed',
+        reason: 'This save could not be kept: the disk is full',
+      }),
+    );
+    full = false;
+    store.resume(PAPER);
+    await waitFor(() => expect(savedItemState(store.get(PAPER)!)).toEqual({ kind: 'saved' }));
+    expect((await appSavedIndex().read())[0]?.status).toBe('saved');
+  });
 });
 
 describe('removing and space', () => {
@@ -444,54 +511,57 @@ describe('a phone download task’s kept state', () => {
 });
 
 describe('two pages', () => {
-  it('leaves an item’s save to the page already running it', async () => {
+  /** Page A saves the paper (held at half); page B opens meanwhile, over the same index. */
+  async function twoPages() {
     const fake = fakeOfflineFiles({ [PAPER]: remote(300_000) });
-    // One browser's item locks and change notices, shared by its two pages.
-    const running = new Set<string>();
-    const pages = new Set<() => void>();
-    let refused = 0;
-    const page = (): SavedIndexStorage => {
-      const index = appSavedIndex();
-      let mine: () => void = () => {};
-      return {
-        ...index,
-        read: () => appSavedIndex().read(),
-        async write(put, remove) {
-          await index.write(put, remove);
-          for (const heard of pages) if (heard !== mine) heard();
-        },
-        async exclusiveRun(objectPath, task) {
-          if (running.has(objectPath)) {
-            refused += 1;
-            return false;
-          }
-          running.add(objectPath);
-          try {
-            await task();
-            return true;
-          } finally {
-            running.delete(objectPath);
-          }
-        },
-        onOtherChange(listener) {
-          mine = listener;
-          pages.add(listener);
-          return () => pages.delete(listener);
-        },
-      };
-    };
-    const first = await storeOn(fake, page());
+    const browser = oneBrowserIndex();
+    const a = browser.page();
+    const first = await storeOn(fake, a);
     fake.hold(PAPER);
     first.save(paper);
     await waitFor(() => expect(first.get(PAPER)?.status).toBe('saving'));
     await first.flushed();
+    const second = await storeOn(fake, browser.page());
+    await second.flushed();
+    return { fake, browser, a, first, second };
+  }
+  const statusOf = (store: SavedItemStore) => store.get(PAPER)?.status ?? 'gone';
 
-    const second = await storeOn(fake, page());
+  it('leaves an item’s save to the page running it, shown running with its progress there', async () => {
+    const { fake, browser, first, second } = await twoPages();
+    expect(statusOf(second)).toBe('saving');
+    expect((await appSavedIndex().read())[0]?.status).toBe('saving');
+    fake.report(200_000);
+    await waitFor(() => expect(second.get(PAPER)?.progress.received).toBe(200_000));
     second.resume(PAPER);
-    await waitFor(() => expect(refused).toBe(1));
     fake.release();
-    await waitFor(() => expect(second.get(PAPER)?.status).toBe('saved'));
-    expect(first.get(PAPER)?.status).toBe('saved');
+    await waitFor(() => expect(statusOf(second)).toBe('saved'));
+    expect(statusOf(first)).toBe('saved');
     expect(fake.calls).toEqual([PAPER]);
+    expect(browser.refused).toBe(0);
+  });
+
+  it.each([
+    ['pause', 'paused', true],
+    ['cancel', 'gone', false],
+    ['remove', 'gone', false],
+  ] as const)(
+    'a %s in the other page reaches the page running the save, which acts at once',
+    async (action, after, partKept) => {
+      const { fake, first, second } = await twoPages();
+      second[action](PAPER);
+      await waitFor(() => expect(statusOf(first)).toBe(after));
+      await waitFor(() => expect(statusOf(second)).toBe(after));
+      expect(fake.has(savedFileName(PAPER), false)).toBe(partKept);
+      expect(fake.calls).toEqual([PAPER]);
+    },
+  );
+
+  it('takes over a save whose page closed mid-way, and completes it', async () => {
+    const { fake, a, second } = await twoPages();
+    a.close();
+    await waitFor(() => expect(fake.calls).toEqual([PAPER, PAPER]));
+    fake.release();
+    await waitFor(() => expect(statusOf(second)).toBe('saved'));
   });
 });
