@@ -71,7 +71,7 @@ export class SaveGroups {
   start(): Promise<void> {
     this.started ??= (async () => {
       await this.store.start();
-      const groups = parseSaveGroups(await this.records.read().catch(() => null));
+      const { groups } = parseSaveGroups(await this.records.read().catch(() => null));
       this.snapshot = { ...this.snapshot, ready: true, groups };
       for (const group of groups) if (!group.paused) this.saveMembers(group);
       this.noteSeen();
@@ -263,7 +263,11 @@ export class SaveGroups {
     this.unwritten++;
     this.writing = this.writing.then(async () => {
       const text = await this.records
-        .update((kept) => JSON.stringify({ version: 1, groups: apply(parseSaveGroups(kept)) }))
+        .update((kept) => {
+          const { groups, readable } = parseSaveGroups(kept);
+          const text = JSON.stringify({ version: 1, groups: apply(groups) });
+          return readable || kept === null ? { text } : { text, aside: kept };
+        })
         .catch(() => null);
       this.unwritten--;
       if (text !== null) this.adopt(text);
@@ -286,7 +290,7 @@ export class SaveGroups {
    */
   private adopt(text: string): void {
     if (this.unwritten > 0) return;
-    this.snapshot = { ...this.snapshot, groups: parseSaveGroups(text) };
+    this.snapshot = { ...this.snapshot, groups: parseSaveGroups(text).groups };
     this.noteSeen();
     this.notify();
   }
