@@ -191,6 +191,54 @@ describe('saving an item', () => {
   });
 });
 
+describe('a first save', () => {
+  it('never says the item changed since', async () => {
+    const { store } = await started();
+    const notes: (string | undefined)[] = [];
+    store.subscribe(() => {
+      const item = store.get(LESSON);
+      if (item?.restarted) notes.push('restarted');
+    });
+    store.save(lesson);
+    await waitFor(() => expect(savedItemState(store.get(LESSON)!)).toEqual({ kind: 'saved' }));
+    expect(notes).toEqual([]);
+  });
+});
+
+describe('cancelling a stopped save', () => {
+  const CAPTION = 'videos/ppa/lessons/01.Intro.en.vtt';
+  it.each([
+    ['paused', null],
+    ['failed', 'offline'],
+  ] as const)('of a %s save frees its part file, picture and captions', async (_case, ending) => {
+    const { fake, store } = await started({
+      [LESSON]: remote(40_000_000),
+      [PICTURE]: remote(5_000),
+      [CAPTION]: remote(300),
+    });
+    const download = fake.files.downloader.download;
+    fake.files.downloader.download = (job) => {
+      // The lesson's own download ends so, after its picture and captions were saved.
+      if (ending && job.objectPath === LESSON) fake.nextOutcome = ending;
+      return download(job);
+    };
+    if (!ending) fake.hold(LESSON);
+    store.save({ ...lesson, companionObjectPaths: [CAPTION] });
+    if (!ending) {
+      await waitFor(() => expect(store.get(LESSON)?.status).toBe('saving'));
+      store.pause(LESSON);
+    }
+    await waitFor(() => expect(store.get(LESSON)?.status).toBe(_case));
+    const names = [savedFileName(PICTURE), savedFileName(CAPTION)];
+    expect(names.map((name) => fake.has(name))).toEqual([true, true]);
+    expect(fake.has(savedFileName(LESSON), false)).toBe(true);
+    store.cancel(LESSON);
+    await waitFor(() => expect(fake.has(savedFileName(LESSON), false)).toBe(false));
+    expect(names.map((name) => fake.has(name))).toEqual([false, false]);
+    expect(store.get(LESSON)).toBeUndefined();
+  });
+});
+
 describe('saves that wait for the network', () => {
   it('go on by themselves when the network returns', async () => {
     const { fake, store, state } = await started();
