@@ -10,6 +10,7 @@ import { STALL_MS, SavedItemStore } from './SavedItemStore';
 import { savedItemState } from './savedItemState';
 import type { SaveRequest } from './SaveRequest';
 import type { DownloadJob } from './engine/DownloadJob';
+import type { RemoteObject } from '../storage/RemoteObject';
 import { fakeOfflineFiles, remote } from '../../test/fakeOfflineFiles';
 import { oneBrowserIndex } from '../../test/oneBrowserIndex';
 import { savedItemOf } from '../../test/savedItemOf';
@@ -53,7 +54,11 @@ async function storeOn(fake: Fake, index: SavedIndexStorage = appSavedIndex()) {
 }
 
 async function started(
-  objects = { [LESSON]: remote(40_000_000), [PICTURE]: remote(5_000), [PAPER]: remote(300_000) },
+  objects: Record<string, RemoteObject> = {
+    [LESSON]: remote(40_000_000),
+    [PICTURE]: remote(5_000),
+    [PAPER]: remote(300_000),
+  },
 ) {
   const fake = fakeOfflineFiles(objects);
   const store = await storeOn(fake);
