@@ -257,6 +257,58 @@ describe('two tabs of one browser', () => {
   });
 });
 
+/** Opens the first lesson of module A on `page`, its saves at `rate` bytes a second. */
+async function slowLesson(context, page, rate) {
+  await openModule(page, A);
+  await page.getByTestId('lesson-row').first().click();
+  await visible(page.getByTestId('inline-player'));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 0.001,
+    downloadThroughput: rate,
+    uploadThroughput: -1,
+  });
+}
+
+describe('a save one tab runs, seen from another', () => {
+  const cases = [
+    [
+      'a Cancel in the other tab stops it in the tab that runs it',
+      async (one, two) => {
+        await two.getByRole('button', { name: 'Cancel saving' }).click();
+        await visible(saveButton(one));
+      },
+    ],
+    [
+      'the other tab carries it on when the tab that runs it closes',
+      async (one, two) => {
+        await one.close();
+        await visible(savedMark(two));
+      },
+    ],
+  ];
+  for (const [name, act] of cases) {
+    it(name, async () => {
+      const context = await launchPhoneProfile(newProfile());
+      try {
+        const one = await firstPage(context);
+        await slowLesson(context, one, 2000);
+        await saveButton(one).click();
+        await visible(one.getByText(/^\d+ KB of \d+ KB/));
+        // Opened during the save: it shows the save running, from the other tab's progress.
+        const two = await newPhoneTab(context);
+        await openModule(two, A);
+        await two.getByTestId('lesson-row').first().click();
+        await visible(two.getByRole('button', { name: 'Pause saving' }));
+        await act(one, two);
+      } finally {
+        await context.close();
+      }
+    });
+  }
+});
+
 describe('a save on a slow network, cut mid-way', () => {
   /** Bytes of the lesson a second: its 30 kB take about 8 s. */
   const RATE = 4000;
@@ -269,16 +321,7 @@ describe('a save on a slow network, cut mid-way', () => {
       const dir = newProfile();
       const context = await launchPhoneProfile(dir);
       const page = await firstPage(context);
-      await openModule(page, A);
-      await page.getByTestId('lesson-row').first().click();
-      await visible(page.getByTestId('inline-player'));
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Network.emulateNetworkConditions', {
-        offline: false,
-        latency: 0.001,
-        downloadThroughput: RATE,
-        uploadThroughput: -1,
-      });
+      await slowLesson(context, page, RATE);
       await saveButton(page).click();
       // A third of the lesson or so has come, reported on the page's Save control.
       await visible(page.getByText(/^(9|1\d) KB of \d+ KB/));
