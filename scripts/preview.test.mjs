@@ -9,7 +9,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
+import { adminBucket } from './lib/adminBucket.mjs';
 import { staleReasons } from './lib/bundlerCache.mjs';
+import { BUCKET } from './lib/startEmulator.mjs';
 
 // Each case stops in a few seconds; on a machine busy on every core the
 // checks before it (the content summary, starting Java) have taken over 20 s.
@@ -315,6 +317,71 @@ describe('a closed terminal', () => {
       // The terminal goes away: its hang-up stops what runs in it.
       endGroup(terminal.child.pid);
       await portsFreed([...EMULATOR_PORTS, 8081], 15);
+    }
+  });
+});
+
+describe('npm start between starts', () => {
+  /** The runs not yet stopped, stopped by the test whatever it finds. */
+  const running = new Set();
+
+  /** `npm start` (scripts/start.mjs) with `args`, once its emulator is ready; stop() is its Ctrl-C. */
+  async function started(dataDir, ...args) {
+    const child = spawn(process.execPath, ['scripts/start.mjs', ...args], {
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, CI: '1', BROWSER: 'none', KESTROVA_EMULATOR_DATA: dataDir },
+    });
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    const exited = new Promise((resolve) => child.once('exit', (code) => resolve(code)));
+    await new Promise((resolve, reject) => {
+      child.stdout.on(
+        'data',
+        () => /^kestrova: the emulator is reachable/m.test(output) && resolve(),
+      );
+      exited.then(() => reject(new Error(`npm start ended before it was ready:\n${output}`)));
+    });
+    const run = {
+      output: () => output,
+      stop: async () => {
+        running.delete(run);
+        child.kill('SIGINT');
+        assert.equal(await exited, 0, output);
+      },
+    };
+    running.add(run);
+    return run;
+  }
+
+  it('keeps an upload across a restart, and starts afresh from the demo with --reset', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'kestrova-emulator-data-'));
+    const bucket = () => adminBucket(BUCKET, { emulatorHost: '127.0.0.1:9199' });
+    const uploaded = 'question papers/ppa/2030/Uploaded.pdf';
+    const holds = async () => (await bucket().file(uploaded).exists())[0];
+    try {
+      const first = await started(dataDir);
+      assert.match(
+        first.output(),
+        /Storage emulator on 127\.0\.0\.1:9199, \d+ objects from demo-content/,
+      );
+      await bucket().file(uploaded).save('%PDF-1.4 uploaded by hand');
+      await first.stop();
+
+      const again = await started(dataDir);
+      assert.match(again.output(), /\d+ objects kept from its last run/);
+      assert.match(again.output(), /`npm start -- --reset` starts afresh/);
+      assert.equal(await holds(), true, 'the upload is kept');
+      await again.stop();
+
+      const reset = await started(dataDir, '--reset');
+      assert.match(reset.output(), /\d+ objects from demo-content/);
+      assert.equal(await holds(), false, '--reset forgets the upload');
+      assert.ok((await bucket().getFiles())[0].length > 0, 'the demo is back');
+      await reset.stop();
+    } finally {
+      for (const run of running) await run.stop().catch(() => {});
+      rmSync(dataDir, { recursive: true, force: true });
     }
   });
 });

@@ -35,5 +35,8 @@ export interface Finding {
   code: FindingCode;
   /** The object's (or folder's) full path; "" for the whole source. */
   path: string;
+  /** What is wrong, and what the app makes of it. */
   message: string;
+  /** What the author does about it, with the command where one helps. */
+  next: string;
 }

@@ -23,6 +23,7 @@ export function caseFindings(objects: ContentObject[]): Finding[] {
       code: 'case-clash',
       path,
       message: `differs from ${earlier} only in case: the app shows both, and a folder on macOS or Windows cannot hold both`,
+      next: 'remove the one that is a leftover, or rename one',
     });
   }
   return findings;

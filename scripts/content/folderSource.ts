@@ -34,6 +34,10 @@ async function walk(root: string): Promise<Tree> {
       code,
       path,
       message,
+      next:
+        code === 'unreadable'
+          ? 'give yourself read access to it (`chmod -R u+rX` on it), or move it out of the folder'
+          : 'remove the link, or put the file itself in its place',
     });
 
   /** `above` holds the real paths of the folders being walked, to catch a link back up. */

@@ -3,6 +3,7 @@ import { bucketLayout } from '../../src/storage/bucketLayout';
 import type { ShownModule } from './appView';
 import type { ContentObject } from './ContentSource';
 import type { Finding, FindingCode } from './Finding';
+import { formDifference } from './formDifference';
 
 const CODES = moduleIdentities.map((m) => m.code);
 
@@ -25,22 +26,50 @@ function misplacedLesson(path: string): boolean {
   return !path.startsWith(`${lessonFolder(code)}/`) && lessonLike(nameOf(path));
 }
 
-/** Why the app never shows the object at `path`. */
-function whyNotShown(path: string): { code: FindingCode; message: string } {
+const moduleList = moduleIdentities.map((m) => `${m.code} (${m.title})`).join(', ');
+
+/** The app's top-level folder that `name` means, written otherwise ("Question Papers", "Videos"). */
+const topFolderMeant = (name: string) =>
+  topFolders.find((f) => f !== name && f === name.toLowerCase().replace(/[\s_-]+/g, ' '));
+
+/** Why the app never shows the object at `path`, and what to do about it. */
+function whyNotShown(path: string): { code: FindingCode; message: string; next: string } {
   const segments = path.split('/');
   const [top, code] = segments;
-  const notShown = (message: string) => ({ code: 'not-shown' as const, message });
+  const notShown = (message: string, next: string) => ({
+    code: 'not-shown' as const,
+    message,
+    next,
+  });
   if (segments.length === 1) {
-    return notShown(`a file at the top of the bucket; the app reads only ${topFolderList}`);
+    return notShown(
+      `a file at the top of the bucket; the app reads only ${topFolderList}`,
+      'move it into the folder it belongs in, or leave it out of the upload',
+    );
   }
-  if (!topFolders.includes(top)) return notShown(`the app does not read the folder "${top}/"`);
-  if (segments.length === 2)
-    return notShown(`directly in ${top}/; the app reads only its module folders`);
+  if (!topFolders.includes(top)) {
+    const meant = topFolderMeant(top);
+    return notShown(
+      `the app does not read the folder "${top}/"${meant ? ` (did you mean "${meant}/"? the names are matched exactly, case and spaces too)` : ''}`,
+      meant
+        ? `rename the folder "${top}/" to "${meant}/"`
+        : `move what the app should show into ${topFolderList}, or leave the folder out`,
+    );
+  }
+  if (segments.length === 2) {
+    return notShown(
+      `directly in ${top}/; the app reads only its module folders`,
+      `move it into the folder of its module: ${top}/CODE/..., CODE one of ${CODES.join(', ')}`,
+    );
+  }
   if (!CODES.includes(code)) {
     const near = CODES.find((c) => c === code.toLowerCase());
     return {
       code: 'unknown-module',
-      message: `module code "${code}" is not one of ${CODES.join(', ')}${near ? ` (did you mean "${near}"?)` : ''}`,
+      message: `module code "${code}" is not one of ${CODES.join(', ')}${near ? ` (did you mean "${near}"?)` : ''}; the app never shows it`,
+      next: near
+        ? `rename the folder ${top}/${code}/ to ${top}/${near}/`
+        : `rename the folder ${top}/${code}/ after its module: ${moduleList}`,
     };
   }
   const papers = paperFolder(code);
@@ -49,10 +78,12 @@ function whyNotShown(path: string): { code: FindingCode; message: string } {
     if (rest.length === 0) {
       return notShown(
         'directly in the papers folder; the app shows only papers inside its sub-folders',
+        `move it into a folder of ${papers}/ (a year, say: ${papers}/2024/)`,
       );
     }
     return notShown(
       `inside a sub-folder of ${papers}/${folder}/; the app shows only papers directly in a folder of ${papers}/`,
+      `move it up into ${papers}/${folder}/, or into a folder of its own directly in ${papers}/`,
     );
   }
   const folders = [lessonFolder(code), thumbnailFolder(code), captionFolder(code)];
@@ -62,17 +93,22 @@ function whyNotShown(path: string): { code: FindingCode; message: string } {
     if (misplacedLesson(path)) {
       return {
         code: 'misplaced-lesson',
-        message: `a lesson outside ${shown}/: the app reads only that folder, and never shows it; move it there`,
+        message: `a lesson outside ${shown}/: the app reads only that folder, and never shows it`,
+        next: `move it into ${shown}/, with its thumbnail in ${thumbnailFolder(code)}/`,
       };
     }
-    return notShown(`the app reads only ${shown}/`);
+    return notShown(
+      `the app reads only ${shown}/`,
+      `move it into ${shown}/ if the app should show it, or leave it out`,
+    );
   }
   if (path.slice(lessons.length + 1).includes('/')) {
     return notShown(
       'in a sub-folder of the lessons folder; the app lists only objects directly in it',
+      `move it up into ${lessons}/ if the app should show it, or leave it out`,
     );
   }
-  return notShown('the app does not show it');
+  return notShown('the app does not show it', 'leave it out of the upload');
 }
 
 /** A file directly in a module's captions folder: the caption check has its findings. */
@@ -134,6 +170,7 @@ function gapFinding(module: ShownModule, misplaced: string[]): Finding | null {
       code: 'missing-thumbnail',
       path,
       message: `no ${stem(lessons[missing])}.*; ${shown}`,
+      next: `add its picture to ${path} as ${stem(lessons[missing])}.jpg (or .png)`,
     };
   }
   const spare = oneTooMany(thumbnails.map(nameOf), lessons);
@@ -154,6 +191,9 @@ function gapFinding(module: ShownModule, misplaced: string[]): Finding | null {
       message: lesson
         ? `no lesson pairs with it: its lesson ${lesson} lies outside ${lessonFolder(module.code)}/ (the error there); ${shown}`
         : `no lesson pairs with it; ${shown}`,
+      next: lesson
+        ? `move ${lesson} into ${lessonFolder(module.code)}/`
+        : `remove it, or add its lesson to ${lessonFolder(module.code)}/ under the same order mark and name`,
     };
   }
   return null;
@@ -164,11 +204,13 @@ function nameFindings(path: string, shownAs: string, kind: 'lesson' | 'paper'): 
   const name = nameOf(path);
   if (!name.includes('.')) {
     const message = `no "." in the name: the app shows the whole name "${shownAs}"`;
-    return [{ severity: 'warning', code: 'no-dot', path, message }];
+    const next = `rename it "${name}.${kind === 'lesson' ? 'mp4' : 'pdf'}"`;
+    return [{ severity: 'warning', code: 'no-dot', path, message, next }];
   }
   if (kind === 'lesson' && name.split('.').length === 2) {
     const message = `one "." only, so no order mark: the app titles it "${shownAs}" and lists it out of order`;
-    return [{ severity: 'error', code: 'no-order-mark', path, message }];
+    const next = `put its place in the list before its name, as in "01.${name}", and the same before its thumbnail's`;
+    return [{ severity: 'error', code: 'no-order-mark', path, message, next }];
   }
   return [];
 }
@@ -185,8 +227,12 @@ function duplicates(entries: { name: string; object: string }[]): Finding[] {
     const earlier = first.get(key);
     if (earlier === undefined) first.set(key, object);
     else {
-      const message = `shows the same name "${name}" as ${earlier}`;
-      findings.push({ severity: 'warning', code: 'duplicate-name', path: object, message });
+      const how = formDifference(nameOf(object), nameOf(earlier), ['this one', `${earlier}'s`]);
+      const message = `shows the same name "${name}" as ${earlier}${how ? `; ${how}` : ''}`;
+      const next = how
+        ? 'remove the one that is a leftover (a decomposed name most likely came from a Mac), or rename one'
+        : 'rename one, so that the student can tell them apart';
+      findings.push({ severity: 'warning', code: 'duplicate-name', path: object, message, next });
     }
   }
   return findings;
@@ -228,6 +274,7 @@ export function layoutFindings(
         code: 'thumbnail-count',
         path: thumbnails,
         message: `${count(module.lessons.length, 'lesson')} but ${count(thumbnailCount, 'thumbnail')}, paired by position: ${detail}`,
+        next: `give each lesson of ${lessonFolder(module.code)}/ one picture in ${thumbnails} under the same order mark and name, and no other`,
       });
     }
     for (const lesson of module.lessons) {
@@ -242,14 +289,20 @@ export function layoutFindings(
         const [nfd, nfc] = decomposed(lessonName)
           ? [lesson.object, lesson.thumbnail]
           : [lesson.thumbnail, lesson.object];
+        const points = formDifference(stem(nameOf(nfd)), stem(nameOf(nfc)), [
+          'the first',
+          'the second',
+        ]);
         findings.push({
           severity: 'warning',
           code: 'normalisation',
           path: lesson.object,
           message:
             `paired by position with ${lesson.thumbnail}, whose name differs only in Unicode normalisation: ` +
-            `${nfd} is written decomposed (NFD, as macOS writes names), ${nfc} composed (NFC); ` +
+            `${nfd} is written decomposed (NFD, as macOS writes names), ${nfc} composed (NFC) ` +
+            (points ? `(${points.replace(/^they differ only in Unicode form: /, '')}); ` : '; ') +
             'the app pairs and shows them alike',
+          next: `nothing is needed; to keep the names alike, rename ${nameOf(nfd)} with the name written composed`,
         });
       } else {
         findings.push({
@@ -257,6 +310,7 @@ export function layoutFindings(
           code: 'pair-mismatch',
           path: lesson.object,
           message: `paired by position with ${lesson.thumbnail}, whose name differs`,
+          next: `rename the picture after its lesson (${stem(lessonName)}.jpg), or add what is missing so that each lesson has its own`,
         });
       }
     }
@@ -285,6 +339,7 @@ export function layoutFindings(
       code: 'empty-folder',
       path,
       message: 'empty folder: nothing in it reaches the app',
+      next: 'put in it what belongs there, or remove it',
     });
   }
   return findings;

@@ -32,6 +32,7 @@ export function orderFindings(modules: ShownModule[]): Finding[] {
         code: 'duplicate-order',
         path: object,
         message: `order number ${n} again, as ${earlier}: the app lists both, ordered by the rest of their names`,
+        next: 'renumber one (and its thumbnail and captions), or remove the one that is a leftover',
       });
     }
   }

@@ -1,4 +1,5 @@
 import { moduleIdentities } from '../../src/classes/moduleIdentities';
+import { moduleOfPath } from '../../src/classes/moduleOfPath';
 import { bucketLayout } from '../../src/storage/bucketLayout';
 import { pairCaptions } from '../../src/storage/pairCaptions';
 
@@ -30,13 +31,19 @@ export interface UploadPlan {
   uploads: PlannedUpload[];
   /** Objects whose size and MD5 match, left as they are. */
   unchanged: string[];
-  /** Objects under the app's folders that the folder lacks, removed after every upload. */
+  /**
+   * Objects that the folder lacks, in a module it holds or under the app's
+   * folders outside every module, removed after every upload.
+   */
   deletes: string[];
   /**
-   * Objects under the app's folders that the folder lacks and that stay (no
-   * delete asked for): the app shows them beside the folder's.
+   * Objects that the folder lacks, in a module it holds or under the app's
+   * folders outside every module, that stay (no delete asked for): the app
+   * shows them beside the folder's.
    */
   stays: string[];
+  /** Objects of the modules that the folder holds nothing of: left as they are, even with delete. */
+  leftAlone: string[];
 }
 
 const within = (folder: string) => (path: string) =>
@@ -78,7 +85,9 @@ function uploadOrder(paths: string[]): string[] {
  * What an upload of `local` (in the service's order) does to a bucket holding
  * `remote`: adds what the bucket lacks, replaces what differs in size or MD5,
  * leaves the rest, and with `delete` removes what the folder lacks under the
- * app's three folders, and nothing outside them; without, that stays.
+ * app's folders, and nothing outside them; without, that stays. A module the
+ * folder holds nothing of is left alone either way: `delete` replaces the
+ * modules the folder holds.
  */
 export function planUpload(
   local: LocalFile[],
@@ -97,13 +106,21 @@ export function planUpload(
       unchanged.push(path);
     } else uploads.push({ file, kind: 'replace' });
   }
+  const held = new Set(local.map((f) => moduleOfPath(f.path)?.code));
+  /** In a module the folder holds, or in no module at all. */
+  const replaced = (path: string) => {
+    const code = moduleOfPath(path)?.code;
+    return code === undefined || held.has(code);
+  };
   const lacked = remote
     .map((o) => o.path)
     .filter((path) => inAppFolders(path) && !byPath.has(path));
+  const inHeld = lacked.filter(replaced);
   return {
     uploads,
     unchanged,
-    deletes: options.delete ? lacked : [],
-    stays: options.delete ? [] : lacked,
+    deletes: options.delete ? inHeld : [],
+    stays: options.delete ? [] : inHeld,
+    leftAlone: lacked.filter((path) => !replaced(path)),
   };
 }

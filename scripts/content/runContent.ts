@@ -133,22 +133,28 @@ export async function runContent(argv: string[], io: Io): Promise<number> {
 
   program
     .command('upload')
-    .description("Make the bucket hold the folder's files (checks the folder first).")
+    .description(
+      "Make the bucket hold the folder's files: checks the folder, and the bucket as the upload would leave it, first.",
+    )
     .argument('<dir>', 'a folder laid out like the bucket', folder)
     .requiredOption('--bucket <name>', 'the bucket to upload to', bucketName)
     .addOption(
       new Option(
         '--delete',
-        "also remove objects under the app's folders that the folder lacks",
+        'replace each module the folder holds: also remove what the bucket holds of it that the folder lacks (modules it holds nothing of are left alone)',
       ).conflicts('keepOthers'),
     )
     .option(
       '--keep-others',
-      "keep, without asking, objects under the app's folders that the folder lacks",
+      "keep, without asking, what the bucket holds of the folder's modules that the folder lacks (a plan the check refuses stays refused)",
     )
     .option('--yes', 'delete without asking')
     .option('--dry-run', 'print what it would do, and do nothing')
-    .option('--force', 'upload even when the check finds errors')
+    .option('--verbose', 'also name each object left as it is')
+    .option(
+      '--force',
+      'upload even when the check finds errors, in the folder or in the bucket as the upload would leave it',
+    )
     .option('--no-ffprobe', "check the lessons' container signature only")
     .option('--allow-empty', 'upload a folder that the app shows nothing from')
     .addHelpText('after', EMULATOR_EXAMPLE)
@@ -171,6 +177,7 @@ export async function runContent(argv: string[], io: Io): Promise<number> {
           yes: options.yes === true,
           dryRun: options.dryRun === true,
           force: options.force === true,
+          verbose: options.verbose === true,
           allowEmpty: options.allowEmpty === true,
           lessonCheck: lessonCheck(options.ffprobe),
         },

@@ -2,23 +2,24 @@ import { join } from 'node:path';
 
 import type { Colors } from 'picocolors/types';
 
-import { bucketLayout } from '../../src/storage/bucketLayout';
 import { adminBucket } from '../lib/adminBucket.mjs';
 import { RESUMABLE_FROM, uploadFile } from '../lib/uploadFile.mjs';
 import { askYesNo } from './askYesNo';
+import { bucketAfterUpload } from './bucketAfterUpload';
+import { bucketSource } from './bucketSource';
+import { checkAfterUpload } from './checkAfterUpload';
 import { checkContent } from './checkContent';
 import { folderSource } from './folderSource';
 import { formatReport } from './formatReport';
-import { formatSize } from './formatSize';
 import type { Io } from './Io';
 import type { LessonCheck } from './lessonProblem';
 import { lineWidth } from './lineWidth';
 import { localMd5 } from './localMd5';
-import { moduleOfPath } from '../../src/classes/moduleOfPath';
+import { planLines } from './planLines';
 import { planUpload, type LocalFile, type RemoteObject, type UploadPlan } from './planUpload';
 import { progressBar } from './progressBar';
-import { studentSize } from './studentSize';
 import { summaryLine } from './summaryLine';
+import { wrapText } from './wrapText';
 
 export interface UploadOptions {
   bucket: string;
@@ -29,28 +30,9 @@ export interface UploadOptions {
   dryRun: boolean;
   force: boolean;
   allowEmpty: boolean;
+  /** Also name each object left as it is. */
+  verbose: boolean;
   lessonCheck: LessonCheck;
-}
-
-const planSummary = (plan: UploadPlan) =>
-  `${plan.uploads.filter((u) => u.kind === 'add').length} to add, ` +
-  `${plan.uploads.filter((u) => u.kind === 'replace').length} to replace, ` +
-  `${plan.deletes.length} to delete, ${plan.unchanged.length} unchanged`;
-
-/** What stays in the app's folders besides the folder's files, as the plan says it. */
-const staysLine = (plan: UploadPlan) =>
-  plan.stays.length === 1
-    ? '1 object in the bucket is not in the folder: the app will show it too; --delete removes it'
-    : `${plan.stays.length} objects in the bucket are not in the folder: the app will show them too; --delete removes them`;
-
-/** A lesson's or a paper's size as the student sees it too; another object's as the tool gives it. */
-function sizeOf(path: string, size: number): string {
-  const code = moduleOfPath(path)?.code ?? null;
-  const seen =
-    code !== null &&
-    (path.startsWith(`${bucketLayout.lessonFolder(code)}/`) ||
-      path.startsWith(`${bucketLayout.paperFolder(code)}/`));
-  return seen ? studentSize(size) : formatSize(size);
 }
 
 /** Asks on the terminal whether to delete; "not asked" off a terminal. */
@@ -82,8 +64,10 @@ async function allowMixture(plan: UploadPlan, io: Io) {
 
 /**
  * Makes the bucket hold the folder's files: checks the folder, works out a
- * plan (what to add, replace, leave and delete), prints it, asks before
- * deleting, and applies it. Resolves with the exit code.
+ * plan (what to add, replace, leave and delete) and the bucket as it will be
+ * after it, checks that, prints both, refuses a plan that leaves the bucket
+ * with errors it does not have today (unless forced), asks before deleting,
+ * and applies it. Resolves with the exit code.
  */
 export async function uploadContent(
   dir: string,
@@ -97,9 +81,11 @@ export async function uploadContent(
     lessonCheck: options.lessonCheck,
     allowEmpty: options.allowEmpty,
   });
+  const refusedOwn = report.errors > 0 && !options.force;
   if (report.errors > 0) {
     io.stdout.write(formatReport(report, c, lineWidth(io.stdout)));
-    if (!options.force) {
+    // A dry run goes on to show the plan all the same.
+    if (refusedOwn && !options.dryRun) {
       io.stderr.write(
         `upload: the check found ${report.errors} error(s); nothing was uploaded (--force uploads anyway)\n`,
       );
@@ -124,23 +110,52 @@ export async function uploadContent(
   }
   const plan = planUpload(local, remote, { delete: options.delete });
 
+  // What the bucket will hold once the plan has run, checked before any byte moves.
+  const after = bucketAfterUpload(local, remote, plan);
+  const afterCheck = await checkAfterUpload(
+    {
+      folder: source,
+      folderReport: report,
+      bucket: bucketSource(options.bucket),
+      today: remote.filter((o) => !o.path.endsWith('/')),
+      after,
+    },
+    { lessonCheck: options.lessonCheck, allowEmpty: options.allowEmpty },
+  );
+  const refusedAfter = afterCheck.caused.length > 0 && !options.force;
+
   const target = `gs://${options.bucket}`;
-  if (options.dryRun) {
-    for (const { file, kind } of plan.uploads) {
-      say(`would ${kind} ${file.path} (${sizeOf(file.path, file.size)})`);
+  for (const line of planLines(plan, afterCheck, {
+    target,
+    dryRun: options.dryRun,
+    verbose: options.verbose,
+    paths: [...local.map((f) => f.path), ...remote.map((o) => o.path)],
+    folderErrors: report.errors,
+  })) {
+    // On a terminal a long line goes on under itself, a little further in.
+    const indent = line.length - line.trimStart().length;
+    for (const part of wrapText(line.trimStart(), lineWidth(io.stdout), indent, indent + 4)) {
+      say(part);
     }
-    for (const name of plan.deletes) say(`would delete ${name}`);
-    say(`dry run for ${target}: ${planSummary(plan)}`);
-    if (plan.stays.length > 0) {
-      say(staysLine(plan));
-      for (const name of plan.stays) say(`  ${name}`);
-    }
-    return 0;
   }
-  say(`plan for ${target}: ${planSummary(plan)}`);
-  if (plan.stays.length > 0) {
-    say(staysLine(plan));
-    for (const name of plan.stays) say(`  ${name}`);
+  const refusal = [
+    refusedOwn ? `the check found ${report.errors} error(s) in the folder` : null,
+    refusedAfter
+      ? `the bucket would have ${afterCheck.caused.length} error(s) after the upload that it does not have today (named above)`
+      : null,
+  ].filter((reason) => reason !== null);
+  if (options.dryRun) {
+    if (refusal.length === 0) return 0;
+    io.stderr.write(
+      `upload: dry run: the upload would be refused: ${refusal.join('; ')} (--force uploads anyway)\n`,
+    );
+    return 2;
+  }
+  if (refusal.length > 0) {
+    io.stderr.write(
+      `upload: ${refusal.join('; ')}; nothing was uploaded (--force uploads anyway)\n`,
+    );
+    return 2;
   }
 
   const refusedOr = (answer: 'yes' | 'no' | 'not asked') => {

@@ -1,10 +1,9 @@
-const COLOUR = /\x1b\[[0-9;]*m/g;
-const visible = (text: string) => text.replace(COLOUR, '').length;
+import { textWidth } from './textWidth';
 
 /**
  * `text` in lines of at most `width` characters, broken at spaces: the first
  * indented by `indent` spaces, the rest by `hanging` (`indent` unless given).
- * Colour codes take no room. A word longer than a line is left whole on a
+ * Colour codes take no room, and an accent written apart none either. A word longer than a line is left whole on a
  * line of its own; with `width` Infinity (off a terminal) the text stays on
  * one line.
  */
@@ -14,7 +13,7 @@ export function wrapText(text: string, width: number, indent: number, hanging = 
   let line = '';
   for (const word of text.split(' ')) {
     const next = line === '' ? word : `${line} ${word}`;
-    if (line !== '' && pad.length + visible(next) > width) {
+    if (line !== '' && pad.length + textWidth(next) > width) {
       lines.push(pad + line);
       pad = ' '.repeat(hanging);
       line = word;

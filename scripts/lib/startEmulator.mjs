@@ -2,9 +2,9 @@
 // Hosting emulator serving the web build) and seeds it from a folder.
 
 import { spawn } from 'node:child_process';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { constants } from 'node:os';
-import { relative, resolve } from 'node:path';
+import { join, relative, resolve } from 'node:path';
 
 import { ensureJava } from './ensureJava.mjs';
 import { ensurePortFree } from './ensurePortFree.mjs';
@@ -76,6 +76,20 @@ function howItEnded(code, signal) {
   return name ? `killed by ${name}` : `code ${code}`;
 }
 
+/** How many objects the emulator's bucket holds. */
+async function objectCount(baseUrl) {
+  let count = 0;
+  let pageToken = '';
+  do {
+    const page = await fetch(
+      `${baseUrl}/v0/b/${BUCKET}/o?maxResults=1000${pageToken ? `&pageToken=${encodeURIComponent(pageToken)}` : ''}`,
+    ).then((response) => response.json());
+    count += page.items?.length ?? 0;
+    pageToken = page.nextPageToken ?? '';
+  } while (pageToken);
+  return count;
+}
+
 /** Waits until every URL answers with a success. */
 async function waitUntilReady(urls, child, log) {
   const deadline = Date.now() + 90_000;
@@ -103,7 +117,10 @@ async function waitUntilReady(urls, child, log) {
  * handle whose stop() ends the emulator and its Java child, and whose
  * `exited` promise resolves, with the reason and the last lines of its
  * output, if the emulator ends by itself. `hosting: { dir, port }` also
- * serves a web build.
+ * serves a web build. With `dataDir` the emulator starts with what it held
+ * when it last stopped there (its export), writes what it holds back there
+ * when it stops, and is seeded from `contentDir` only when it holds nothing;
+ * `kept` then says how many objects it started with.
  */
 export async function startEmulator({
   contentDir,
@@ -111,6 +128,7 @@ export async function startEmulator({
   quiet = false,
   hosting = null,
   port = STORAGE_PORT,
+  dataDir = null,
 }) {
   ensureJava();
   await ensurePortFree(port, '127.0.0.1', 'The Storage emulator port');
@@ -137,6 +155,11 @@ export async function startEmulator({
     '--config',
     configFor(lan ? '0.0.0.0' : '127.0.0.1', port, hosting),
   ];
+  if (dataDir) {
+    // An export holds its metadata file; without one there is nothing to import yet.
+    if (existsSync(join(dataDir, 'firebase-export-metadata.json'))) args.push('--import', dataDir);
+    args.push('--export-on-exit', dataDir);
+  }
   const child = spawn('npx', args, { env, detached: true, stdio: ['ignore', 'pipe', 'pipe'] });
   let output = '';
   const keep = (chunk) => {
@@ -178,13 +201,17 @@ export async function startEmulator({
       } catch {
         return done();
       }
-      setTimeout(() => {
-        try {
-          process.kill(-child.pid, 'SIGKILL');
-        } catch {
-          // already gone
-        }
-      }, 8000).unref();
+      // Writing its export takes as long as copying what it holds.
+      setTimeout(
+        () => {
+          try {
+            process.kill(-child.pid, 'SIGKILL');
+          } catch {
+            // already gone
+          }
+        },
+        dataDir ? 60_000 : 8000,
+      ).unref();
     });
 
   // Ctrl-C (or SIGTERM, or a closed terminal) while it starts: the caller's
@@ -193,19 +220,23 @@ export async function startEmulator({
   const signals = ['SIGINT', 'SIGTERM', 'SIGHUP'];
   for (const signal of signals) process.once(signal, abort);
   const baseUrl = `http://127.0.0.1:${port}`;
+  let kept = 0;
   try {
     const urls = [`${baseUrl}/v0/b/${BUCKET}/o?maxResults=1`];
     if (hosting) urls.push(`http://127.0.0.1:${hosting.port}/`);
     await waitUntilReady(urls, child, () => output);
-    const count = await seedEmulator(contentDir, { baseUrl, bucket: BUCKET });
-    say(
-      `kestrova: Storage emulator on ${lan ? '0.0.0.0' : '127.0.0.1'}:${port}, ${count} objects from ${contentDir}`,
-    );
+    const where = `kestrova: Storage emulator on ${lan ? '0.0.0.0' : '127.0.0.1'}:${port}`;
+    kept = dataDir ? await objectCount(baseUrl) : 0;
+    if (kept > 0) say(`${where}, ${kept} objects kept from its last run (${dataDir})`);
+    else {
+      const count = await seedEmulator(contentDir, { baseUrl, bucket: BUCKET });
+      say(`${where}, ${count} objects from ${contentDir}`);
+    }
   } catch (error) {
     await stop();
     throw error;
   } finally {
     for (const signal of signals) process.off(signal, abort);
   }
-  return { baseUrl, stop, exited, output: () => output };
+  return { baseUrl, stop, exited, output: () => output, kept };
 }

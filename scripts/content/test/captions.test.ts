@@ -37,6 +37,39 @@ const cases: [string, Files, string[], number, RegExp?][] = [
     /no lesson in videos\/ppa\/lessons\/ is named "03\.Recursion\.\*"/,
   ],
   [
+    'nothing in cues numbered, as WebVTT allows',
+    {
+      [`${C}/01.Intro.vtt`]:
+        'WEBVTT\n\n1\n00:00:00.000 --> 00:00:01.000\nHello\n\n2\n00:00:01.000 --> 00:00:02.000\nBye\n',
+    },
+    [],
+    0,
+  ],
+  [
+    'mistyped times at their own line, with what the student sees and what to do',
+    { [`${C}/01.Intro.vtt`]: 'WEBVTT\n\n00:00.000 -> 00:01.000\nHello\n' },
+    [`error caption-syntax ${C}/01.Intro.vtt`],
+    2,
+    /^line 3: "00:00\.000 -> 00:01\.000" is not a cue's times, which read "00:01\.000 --> 00:04\.000" .*no caption ever shows and the transcript is empty\nmend that line and check again$/,
+  ],
+  [
+    'a cue name followed by no times, at the name',
+    {
+      [`${C}/01.Intro.vtt`]:
+        'WEBVTT\n\n00:00.000 --> 00:01.000\nfine\n\nintro\nfoo\n00:01.000 --> 00:02.000\nHello\n',
+    },
+    [`error caption-syntax ${C}/01.Intro.vtt`],
+    2,
+    /^line 6: "intro" is not a cue's times.*: the app shows the 2 cues it can read; what these lines hold is missing from the captions and the transcript\nmend that line/,
+  ],
+  [
+    'SubRip times under a WEBVTT line',
+    { [`${C}/01.Intro.vtt`]: 'WEBVTT\n\n1\n00:00:00,000 --> 00:00:01,000\nHello\n' },
+    [`error caption-syntax ${C}/01.Intro.vtt`],
+    2,
+    /^line 4: "00:00:00,000 --> 00:00:01,000" has a comma before the milliseconds, as SubRip writes them; WebVTT takes a full stop/,
+  ],
+  [
     'a syntax error, by its line',
     {
       [`${C}/01.Intro.vtt`]:
@@ -51,7 +84,7 @@ const cases: [string, Files, string[], number, RegExp?][] = [
     { [`${C}/01.Intro.vtt`]: '00:00.000 --> 00:01.000\nHello\n' },
     [`error caption-syntax ${C}/01.Intro.vtt`],
     2,
-    /line 1: No valid signature/,
+    /^line 1: the file must begin with the word WEBVTT on a line of its own: the student sees the CC switch on the lesson, but no caption ever shows and the transcript is empty/,
   ],
   [
     'text that is not UTF-8',
@@ -70,7 +103,7 @@ const cases: [string, Files, string[], number, RegExp?][] = [
     { [`${C}/01.Intro.srt`]: srt },
     [`error caption-srt ${C}/01.Intro.srt`],
     2,
-    /SubRip \(\.srt\).*ffmpeg -i "01\.Intro\.srt" "01\.Intro\.vtt"/,
+    /SubRip \(\.srt\)[^]*ffmpeg -i "01\.Intro\.srt" "01\.Intro\.vtt"/,
   ],
   [
     'SubRip text under a .vtt name',

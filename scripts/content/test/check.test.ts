@@ -242,9 +242,39 @@ const cases: [string, Files, string[], number, RegExp?][] = [
   [
     'a folder one level above the layout',
     { 'course/videos/ppa/lessons/01.Intro.mp4': samples.mp4 },
-    ['error nothing-shown ', 'warning not-shown course/videos/ppa/lessons/01.Intro.mp4'],
+    // One finding says where the content lies, not one for each of its files.
+    ['error nothing-shown '],
     2,
-    /did you mean course\/\?/,
+    /did you mean course\/\?[^]*npm run content -- check ".*\/course"/,
+  ],
+  [
+    'a folder that holds several folders laid out like the bucket, named',
+    {
+      'c1/videos/ppa/lessons/01.Intro.mp4': samples.mp4,
+      'c2/question papers/ppa/2018/Paper 1.pdf': samples.pdf,
+      'c3/thumbnails/coh/lessons/01.Intro.jpg': samples.jpg,
+    },
+    ['error nothing-shown '],
+    2,
+    /it holds 3 folders laid out like the bucket, c1\/, c2\/, c3\//,
+  ],
+  [
+    "a top-level folder named like one of the app's, and how to name it",
+    { ...cleanFiles, 'Question Papers/ppa/2020/Paper 1.pdf': samples.pdf },
+    ['warning not-shown Question Papers/ppa/2020/Paper 1.pdf'],
+    0,
+    /did you mean "question papers\/"\?[^]*rename the folder "Question Papers\/" to "question papers\/"/,
+  ],
+  [
+    'two papers whose names differ only in Unicode form, with the code points',
+    {
+      ...cleanFiles,
+      'question papers/coh/2024/Ex\u00e1men.pdf': samples.pdf,
+      'question papers/coh/2024/Exa\u0301men.pdf': samples.pdf,
+    },
+    ['warning duplicate-name question papers/coh/2024/Ex\u00e1men.pdf'],
+    0,
+    /^shows the same name "Ex\u00e1men" as question papers\/coh\/2024\/Exa\u0301men\.pdf; they differ only in Unicode form: this one is composed \(NFC: U\+00E1\), question papers\/coh\/2024\/Exa\u0301men\.pdf's decomposed \(NFD: U\+0061 U\+0301\)$/m,
   ],
   [
     'a folder one level below the layout',
@@ -380,6 +410,51 @@ describe('content check', () => {
       assert.deepEqual((await check(files, '--no-ffprobe')).findings, []);
     },
   );
+
+  it("lines up the report's columns as a reader sees them, with names written decomposed", async () => {
+    const dir = checkFolder.folder({
+      ...cleanFiles,
+      'videos/ppb/lessons/01.Cafe\u0301 cre\u0300me.mp4': samples.mp4,
+      'thumbnails/ppb/lessons/01.Cafe\u0301 cre\u0300me.jpg': samples.jpg,
+      'videos/ppb/lessons/02.Tea time.mp4': samples.mp4,
+      'thumbnails/ppb/lessons/02.Tea time.jpg': samples.jpg,
+      'question papers/ppb/2020/E\u0301te\u0301 1.pdf': samples.pdf,
+      'question papers/ppb/2020/Spring.pdf': samples.pdf,
+    });
+    const { stdout } = await run('check', dir, '--no-ffprobe');
+    const graphemes = (text: string) => [...new Intl.Segmenter().segment(text)].length;
+    /** Where on its line, in columns, each of `lines` shows `objects`. */
+    const columns = (...pairs: [RegExp, string][]) =>
+      pairs.map(([line, object]) => {
+        const found = stdout.split('\n').find((l) => line.test(l))!;
+        return graphemes(found.slice(0, found.indexOf(object)));
+      });
+    const [lesson1, lesson2] = columns(
+      [/^ +1\. Cafe\u0301/, '01.Cafe\u0301'],
+      [/^ +2\. Tea time/, '02.Tea'],
+    );
+    assert.equal(lesson1, lesson2);
+    const [paper1, paper2] = columns(
+      [/^ +E\u0301te\u0301 1 /, 'E\u0301te\u0301 1.pdf'],
+      [/^ +Spring /, 'Spring.pdf'],
+    );
+    assert.equal(paper1, paper2);
+  });
+
+  it('says which of two names that print alike is written decomposed, wherever they show', async () => {
+    const dir = checkFolder.folder({
+      ...cleanFiles,
+      'question papers/coh/2024/Ex\u00e1men.pdf': samples.pdf,
+      'question papers/coh/2024/Exa\u0301men.pdf': samples.locked,
+    });
+    const { stdout } = await run('check', dir, '--no-ffprobe');
+    assert.match(
+      stdout,
+      /^ {2}error +question papers\/coh\/2024\/Exa\u0301men\.pdf \[decomposed, NFD\]\n +password-protected/m,
+    );
+    assert.match(stdout, /^ +Exa\u0301men {2}Exa\u0301men\.pdf \[decomposed, NFD\]$/m);
+    assert.match(stdout, /^ +Ex\u00e1men {2}Ex\u00e1men\.pdf \[composed, NFC\]$/m);
+  });
 
   it("breaks the report's long lines at spaces to the terminal's width", async () => {
     const dir = checkFolder.folder({

@@ -20,7 +20,7 @@ async function checkFolder(files: Files, ...flags: string[]) {
     code: result.code,
     report,
     findings: report.findings.map((f) => `${f.severity} ${f.code} ${f.path}`),
-    messages: report.findings.map((f) => f.message).join('\n'),
+    messages: report.findings.map((f) => `${f.message}\n${f.next}`).join('\n'),
   };
 }
 

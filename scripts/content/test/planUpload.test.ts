@@ -16,7 +16,8 @@ const remote = (...lines: string[]): RemoteObject[] => lines.map(parse);
 
 /**
  * The plan as lines: "add P", "replace P", "keep P", "delete P", in the order
- * they happen, and "stay P" for what the folder lacks and the app still shows.
+ * they happen, "stay P" for what the folder lacks and the app still shows, and
+ * "leave P" for the objects of a module the folder holds nothing of.
  */
 function planned(localFiles: LocalFile[], remoteObjects: RemoteObject[], remove = false) {
   const plan = planUpload(localFiles, remoteObjects, { delete: remove });
@@ -25,6 +26,7 @@ function planned(localFiles: LocalFile[], remoteObjects: RemoteObject[], remove 
     ...plan.unchanged.map((p) => `keep ${p}`),
     ...plan.deletes.map((p) => `delete ${p}`),
     ...plan.stays.map((p) => `stay ${p}`),
+    ...plan.leftAlone.map((p) => `leave ${p}`),
   ];
 }
 
@@ -134,6 +136,24 @@ const cases: [string, LocalFile[], RemoteObject[], boolean, string[]][] = [
       `delete ${L}/02.Gone.mp4`,
       `delete ${T}/02.Gone.jpg`,
       'delete question papers/ppa/2018/Old.pdf',
+    ],
+  ],
+  [
+    '--delete replaces the modules the folder holds, and leaves alone those it holds nothing of',
+    local(`${L}/01.A.mp4`),
+    remote(
+      `${L}/02.Gone.mp4`,
+      'videos/coh/lessons/01.C.mp4',
+      'question papers/dct/2018/Old.pdf',
+      'videos/PPA/lessons/01.A.mp4',
+    ),
+    true,
+    [
+      `add ${L}/01.A.mp4`,
+      `delete ${L}/02.Gone.mp4`,
+      'delete videos/PPA/lessons/01.A.mp4',
+      'leave videos/coh/lessons/01.C.mp4',
+      'leave question papers/dct/2018/Old.pdf',
     ],
   ],
 ];

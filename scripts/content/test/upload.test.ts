@@ -114,6 +114,7 @@ describe('content upload', () => {
         path: '',
         message:
           'the app would show nothing from it: the bucket holds no objects (is its name right?) (--allow-empty accepts that)',
+        next: "check the bucket's name, or upload a folder into it",
       },
     ]);
   });
@@ -238,5 +239,206 @@ describe('content upload', () => {
       await bucketNames(),
       [...uploadedNames.filter((n) => n !== gone), 'other/keep.txt'].sort(),
     );
+  });
+});
+
+/** Empties the bucket, then puts `objects` in it. */
+async function fillBucket(objects: Record<string, Uint8Array | string>) {
+  const bucket = adminBucket(BUCKET);
+  await bucket.deleteFiles({ force: true });
+  for (const [path, bytes] of Object.entries(objects)) await bucket.file(path).save(bytes);
+}
+
+/** Upload of a new folder of `files` (removed afterwards). */
+async function uploadFolder(files: Record<string, Uint8Array | string>, ...flags: string[]) {
+  const made = contentFolder(files);
+  try {
+    return await run('upload', made.dir, '--bucket', BUCKET, '--no-ffprobe', ...flags);
+  } finally {
+    made.remove();
+  }
+}
+
+const bucketPpa = {
+  'videos/ppa/lessons/01.Intro.mp4': samples.mp4,
+  'thumbnails/ppa/lessons/01.Intro.jpg': samples.jpg,
+  'videos/ppa/lessons/02.Loops.mp4': samples.mp4,
+  'thumbnails/ppa/lessons/02.Loops.jpg': samples.jpg,
+  'videos/coh/lessons/01.Zahlen.mp4': samples.mp4,
+  'thumbnails/coh/lessons/01.Zahlen.jpg': samples.jpg,
+};
+
+/** Title, a clean folder that clashes with `bucketPpa`, and the clash as the plan names it. */
+const clashes: [string, Record<string, Uint8Array>, RegExp][] = [
+  [
+    'a lesson numbered as one the bucket keeps',
+    {
+      'videos/ppa/lessons/01.Fresh start.mp4': samples.mp4,
+      'thumbnails/ppa/lessons/01.Fresh start.jpg': samples.jpg,
+    },
+    /^ {2}ppa: lesson 01 would be both "Intro" \(in the bucket\) and "Fresh start" \(in the folder\); use --delete to replace the module with the folder, or renumber$/m,
+  ],
+  [
+    "a lesson's picture re-encoded under another extension",
+    {
+      'videos/ppa/lessons/01.Intro.mp4': samples.mp4,
+      'thumbnails/ppa/lessons/01.Intro.png': samples.png,
+    },
+    /^ {2}ppa: 2 lessons \(1 in the folder, 1 in the bucket\) and 3 thumbnails \(1 in the folder, 2 in the bucket\), paired by position: 01\.Intro\.png \(in the folder\): no lesson pairs with it; lesson 2 would show it instead of its own; use --delete to replace the module with the folder, or give each lesson its picture in the folder$/m,
+  ],
+  [
+    'a lesson renamed between uploads',
+    {
+      'videos/ppa/lessons/02.Loops and lists.mp4': samples.mp4,
+      'thumbnails/ppa/lessons/02.Loops and lists.jpg': samples.jpg,
+    },
+    /^ {2}ppa: lesson 02 would be both "Loops" \(in the bucket\) and "Loops and lists" \(in the folder\);/m,
+  ],
+];
+
+describe('content upload beside what the bucket holds', () => {
+  for (const [title, folderFiles, clash] of clashes) {
+    it(`refuses ${title}, naming the clash, and sends nothing`, async () => {
+      await fillBucket(bucketPpa);
+      const before = await bucketNames();
+      for (const flags of [[], ['--keep-others'], ['--dry-run']]) {
+        const refused = await uploadFolder(folderFiles, ...flags);
+        assert.equal(refused.code, 2, `${flags}: ${refused.stdout}${refused.stderr}`);
+        assert.match(refused.stdout, clash, `${flags}`);
+        assert.match(
+          refused.stderr,
+          /the bucket would have \d+ error\(s\) after the upload that it does not have today \(named above\)/,
+        );
+        assert.deepEqual(await bucketNames(), before);
+      }
+      const made = contentFolder(folderFiles);
+      try {
+        const asked = await runOnTerminal(
+          { answers: 'y\n' },
+          'upload',
+          made.dir,
+          '--bucket',
+          BUCKET,
+          '--no-ffprobe',
+        );
+        assert.equal(asked.code, 2);
+        assert.doesNotMatch(asked.stderr, /\[y\/N\]/, 'refused before any question');
+      } finally {
+        made.remove();
+      }
+      assert.deepEqual(await bucketNames(), before);
+    });
+  }
+
+  it('with --delete replaces the module with the folder and leaves the other modules alone', async () => {
+    await fillBucket(bucketPpa);
+    const [folderFiles] = clashes[0].slice(1) as [Record<string, Uint8Array>];
+    const dryRun = await uploadFolder(folderFiles, '--delete', '--dry-run');
+    assert.equal(dryRun.code, 0, dryRun.stderr);
+    for (const gone of [
+      'videos/ppa/lessons/01.Intro.mp4',
+      'thumbnails/ppa/lessons/01.Intro.jpg',
+      'videos/ppa/lessons/02.Loops.mp4',
+      'thumbnails/ppa/lessons/02.Loops.jpg',
+    ]) {
+      assert.match(dryRun.stdout, new RegExp(`^would delete ${gone}$`, 'm'));
+    }
+    assert.match(
+      dryRun.stdout,
+      /^ {2}ppa \(Principles of Programming A\): touched: 2 to add, 0 to replace, 4 to delete, 0 unchanged$/m,
+    );
+    assert.match(
+      dryRun.stdout,
+      /^ {2}coh \(Computational Mathematics\): left alone: not in the folder; its 2 objects in the bucket stay as they are$/m,
+    );
+    assert.match(
+      dryRun.stdout,
+      /^after the upload the app would show 2 lessons and 0 papers; nothing in the folder clashes with what the bucket keeps$/m,
+    );
+
+    const replaced = await uploadFolder(folderFiles, '--delete', '--yes');
+    assert.equal(replaced.code, 0, replaced.stderr);
+    assert.deepEqual(
+      (await bucketNames()).filter((p) => p.split('/')[1] === 'ppa'),
+      Object.keys(folderFiles).sort(),
+    );
+    assert.ok((await bucketNames()).includes('videos/coh/lessons/01.Zahlen.mp4'));
+    const checked = JSON.parse(
+      (await run('check', '--bucket', BUCKET, '--json', '--no-ffprobe')).stdout,
+    );
+    assert.deepEqual(checked.findings, []);
+
+    // Asked, the plan names what it leaves: the folder's objects unchanged, the other module's.
+    const again = await uploadFolder(folderFiles, '--delete', '--dry-run', '--verbose');
+    assert.deepEqual(
+      again.stdout.split('\n').filter((l) => /^(unchanged|left alone) /.test(l)),
+      [
+        ...Object.keys(folderFiles).map((p) => `unchanged ${p}`),
+        'left alone thumbnails/coh/lessons/01.Zahlen.jpg',
+        'left alone videos/coh/lessons/01.Zahlen.mp4',
+      ],
+    );
+  });
+
+  it('tells apart in the plan names that differ only in Unicode form or in case', async () => {
+    const nfc = 'question papers/coh/2024/Ex\u00e1men.pdf';
+    const nfd = 'question papers/coh/2024/Exa\u0301men.pdf';
+    const upper = 'question papers/coh/2024/Paper.pdf';
+    const lower = 'question papers/coh/2024/paper.pdf';
+    await fillBucket({ ...bucketPpa, [nfc]: samples.pdf, [upper]: samples.pdf });
+    const result = await uploadFolder({ [nfd]: samples.pdf, [lower]: samples.pdf }, '--dry-run');
+    const line = (start: string) => result.stdout.split('\n').find((l) => l.startsWith(start));
+    assert.equal(
+      line(`would add ${nfd} `)?.replace(/ \([^)]*\)$/, ''),
+      `would add ${nfd} [they differ only in Unicode form: this name is decomposed (NFD: U+0061 U+0301), ${nfc}'s composed (NFC: U+00E1)]`,
+    );
+    assert.equal(
+      line(`  ${nfc}`),
+      `  ${nfc} [they differ only in Unicode form: this name is composed (NFC: U+00E1), ${nfd}'s decomposed (NFD: U+0061 U+0301)]`,
+    );
+    assert.match(line(`would add ${lower}`)!, /\[they differ only in upper and lower case\]/);
+  });
+
+  it("names a folder's own error as a clash where what the bucket keeps makes it worse", async () => {
+    await fillBucket(bucketPpa);
+    const result = await uploadFolder(
+      {
+        'thumbnails/ppa/lessons/01.5.Extra.jpg': samples.jpg,
+        'videos/ppa/lessons/03.New.mp4': samples.mp4,
+        'thumbnails/ppa/lessons/03.New.jpg': samples.jpg,
+      },
+      '--dry-run',
+    );
+    assert.equal(result.code, 2);
+    assert.match(result.stdout, /lesson 1 would show it instead of its own\n/);
+    assert.match(
+      result.stdout,
+      /^ {2}ppa: 3 lessons \(1 in the folder, 2 in the bucket\) and 4 thumbnails \(2 in the folder, 2 in the bucket\), paired by position: 01\.5\.Extra\.jpg \(in the folder\): no lesson pairs with it; lessons 1 to 3 would show the picture before their own;/m,
+    );
+  });
+
+  it('shows the plan in a dry run of a folder with errors', async () => {
+    await fillBucket(bucketPpa);
+    const result = await uploadFolder(
+      {
+        'videos/ppa/lessons/03.Recursion.mp4': samples.mp4,
+        'thumbnails/ppa/lessons/03.Recursion.jpg': samples.jpg,
+        'question papers/ppa/2018/Paper 1.pdf': samples.locked,
+      },
+      '--dry-run',
+    );
+    assert.equal(result.code, 2);
+    assert.match(result.stdout, /error +question papers\/ppa\/2018\/Paper 1\.pdf/);
+    assert.match(result.stdout, /^would add videos\/ppa\/lessons\/03\.Recursion\.mp4 /m);
+    assert.match(result.stdout, /^ {2}and the folder's own 1 error \(above\)$/m);
+    assert.match(
+      result.stdout,
+      /^dry run for gs:\/\/\S+: 3 to add, 0 to replace, 0 to delete, 0 unchanged$/m,
+    );
+    assert.match(
+      result.stderr,
+      /the check found 1 error\(s\) in the folder \(--force uploads anyway\)/,
+    );
+    assert.deepEqual(await bucketNames(), Object.keys(bucketPpa).sort());
   });
 });
