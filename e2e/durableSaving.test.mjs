@@ -3,6 +3,7 @@
 // Each test launches a browser of its own, on a profile of its own.
 import assert from 'node:assert/strict';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { createServer, request as httpRequest } from 'node:http';
 import { join } from 'node:path';
 import { setTimeout as pause } from 'node:timers/promises';
 import { after, describe, it } from 'node:test';
@@ -21,7 +22,7 @@ import {
 } from './lib/app.mjs';
 import { launchPhoneProfile, newPhoneTab } from './lib/browser.mjs';
 import { readStored } from './lib/storedRecord.mjs';
-import { storageRequest } from './lib/storageRoutes.mjs';
+import { APP_STORAGE_HOST, storageRequest } from './lib/storageRoutes.mjs';
 import { WAIT_MS, waitFor, waitUntil } from './lib/wait.mjs';
 
 const A = 'Principles of Programming A';
@@ -257,18 +258,61 @@ describe('two tabs of one browser', () => {
   });
 });
 
-/** Opens the first lesson of module A on `page`, its saves at `rate` bytes a second. */
-async function slowLesson(context, page, rate) {
+/**
+ * A slow network between the browser and the Storage emulator: objects'
+ * bytes (`alt=media`) at `rate` bytes a second, in tenths of a second; the
+ * rest as it comes. (A page's network conditions over CDP do not reach the
+ * saving worker's requests.) `launch()` starts a browser on `dir` behind it.
+ */
+async function slowStorage(rate) {
+  const [host, port] = (process.env.FIREBASE_STORAGE_EMULATOR_HOST ?? APP_STORAGE_HOST).split(':');
+  const server = createServer((request, response) => {
+    const upstream = httpRequest(
+      { host, port, path: request.url, method: request.method, headers: request.headers },
+      async (answer) => {
+        response.writeHead(answer.statusCode ?? 502, answer.headers);
+        if (!storageRequest(`http://${APP_STORAGE_HOST}${request.url}`).media) {
+          return answer.pipe(response);
+        }
+        const chunks = [];
+        for await (const chunk of answer) chunks.push(chunk);
+        const body = Buffer.concat(chunks);
+        const step = Math.max(1, Math.round(rate / 10));
+        for (let at = 0; at < body.length && !response.destroyed; at += step) {
+          response.write(body.subarray(at, at + step));
+          await pause(100);
+        }
+        response.end();
+      },
+    );
+    upstream.on('error', () => response.destroy());
+    request.pipe(upstream);
+  });
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const through = `127.0.0.1:${server.address().port}`;
+  return {
+    async launch(dir) {
+      const direct = process.env.FIREBASE_STORAGE_EMULATOR_HOST;
+      process.env.FIREBASE_STORAGE_EMULATOR_HOST = through;
+      try {
+        return await launchPhoneProfile(dir);
+      } finally {
+        if (direct === undefined) delete process.env.FIREBASE_STORAGE_EMULATOR_HOST;
+        else process.env.FIREBASE_STORAGE_EMULATOR_HOST = direct;
+      }
+    },
+    close: () => {
+      server.closeAllConnections();
+      return new Promise((resolve) => server.close(resolve));
+    },
+  };
+}
+
+/** Opens the first lesson of module A on `page`. */
+async function openLesson(page) {
   await openModule(page, A);
   await page.getByTestId('lesson-row').first().click();
   await visible(page.getByTestId('inline-player'));
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 0.001,
-    downloadThroughput: rate,
-    uploadThroughput: -1,
-  });
 }
 
 describe('a save one tab runs, seen from another', () => {
@@ -290,20 +334,21 @@ describe('a save one tab runs, seen from another', () => {
   ];
   for (const [name, act] of cases) {
     it(name, async () => {
-      const context = await launchPhoneProfile(newProfile());
+      const slow = await slowStorage(2000);
+      const context = await slow.launch(newProfile());
       try {
         const one = await firstPage(context);
-        await slowLesson(context, one, 2000);
+        await openLesson(one);
         await saveButton(one).click();
         await visible(one.getByText(/^\d+ KB of \d+ KB/));
         // Opened during the save: it shows the save running, from the other tab's progress.
         const two = await newPhoneTab(context);
-        await openModule(two, A);
-        await two.getByTestId('lesson-row').first().click();
+        await openLesson(two);
         await visible(two.getByRole('button', { name: 'Pause saving' }));
         await act(one, two);
       } finally {
         await context.close();
+        await slow.close();
       }
     });
   }
@@ -319,13 +364,18 @@ describe('a save on a slow network, cut mid-way', () => {
   for (const [cut, end] of cuts) {
     it(`goes on by itself after ${cut} at the next start, from the bytes on disk`, async () => {
       const dir = newProfile();
-      const context = await launchPhoneProfile(dir);
-      const page = await firstPage(context);
-      await slowLesson(context, page, RATE);
-      await saveButton(page).click();
-      // A third of the lesson or so has come, reported on the page's Save control.
-      await visible(page.getByText(/^(9|1\d) KB of \d+ KB/));
-      await end(context, dir);
+      const slow = await slowStorage(RATE);
+      try {
+        const context = await slow.launch(dir);
+        const page = await firstPage(context);
+        await openLesson(page);
+        await saveButton(page).click();
+        // A third of the lesson or so has come, reported on the page's Save control.
+        await visible(page.getByText(/^(9|1\d) KB of \d+ KB/));
+        await end(context, dir);
+      } finally {
+        await slow.close();
+      }
 
       const again = await launchPhoneProfile(dir);
       try {
