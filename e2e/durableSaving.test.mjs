@@ -382,7 +382,9 @@ describe('a save on a slow network, cut mid-way', () => {
         const ranges = [];
         again.on('request', (request) => {
           const { object, media } = storageRequest(request.url());
-          if (media && object === LESSON_OBJECT) ranges.push(request.headers().range ?? null);
+          const saving = request.resourceType() !== 'media'; // not a player's
+          if (media && object === LESSON_OBJECT && saving)
+            ranges.push(request.headers().range ?? null);
         });
         const tab = await firstPage(again);
         await openHome(tab);

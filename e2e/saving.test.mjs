@@ -105,12 +105,15 @@ describe('a save cut by the browser closing', () => {
     const dir = newProfile();
     let { context, page } = await phoneIn(dir);
     // The lesson's bytes arrive half-way and the connection drops; the resume
-    // the engine then asks for is held until the browser closes.
+    // the engine then asks for is held until the browser closes. The page's
+    // player asks for the same object (a media request, with a Range of its
+    // own): it is not the save's, and goes on as it is.
     let half = 0;
     const resumed = new Promise((resolve) => {
       context.route(`${STORAGE_ORIGIN}/**`, async (route) => {
         const { object, media } = storageRequest(route.request().url());
-        if (!media || object !== LESSON_OBJECT) return route.continue();
+        const player = route.request().resourceType() === 'media';
+        if (!media || object !== LESSON_OBJECT || player) return route.continue();
         const range = route.request().headers().range;
         if (range) return resolve(range); // never answered
         const response = await route.fetch();
@@ -129,7 +132,9 @@ describe('a save cut by the browser closing', () => {
       const ranges = [];
       context.on('request', (request) => {
         const { object, media } = storageRequest(request.url());
-        if (media && object === LESSON_OBJECT) ranges.push(request.headers().range ?? null);
+        if (media && object === LESSON_OBJECT && request.resourceType() !== 'media') {
+          ranges.push(request.headers().range ?? null);
+        }
       });
       await openHome(page);
       await page.getByRole('button', { name: 'Open menu' }).click();
