@@ -410,10 +410,13 @@ export class SavedItemStore {
         item.objectPath,
         () =>
           new Promise<void>((letGo) => {
+            // Stopped (or gone) before the lock came.
+            if (!this.owned.has(key) || this.get(item.objectPath)?.runId !== item.runId) {
+              this.owned.delete(key);
+              return letGo();
+            }
             this.owned.set(key, letGo);
             this.queue.add(key, priorities[item.kind]);
-            // Stopped (or gone) before the lock came.
-            if (this.get(item.objectPath)?.runId !== item.runId) this.letGo(key);
           }),
       )
       .then(
@@ -430,6 +433,11 @@ export class SavedItemStore {
   /** Stops a run (see `SaveQueue.stop`); one that was waiting lets go of its lock. */
   private stopRun(runId: number, reason: StopReason): boolean {
     const key = String(runId);
+    // Still asking for its lock: it never joins the queue.
+    if (this.owned.has(key) && !this.queue.has(key)) {
+      this.owned.delete(key);
+      return true;
+    }
     const wasWaiting = this.queue.stop(key, reason);
     if (wasWaiting) this.letGo(key);
     return wasWaiting;
