@@ -47,22 +47,6 @@ beforeEach(async () => {
   await AsyncStorage.clear();
 });
 
-describe('two position stores over one storage (two tabs)', () => {
-  it('keep each other’s lessons at the next start', async () => {
-    const [one, two] = [await reopened(), await reopened()];
-    one.save(intro, 100, 2400);
-    two.save(loops, 200, 2400);
-    await Promise.all([one.flush(), two.flush()]);
-    one.save(sorting, 300, 2400);
-    await one.flush();
-
-    const again = await reopened();
-    expect([intro, loops, sorting].map((path) => again.get(path)?.position)).toEqual([
-      100, 200, 300,
-    ]);
-  });
-});
-
 describe('position store', () => {
   it('remembers each lesson by its object path across a restart, in tenths of a second', async () => {
     const store = await reopened();

@@ -41,9 +41,7 @@ function decodeIndex(text: string): string[] | null {
  * A store of per-item records over `storage`. Every put changes memory at
  * once; writes go out one at a time, and the puts made while one is under way
  * leave together in the next, each item with its latest record only. The list
- * of items is written again only when an item joins or leaves it, as a
- * read-modify-write of the list kept then: the items another store over the
- * same storage added stay listed.
+ * of items is written again only when an item joins or leaves it.
  *
  * A list that cannot be read or parsed counts as empty: it is rewritten, and
  * the store's own entries it no longer lists are removed. A damaged entry is
@@ -157,14 +155,7 @@ export function createRecordStore<T extends TimedRecord>(
       // naming too much, which the next start tidies, never too little.
       if (removals.length > 0) await storage.multiRemove([...new Set(removals)]);
       const pairs: [string, string][] = [];
-      if (writesList) {
-        // The list as kept now, with what another store over the same storage
-        // (another tab) added since this one read it: never written from memory alone.
-        const kept = sweeping ? [] : (decodeIndex((await storage.getItem(key)) ?? '[]') ?? []);
-        const gone = new Set(leaving);
-        const others = kept.filter((path) => !entries.has(path) && !gone.has(path));
-        pairs.push([key, JSON.stringify([...others, ...entries.keys()])]);
-      }
+      if (writesList) pairs.push([key, JSON.stringify([...entries.keys()])]);
       for (const path of paths) {
         const entry = entries.get(path);
         if (entry) pairs.push([prefix + path, encode(entry)]);
