@@ -81,6 +81,69 @@ describe('axe-core finds nothing critical or serious', () => {
     check();
   });
 
+  it('on the Save all question, the lesson page while it saves, and the snack bar with Undo', async (t) => {
+    const { audit, check } = auditor(t);
+    // The lesson's bytes are held: its save stays under way while it is audited.
+    const HELD = 'videos/ppa/lessons/05.Objects and Classes.mp4';
+    await routeStorage(page, (route, { object, media }) =>
+      media && object === HELD ? undefined : route.continue(),
+    );
+    await openModule(page, A);
+    await page.getByRole('button', { name: 'Save all lessons', exact: true }).click();
+    await visible(page.getByRole('alert').getByText(/free on this device/));
+    // Faded in, the question is a dialog (react-native-web names it so then).
+    await visible(page.getByRole('dialog', { name: 'Save all lessons' }));
+    await audit('lessons tab, the Save all question');
+    await page.getByRole('alert').getByRole('button', { name: 'CANCEL' }).click();
+    // The lesson's bytes are held for the player too: it stays paused at its start.
+    await page.getByTestId('lesson-row').filter({ hasText: 'Objects and Classes' }).click();
+    await page.getByRole('button', { name: /^Save for offline use/ }).click();
+    await visible(page.getByRole('button', { name: 'Pause saving' }));
+    await audit('lesson page, saving');
+    await page.getByRole('button', { name: 'Pause saving' }).click();
+    await visible(page.getByRole('button', { name: 'Resume saving' }));
+    await audit('lesson page, save paused');
+
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    // The back arrow put a module screen in the lesson's place, over the first.
+    await page.getByTestId('lesson-row').filter({ hasText: 'Functions' }).last().click();
+    await page.getByRole('button', { name: 'Pause' }).click();
+    await page.getByRole('button', { name: /^Save for offline use/ }).click();
+    await visible(page.getByRole('img', { name: 'Saved for offline use' }));
+    await page.getByRole('button', { name: 'Remove saved copy' }).click();
+    await visible(page.getByRole('button', { name: 'Undo' }));
+    // The snack bar fades in: its colours are audited once it is opaque.
+    await waitUntil(page, 'the snack bar faded in', () => {
+      for (let e = document.querySelector('[aria-label="Undo"]'); e; e = e.parentElement) {
+        if (getComputedStyle(e).opacity !== '1') return false;
+      }
+      return true;
+    });
+    await audit('lesson page, removal with Undo');
+    check();
+  });
+
+  it('on captions that cannot be read, over the video and in the transcript', async (t) => {
+    const { audit, check } = auditor(t);
+    await routeStorage(page, (route, { object, media }) =>
+      media && object === 'captions/ppa/lessons/02.Arrays and Loops.vtt'
+        ? route.fulfill({ status: 200, contentType: 'text/vtt', body: 'not captions\n' })
+        : route.continue(),
+    );
+    await openModule(page, A);
+    await page.getByTestId('lesson-row').filter({ hasText: 'Arrays and Loops' }).click();
+    await page.getByRole('button', { name: 'Pause' }).click();
+    await page.getByRole('switch', { name: 'Captions' }).click();
+    await visible(page.getByRole('switch', { name: /could not be read/ }));
+    await audit('player, captions unreadable');
+    await page.getByRole('button', { name: 'Options' }).click();
+    await page.getByRole('button', { name: /^Transcript/ }).click();
+    await visible(page.getByTestId('transcript').getByText(/could not be read/));
+    await visible(page.getByRole('dialog', { name: 'Transcript' }));
+    await audit('transcript, captions unreadable');
+    check();
+  });
+
   it('on the papers tab with a folder open', async (t) => {
     const { audit, check } = auditor(t);
     await openModule(page, A);

@@ -43,7 +43,7 @@ describe('Save all lessons', () => {
     try {
       const page = await phonePage(browser);
       const context = page.context();
-      // The third lesson's bytes are held: the group stands at 2 of 4 until the reload.
+      // The third lesson's bytes are held: the group stands at the third of 4 until the reload.
       let held;
       const asked = new Promise((resolve) => (held = resolve));
       const hold = async (route) => {
@@ -55,7 +55,7 @@ describe('Save all lessons', () => {
       await openModule(page, MODULE);
       assert.match(await startGroup(page, 'Save all lessons'), /^4 lessons, /);
       await asked;
-      await visible(page.getByTestId('group-progress').getByText(/^Saving 2 of 4 lessons, /));
+      await visible(page.getByTestId('group-progress').getByText(/^Saving 3 of 4 lessons, /));
       assert.equal(await page.getByTestId('group-progress').count(), 1);
 
       await context.unroute(`${STORAGE_ORIGIN}/**`, hold);

@@ -70,17 +70,5 @@ ffmpeg(
   'drawbox=x=560:y=40:w=180:h=180:color=0x60a5fa@0.35:t=fill,drawbox=x=620:y=230:w=120:h=120:color=0x93c5fd@0.3:t=fill',
   'img/home_1.png',
 );
-// Module cards.
-ffmpeg('testsrc2=s=400x400', 'hue=s=0.6', 'img/ppa.jpg', ['-q:v', '5']);
-ffmpeg('mandelbrot=s=400x400:maxiter=200', null, 'img/maths.jpg', ['-q:v', '5']);
-ffmpeg(
-  'gradients=s=400x400:c0=0x065f46:c1=0x34d399:nb_colors=2:x0=0:y0=400:x1=400:y1=0',
-  `${text('{ }', 150, '(h-text_h)/2-40')}`,
-  'img/ppb.png',
-);
-ffmpeg(
-  'cellauto=s=400x400:rule=110:random_fill_ratio=0.5',
-  'negate,colorchannelmixer=rr=0.4:gg=0.3:bb=0.9',
-  'img/dct.png',
-);
+// The module cards' pictures are drawn by scripts/draw-module-art.mjs.
 console.log('wrote img/ and public/splash-logo.png');

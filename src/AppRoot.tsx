@@ -9,6 +9,7 @@ import Toast from 'react-native-toast-message';
 import { linking } from './navigation/linking';
 import { AppOfflineProvider } from './offline/AppOfflineProvider';
 import { RootStack } from './navigation/RootStack';
+import { navigationFonts } from './theme/navigationFonts';
 import { navigationTheme } from './theme/navigationTheme';
 import { textTheme } from './theme/textTheme';
 import { TextThemeContext } from './theme/TextThemeContext';
@@ -22,12 +23,13 @@ import { snackbarConfig } from './widgets/snackbarConfig';
 export function AppRoot() {
   const [acmeLoaded] = useFonts({ Acme_400Regular });
   const theme = useMemo(() => textTheme(acmeLoaded), [acmeLoaded]);
+  const navigation = useMemo(() => navigationFonts(navigationTheme, acmeLoaded), [acmeLoaded]);
   return (
     <SafeAreaProvider>
       <AppOfflineProvider>
         <TextThemeContext.Provider value={theme}>
           <NavigationContainer
-            theme={navigationTheme}
+            theme={navigation}
             linking={linking}
             documentTitle={{ enabled: false }}
           >

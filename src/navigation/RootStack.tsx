@@ -1,3 +1,4 @@
+import { StyleSheet } from 'react-native';
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { BackButton } from './BackButton';
@@ -8,8 +9,18 @@ import { slideUpTransition } from './slideUpTransition';
 import { Module, PaperDetail, VideoDetail } from './pages';
 import { SplashScreen } from '../screens/SplashScreen';
 import { colors } from '../theme/colors';
+import { textTheme } from '../theme/textTheme';
 
 const Stack = createStackNavigator<RootStackParamList>();
+
+/** The top bar's title: the type scale's large title (the font is the navigation theme's). */
+const { fontSize, lineHeight } = textTheme(false).titleLarge;
+const headerTitle = { fontSize, lineHeight };
+
+const styles = StyleSheet.create({
+  title: { flexShrink: 1, minWidth: 0 },
+  right: { flexGrow: 1, flexShrink: 0, flexBasis: 'auto' },
+});
 
 /** The app's page stack: the splash, then the home screen at the bottom for good. */
 export function RootStack({
@@ -24,7 +35,13 @@ export function RootStack({
         header: BannerHeader,
         headerLeft: ({ canGoBack }) =>
           canGoBack ? <BackButton onPress={() => navigation.goBack()} /> : undefined,
-        headerTitleAlign: 'center',
+        // The title starts after the back arrow and gives way to what the bar
+        // holds at its right (a save's progress): it ends in an ellipsis, never
+        // running under it, at any width and font size.
+        headerTitleAlign: 'left',
+        headerTitleContainerStyle: styles.title,
+        headerRightContainerStyle: styles.right,
+        headerTitleStyle: headerTitle,
         headerStyle: { backgroundColor: colors.navy },
         headerTintColor: colors.white,
         cardStyle: { backgroundColor: colors.navy },

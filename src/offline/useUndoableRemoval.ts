@@ -16,6 +16,8 @@ export const UNDO_MS = 6000;
 export function useUndoableRemoval(): {
   leaving: ReadonlySet<string>;
   remove: (items: readonly SavedItem[], text: string) => void;
+  /** Takes removals back, as Undo does (a Save pressed while they wait). */
+  keep: (objectPaths: readonly string[]) => void;
 } {
   const { store } = useOffline();
   const [leaving, setLeaving] = useState<ReadonlySet<string>>(new Set());
@@ -61,5 +63,7 @@ export function useUndoableRemoval(): {
     };
   }, [store]);
 
-  return { leaving, remove };
+  const keep = useCallback((paths: readonly string[]) => settle(paths, false), [settle]);
+
+  return { leaving, remove, keep };
 }

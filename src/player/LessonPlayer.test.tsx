@@ -48,13 +48,13 @@ async function press(name: string) {
 
 async function chooseSpeed(label: string) {
   await press('Options');
-  fireEvent.press(screen.getByRole('button', { name: 'Playback speed' }));
+  fireEvent.press(screen.getByRole('button', { name: /^Playback speed/ }));
   fireEvent.press(screen.getByRole('radio', { name: label }));
 }
 
 async function checkedSpeed() {
   await press('Options');
-  fireEvent.press(screen.getByRole('button', { name: 'Playback speed' }));
+  fireEvent.press(screen.getByRole('button', { name: /^Playback speed/ }));
   const label = screen.getByRole('radio', { checked: true }).props.accessibilityLabel;
   fireEvent.press(screen.getByLabelText('Close'));
   return label;

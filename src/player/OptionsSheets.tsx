@@ -1,3 +1,4 @@
+import type { ComponentProps } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { captionFontSizes } from './captions/captionFontSizes';
@@ -8,6 +9,8 @@ import { playbackSpeeds } from './playbackSpeeds';
 import { AppIcon } from '../theme/AppIcon';
 import { AppText } from '../theme/AppText';
 import { colors } from '../theme/colors';
+import { space } from '../theme/space';
+import { decorative } from '../lib/decorative';
 
 /** `transcript` is the transcript's own sheet, which takes the keys while open. */
 export type OpenSheet = 'none' | 'options' | 'speeds' | 'captions' | 'captionSize' | 'transcript';
@@ -27,33 +30,59 @@ interface Props {
   captions?: LessonCaptions;
 }
 
+type IconName = ComponentProps<typeof AppIcon>['name'];
+
+/**
+ * A row of a sheet: an option with its icon and current value (which opens
+ * its own sheet), or a choice with its check.
+ */
 function Row({
   label,
   onPress,
   checked,
+  icon,
+  value,
 }: {
   label: string;
   onPress: () => void;
   checked?: boolean;
+  icon?: IconName;
+  value?: string;
 }) {
   return (
     <Pressable
       accessibilityRole={checked === undefined ? 'button' : 'radio'}
-      accessibilityLabel={label}
+      // With a value, the row is named by what it shows: the option and its value.
+      accessibilityLabel={value === undefined ? label : undefined}
       accessibilityState={checked === undefined ? undefined : { checked }}
       aria-checked={checked}
       onPress={onPress}
       style={styles.row}
     >
-      <View style={styles.check}>
-        {checked ? <AppIcon name="check" size={20} color={colors.border} /> : null}
+      <View style={styles.lead}>
+        {icon ? (
+          <AppIcon name={icon} size={24} color={colors.border} {...decorative} />
+        ) : checked ? (
+          <AppIcon name="check" size={24} color={colors.border} {...decorative} />
+        ) : null}
       </View>
-      <AppText size={16} color={colors.border}>
+      <AppText variant="bodyLarge" color={colors.border} style={styles.label}>
         {label}
       </AppText>
+      {value === undefined ? null : (
+        <>
+          <AppText variant="bodyMedium" color={colors.greyText} numberOfLines={1}>
+            {value}
+          </AppText>
+          <AppIcon name="chevron-right" size={20} color={colors.greyText} {...decorative} />
+        </>
+      )}
     </Pressable>
   );
 }
+
+/** A speed as the sheets say it: "Normal", "1.5×". */
+const speedText = (speed: number) => (speed === 1 ? 'Normal' : `${speed}×`);
 
 /**
  * The options sheet ("Playback speed", with captions "Captions", "Caption
@@ -76,15 +105,38 @@ export function OptionsSheets({ open, rate, onOpen, onRate, captions }: Props) {
         <View style={styles.sheet} testID={`sheet-${open}`}>
           {open === 'options' ? (
             <>
-              <Row label="Playback speed" onPress={() => onOpen('speeds')} />
+              <Row
+                label="Playback speed"
+                icon="speed"
+                value={speedText(rate)}
+                onPress={() => onOpen('speeds')}
+              />
               {captions ? (
                 <>
-                  <Row label="Captions" onPress={() => onOpen('captions')} />
-                  <Row label="Caption size" onPress={() => onOpen('captionSize')} />
-                  <Row label="Transcript" onPress={pick(() => captions.openTranscript(true))} />
+                  <Row
+                    label="Captions"
+                    icon="closed-caption"
+                    value={
+                      captions.prefs.on && captions.chosen
+                        ? languageLabel(captions.chosen.language)
+                        : 'Off'
+                    }
+                    onPress={() => onOpen('captions')}
+                  />
+                  <Row
+                    label="Caption size"
+                    icon="format-size"
+                    value={captionFontSizes[captions.prefs.size].label}
+                    onPress={() => onOpen('captionSize')}
+                  />
+                  <Row
+                    label="Transcript"
+                    icon="subject"
+                    onPress={pick(() => captions.openTranscript(true))}
+                  />
                 </>
               ) : null}
-              <Row label="Cancel" onPress={() => onOpen('none')} />
+              <Row label="Cancel" icon="close" onPress={() => onOpen('none')} />
             </>
           ) : open === 'captions' && captions ? (
             <>
@@ -132,7 +184,20 @@ export function OptionsSheets({ open, rate, onOpen, onRate, captions }: Props) {
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
-  sheet: { backgroundColor: colors.white, paddingVertical: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 16 },
-  check: { width: 32 },
+  sheet: {
+    backgroundColor: colors.white,
+    paddingVertical: space.s,
+    borderTopLeftRadius: space.l,
+    borderTopRightRadius: space.l,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.xs,
+    minHeight: 48,
+    paddingVertical: space.m,
+    paddingHorizontal: space.l,
+  },
+  lead: { width: 40 },
+  label: { flex: 1 },
 });

@@ -139,7 +139,9 @@ describe('player controls', () => {
     advance(200);
     fireEvent.press(screen.getByRole('button', { name: 'Options' }));
     expect(screen.getByRole('button', { name: 'Cancel' })).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Playback speed' }));
+    // The option says the speed it is at.
+    expect(screen.getByText('1.25×')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: /^Playback speed/ }));
     const speeds = ['0.25', '0.5', '0.75', 'Normal', '1.25', '1.5', '1.75', '2'];
     expect(screen.getAllByRole('radio').map((r) => r.props.accessibilityLabel)).toEqual(speeds);
     expect(screen.getByRole('radio', { name: '1.25', checked: true })).toBeOnTheScreen();

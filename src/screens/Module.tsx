@@ -5,6 +5,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { ListingsProvider } from '../lib/ListingsProvider';
 import type { RootStackParamList } from '../navigation/RootStackParamList';
 import { colors } from '../theme/colors';
+import { textTheme } from '../theme/textTheme';
 import { QuestionPapers } from '../widgets/QuestionPapers';
 import { TabPage } from '../widgets/TabPage';
 import { Videos } from '../widgets/Videos';
@@ -12,6 +13,9 @@ import { Videos } from '../widgets/Videos';
 type Props = StackScreenProps<RootStackParamList, 'Module'>;
 
 const Tabs = createMaterialTopTabNavigator();
+
+/** The tabs' labels: the type scale's medium title (the font is the navigation theme's). */
+const { fontSize, lineHeight } = textTheme(false).titleMedium;
 
 /** One module's lessons and past papers, in two swipeable tabs, from the listings kept on the device. */
 export function Module({ route }: Props) {
@@ -27,7 +31,7 @@ export function Module({ route }: Props) {
             tabBarActiveTintColor: colors.white,
             tabBarInactiveTintColor: colors.dimmedWhite,
             tabBarIndicatorStyle: { backgroundColor: colors.white },
-            tabBarLabelStyle: { textTransform: 'none', fontSize: 16 },
+            tabBarLabelStyle: { textTransform: 'none', fontSize, lineHeight },
             sceneStyle: { backgroundColor: colors.navy },
           }}
         >

@@ -20,6 +20,7 @@ import { useResumeSnackbar } from './useResumeSnackbar';
 import { useSavePosition } from '../positions/useSavePosition';
 import { AppText } from '../theme/AppText';
 import { colors } from '../theme/colors';
+import { space } from '../theme/space';
 import { SaveControl } from '../widgets/SaveControl';
 import { SaveNotice } from '../widgets/SaveNotice';
 import { Thumbnail } from '../widgets/Thumbnail';
@@ -33,22 +34,23 @@ interface CardProps {
   heading: string;
   video: Video;
   thumbnail: string | undefined;
-  inset: boolean;
   onOpen: () => void;
 }
 
-function NeighbourCard({ heading, video, thumbnail, inset, onOpen }: CardProps) {
+function NeighbourCard({ heading, video, thumbnail, onOpen }: CardProps) {
   return (
     <View style={styles.section}>
-      <AppText size={20}>{heading}</AppText>
+      <AppText variant="titleMedium" role="heading">
+        {heading}
+      </AppText>
       <Pressable
         onPress={onOpen}
         accessibilityRole="button"
         accessibilityLabel={`${heading}: ${video.name}`}
-        style={[styles.card, inset && styles.inset]}
+        style={styles.card}
       >
         <Thumbnail uri={thumbnail} />
-        <AppText size={18} color={colors.border} style={styles.cardName}>
+        <AppText variant="titleMedium" numberOfLines={2} style={styles.cardName}>
           {video.name}
         </AppText>
       </Pressable>
@@ -84,7 +86,7 @@ export function VideoDetail(props: Props) {
 function LessonPage({ navigation, route, source }: Props & { source: string }) {
   const { videos, thumbnails, index } = route.params;
   const { objectPath } = videos[index];
-  const { height } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const store = usePositionStore();
   const [resumedAt] = useState(() => resumePoint(store.get(objectPath)));
   const lesson = useLessonPlayer(source, {
@@ -138,7 +140,10 @@ function LessonPage({ navigation, route, source }: Props & { source: string }) {
   return (
     <ScrollView role="main" style={styles.page}>
       <SaveNotice objectPath={saveRequest.objectPath} />
-      <SafeAreaView edges={['left', 'right']} style={[styles.playerArea, { height: 0.4 * height }]}>
+      <SafeAreaView
+        edges={['left', 'right']}
+        style={[styles.playerArea, { height: Math.min((width * 9) / 16, 0.5 * height) }]}
+      >
         <LessonPlayer
           player={lesson.player}
           autoplay={lesson.autoplay}
@@ -157,7 +162,6 @@ function LessonPage({ navigation, route, source }: Props & { source: string }) {
           heading="Previous Video"
           video={videos[index - 1]}
           thumbnail={thumbnails[index - 1]}
-          inset
           onOpen={() => open(index - 1)}
         />
       ) : null}
@@ -166,7 +170,6 @@ function LessonPage({ navigation, route, source }: Props & { source: string }) {
           heading="Next Video"
           video={videos[index + 1]}
           thumbnail={thumbnails[index + 1]}
-          inset={false}
           onOpen={() => open(index + 1)}
         />
       ) : null}
@@ -177,17 +180,17 @@ function LessonPage({ navigation, route, source }: Props & { source: string }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.navy },
   playerArea: { width: '100%', backgroundColor: colors.black },
-  gap: { height: 10 },
-  section: { paddingHorizontal: 8, paddingBottom: 12, gap: 6 },
+  gap: { height: space.m },
+  section: { paddingHorizontal: space.s, paddingBottom: space.m, gap: space.xs },
+  // As the lessons tab's rows: dark, the picture flush with the card's edge.
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.lavender,
+    backgroundColor: colors.navyLight,
     borderColor: colors.border,
     borderWidth: 1,
-    borderRadius: 12,
+    borderRadius: space.m,
     overflow: 'hidden',
   },
-  inset: { paddingHorizontal: 8 },
-  cardName: { flex: 1, marginHorizontal: 12 },
+  cardName: { flex: 1, marginHorizontal: space.m },
 });

@@ -37,12 +37,12 @@ export function LoadFailure({ message, failure, onRetry, inline = false }: Props
     return (
       <View style={styles.line} accessibilityRole="alert">
         <AppIcon name={icon} size={20} color={colors.white} {...decorative} />
-        <AppText size={14} style={styles.lineText}>
+        <AppText variant="bodyMedium" style={styles.lineText}>
           {`${message} ${text}`}
         </AppText>
         {failure.temporary ? (
           <Pressable accessibilityRole="button" onPress={onRetry} style={styles.lineButton}>
-            <AppText size={14}>Try again</AppText>
+            <AppText variant="bodyMedium">Try again</AppText>
           </Pressable>
         ) : null}
       </View>
@@ -51,15 +51,15 @@ export function LoadFailure({ message, failure, onRetry, inline = false }: Props
   return (
     <View style={styles.box} accessibilityRole="alert">
       <AppIcon name={icon} size={30} color={colors.white} {...decorative} />
-      <AppText size={18} style={styles.text}>
+      <AppText variant="titleMedium" style={styles.text}>
         {message}
       </AppText>
-      <AppText size={16} color={colors.dimmedWhite} style={styles.text}>
+      <AppText variant="bodyLarge" color={colors.dimmedWhite} style={styles.text}>
         {text}
       </AppText>
       {failure.temporary ? (
         <Pressable accessibilityRole="button" onPress={onRetry} style={styles.button}>
-          <AppText size={16}>Try again</AppText>
+          <AppText variant="bodyLarge">Try again</AppText>
         </Pressable>
       ) : null}
     </View>

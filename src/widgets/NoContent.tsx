@@ -10,7 +10,7 @@ export function NoContent({ color = colors.white }: { color?: string }) {
   return (
     <View style={styles.box}>
       <AppIcon name="error-outline" size={30} color={color} {...decorative} />
-      <AppText size={30} color={color} style={styles.text}>
+      <AppText variant="headlineMedium" color={color} style={styles.text}>
         Sorry no content yet
       </AppText>
     </View>

@@ -21,7 +21,7 @@ export function NoticeLine({ icon, text, dimmed = false, accessibilityRole, test
   return (
     <View style={styles.line} accessibilityRole={accessibilityRole} testID={testID}>
       <AppIcon name={icon} size={18} color={color} {...decorative} />
-      <AppText size={14} color={color} style={styles.text}>
+      <AppText variant="bodyMedium" color={color} style={styles.text}>
         {text}
       </AppText>
     </View>

@@ -17,10 +17,10 @@ export function OfflineEmpty({ what, saved }: Props) {
   return (
     <View style={styles.box} accessibilityRole="summary" testID="offline-empty">
       <AppIcon name="cloud-off" size={30} color={colors.white} {...decorative} />
-      <AppText size={18} style={styles.text}>
+      <AppText variant="titleMedium" style={styles.text}>
         {`You are offline, and this module’s ${what} have not been listed on this device yet.`}
       </AppText>
-      <AppText size={16} color={colors.dimmedWhite} style={styles.text}>
+      <AppText variant="bodyLarge" color={colors.dimmedWhite} style={styles.text}>
         {saved > 0 ? `Saved on this device:` : `None of them are saved on this device.`}
       </AppText>
     </View>

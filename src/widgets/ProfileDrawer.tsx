@@ -45,7 +45,7 @@ export function ProfileDrawer({ items, leaving, onOpen, onRemove }: Props) {
       contentContainerStyle={styles.content}
       testID="profile-drawer"
     >
-      <AppText size={28}>Feedback</AppText>
+      <AppText variant="headlineMedium">Feedback</AppText>
       <View style={styles.row}>
         <AppIcon
           name="phone"
@@ -59,13 +59,13 @@ export function ProfileDrawer({ items, leaving, onOpen, onRemove }: Props) {
       <SaveGroupsLine />
       {modules.length === 0 ? (
         <>
-          <AppText size={18} style={styles.heading}>
+          <AppText variant="titleMedium" style={styles.heading}>
             Saved Videos
           </AppText>
           <AppText color={colors.dimmedWhite}>
             Save a lesson with the save icon on its page.
           </AppText>
-          <AppText size={18} style={styles.heading}>
+          <AppText variant="titleMedium" style={styles.heading}>
             Saved Question Papers
           </AppText>
           <AppText color={colors.dimmedWhite}>Save a paper with the save icon on its page.</AppText>

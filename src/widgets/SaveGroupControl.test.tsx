@@ -53,7 +53,7 @@ describe('Save all lessons', () => {
       await screen.findByText('3 lessons, 60 MB. This connection is metered.'),
     ).toBeOnTheScreen();
     await press('SAVE');
-    expect(await screen.findByText('Saving 1 of 3 lessons, 20 MB of 60 MB')).toBeOnTheScreen();
+    expect(await screen.findByText('Saving 2 of 3 lessons, 20 MB of 60 MB')).toBeOnTheScreen();
     expect(screen.queryByText(/metered/)).toBeNull();
     await press('Pause all');
     expect(await screen.findByText('Paused: 1 of 3 lessons, 20 MB of 60 MB')).toBeOnTheScreen();
@@ -67,6 +67,28 @@ describe('Save all lessons', () => {
       ]),
     );
     expect(screen.queryByText(/metered/)).toBeNull();
+  });
+
+  it('tells the free space in its question, and asks before Cancel all', async () => {
+    const { fake, store } = await renderGroup();
+    fake.hold(path(2));
+    await press('Save all lessons');
+    expect(await screen.findByText(/^[\d.]+ [KMG]B free on this device\.$/)).toBeOnTheScreen();
+    await press('SAVE');
+    expect(await screen.findByText('Saving 2 of 3 lessons, 20 MB of 60 MB')).toBeOnTheScreen();
+    await press('Cancel all');
+    expect(
+      screen.getByText('Stop saving 2 lessons and delete what has arrived of them.'),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('The lesson already saved stays.')).toBeOnTheScreen();
+    await press('KEEP SAVING');
+    expect(screen.getByText('Saving 2 of 3 lessons, 20 MB of 60 MB')).toBeOnTheScreen();
+    expect(store.getSnapshot().items).toHaveLength(3);
+    await press('Cancel all');
+    await press('CANCEL ALL');
+    await waitFor(() =>
+      expect(store.getSnapshot().items.map((item) => item.status)).toEqual(['saved']),
+    );
   });
 
   it('refuses a group whose remainder does not fit, saying what it needs', async () => {

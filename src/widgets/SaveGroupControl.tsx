@@ -1,7 +1,9 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ConfirmDialog } from './ConfirmDialog';
 import { TextButton } from './TextButton';
+import { useArriving } from './useArriving';
 import { formatMegabytes } from '../offline/formatMegabytes';
 import { formatSize } from '../offline/formatSize';
 import type { GroupPlan } from '../offline/groups/GroupPlan';
@@ -12,6 +14,7 @@ import { useSaveGroup } from '../offline/groups/useSaveGroup';
 import type { SavedItemKind } from '../offline/SavedItem';
 import type { SaveRequest } from '../offline/SaveRequest';
 import { AppText } from '../theme/AppText';
+import { space } from '../theme/space';
 
 type Request = Omit<SaveRequest, 'bytes'>;
 
@@ -37,12 +40,16 @@ interface Props {
 export function SaveGroupControl({ target, kind, text, label, listed, pick }: Props) {
   const model = useSaveGroup(target, listed);
   const { progress, question } = model;
+  // Cancel all stops every save of the group and drops their part files: asked first.
+  const [cancelAsked, askCancel] = useState(false);
+  // The group's time left is told only while its bytes arrive.
+  const arriving = useArriving(progress?.state === 'saving' ? progress.bytesDone : null);
   let content;
   if (progress && progress.state !== 'done') {
     content = (
       <>
-        <AppText size={14} testID="group-progress">
-          {groupProgressText(progress, kind)}
+        <AppText variant="bodyMedium" testID="group-progress">
+          {groupProgressText(arriving ? progress : { ...progress, secondsLeft: null }, kind)}
         </AppText>
         <View style={styles.buttons}>
           {progress.state === 'paused' || progress.state === 'stopped' ? (
@@ -50,8 +57,28 @@ export function SaveGroupControl({ target, kind, text, label, listed, pick }: Pr
           ) : (
             <TextButton text="Pause all" onPress={model.pauseAll} />
           )}
-          <TextButton text="Cancel all" onPress={model.cancelAll} />
+          <TextButton text="Cancel all" onPress={() => askCancel(true)} />
         </View>
+        {cancelAsked ? (
+          <ConfirmDialog
+            title="Cancel all?"
+            message={`Stop saving ${itemCountText(progress.count - progress.done, kind)} and delete what has arrived of them.`}
+            detail={
+              progress.done === 0
+                ? undefined
+                : progress.done === 1
+                  ? `The ${kind} already saved stays.`
+                  : `The ${itemCountText(progress.done, kind)} already saved stay.`
+            }
+            dismissLabel="KEEP SAVING"
+            confirmLabel="CANCEL ALL"
+            onConfirm={() => {
+              askCancel(false);
+              model.cancelAll();
+            }}
+            onDismiss={() => askCancel(false)}
+          />
+        ) : null}
       </>
     );
   } else if (model.added.length > 0) {
@@ -126,6 +153,7 @@ function GroupQuestion({
     <ConfirmDialog
       title={title}
       message={plan.metered ? `${what} This connection is metered.` : what}
+      detail={`${formatSize(plan.free)} free on this device.`}
       confirmLabel="SAVE"
       onConfirm={confirm}
       onDismiss={dismiss}
@@ -134,6 +162,11 @@ function GroupQuestion({
 }
 
 const styles = StyleSheet.create({
-  bar: { paddingHorizontal: 8, paddingVertical: 6, gap: 6, alignItems: 'flex-start' },
-  buttons: { flexDirection: 'row', gap: 8 },
+  bar: {
+    paddingHorizontal: space.s,
+    paddingVertical: space.xs,
+    gap: space.xs,
+    alignItems: 'flex-start',
+  },
+  buttons: { flexDirection: 'row', gap: space.s },
 });

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { IconButton } from './IconButton';
 import { Picture } from './Picture';
+import { useArriving } from './useArriving';
 import { formatSize } from '../offline/formatSize';
 import type { SavedItem } from '../offline/SavedItem';
 import { savedItemState } from '../offline/savedItemState';
@@ -33,7 +34,10 @@ export function SavedItemRow({ item, onDisk, onOpen, onRemove }: Props) {
   const picture = useSavedFileUrl(item.thumbnail?.saved ? item.thumbnail.fileName : undefined);
   const remote = useRemoteSize(item.objectPath, !item.copy && item.progress.total === 0);
   const size = item.copy ? onDisk || item.copy.size : item.progress.total || remote || 0;
-  const secondsLeft = useTimeLeft(item);
+  const timeLeft = useTimeLeft(item);
+  // An estimate is told only while bytes arrive.
+  const arriving = useArriving(item.status === 'saving' ? item.progress.received : null);
+  const secondsLeft = arriving ? timeLeft : null;
   const { store } = useOffline();
   const state = savedItemState(item);
   const stopped = state.kind === 'paused' || state.kind === 'failed';
@@ -54,18 +58,18 @@ export function SavedItemRow({ item, onDisk, onOpen, onRemove }: Props) {
             </View>
           )
         ) : (
-          <AppIcon name="picture-as-pdf" size={28} color={colors.pdfRed} {...decorative} />
+          <AppIcon name="picture-as-pdf" size={28} color={colors.pdfRedLight} {...decorative} />
         )}
         <View style={styles.text}>
-          <AppText size={16} numberOfLines={2}>
+          <AppText variant="bodyLarge" numberOfLines={2}>
             {item.name}
           </AppText>
           {size > 0 ? (
-            <AppText size={13} color={colors.dimmedWhite} numberOfLines={1}>
+            <AppText variant="bodySmall" color={colors.dimmedWhite} numberOfLines={1}>
               {formatSize(size)}
             </AppText>
           ) : null}
-          <AppText size={13} color={colors.dimmedWhite} numberOfLines={2}>
+          <AppText variant="bodySmall" color={colors.dimmedWhite} numberOfLines={2}>
             {savedItemStateText(state, secondsLeft)}
           </AppText>
         </View>

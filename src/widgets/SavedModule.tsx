@@ -32,6 +32,10 @@ export function SavedModule({ module, measured, onOpen, onRemove }: Props) {
   const watchedItems = module.items.filter((item) => watched.has(item.objectPath));
   const lessons = module.items.filter((item) => item.kind === 'lesson');
   const papers = module.items.filter((item) => item.kind === 'paper');
+  // Whole files are counted from the disk; a save under way has its bytes in a part file.
+  const unfinished = module.items
+    .filter((item) => item.status !== 'saved')
+    .reduce((sum, item) => sum + item.progress.received, 0);
   const row = (item: SavedItem) => (
     <SavedItemRow
       key={item.objectPath}
@@ -44,18 +48,20 @@ export function SavedModule({ module, measured, onOpen, onRemove }: Props) {
   return (
     <View style={styles.module} testID="saved-module" aria-label={module.moduleTitle} role="group">
       <View style={styles.heading}>
-        <AppText size={20} style={styles.title} numberOfLines={2}>
+        <AppText variant="titleLarge" style={styles.title} numberOfLines={2}>
           {module.moduleTitle}
         </AppText>
         {measured ? (
-          <AppText size={14} color={colors.dimmedWhite}>
-            {formatSize(module.total)}
+          <AppText variant="bodySmall" color={colors.dimmedWhite} testID="module-space">
+            {unfinished > 0
+              ? `${formatSize(module.total)} + ${formatSize(unfinished)} not yet complete`
+              : formatSize(module.total)}
           </AppText>
         ) : null}
       </View>
       {lessons.length > 0 ? (
         <>
-          <AppText size={16} style={styles.kind}>
+          <AppText variant="bodyLarge" style={styles.kind}>
             Saved Videos
           </AppText>
           {lessons.map(row)}
@@ -63,7 +69,7 @@ export function SavedModule({ module, measured, onOpen, onRemove }: Props) {
       ) : null}
       {papers.length > 0 ? (
         <>
-          <AppText size={16} style={styles.kind}>
+          <AppText variant="bodyLarge" style={styles.kind}>
             Saved Question Papers
           </AppText>
           {papers.map(row)}

@@ -1,3 +1,5 @@
+import { View } from 'react-native';
+
 import { formatSize } from '../offline/formatSize';
 import type { SavedSpace } from '../offline/savedSpace';
 import { AppText } from '../theme/AppText';
@@ -23,21 +25,25 @@ function includingText(space: SavedSpace): string {
 /**
  * The drawer's line on space: the sum of what it lists plus what is still
  * in part files (said so), and what is left; and, where it applies, that
- * the browser may clear saved items.
+ * the browser may clear saved items. With nothing saved and no save under
+ * way it says nothing of space: a few bytes of bookkeeping are no one's
+ * saved items.
  */
 export function SpaceLine({ space, free, mayBeCleared }: Props) {
+  const measured = space !== null && free !== null;
+  const anything = measured && (space.modules.length > 0 || space.incomplete > 0);
   return (
-    <>
-      {space && free !== null ? (
-        <AppText size={14} color={colors.dimmedWhite}>
+    <View testID={measured ? 'space-line' : 'space-line-unread'}>
+      {anything ? (
+        <AppText variant="bodySmall" color={colors.dimmedWhite}>
           {`Saved items use ${formatSize(space.used)}${includingText(space)} · ${formatSize(free)} free`}
         </AppText>
       ) : null}
       {mayBeCleared ? (
-        <AppText size={14} color={colors.dimmedWhite}>
+        <AppText variant="bodySmall" color={colors.dimmedWhite}>
           This browser may clear saved items when it runs low on space.
         </AppText>
       ) : null}
-    </>
+    </View>
   );
 }

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { AppText } from '../theme/AppText';
 import { colors } from '../theme/colors';
+import { space } from '../theme/space';
 
 interface Props {
   label: string;
@@ -12,7 +13,7 @@ interface Props {
 export function TextAction({ label, onPress }: Props) {
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.action}>
-      <AppText size={14} color={colors.white} style={styles.text}>
+      <AppText variant="labelLarge" color={colors.white} style={styles.text}>
         {label}
       </AppText>
     </Pressable>
@@ -20,6 +21,6 @@ export function TextAction({ label, onPress }: Props) {
 }
 
 const styles = StyleSheet.create({
-  action: { paddingVertical: 6, paddingRight: 12 },
+  action: { paddingVertical: space.s, paddingRight: space.m },
   text: { textDecorationLine: 'underline' },
 });

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { AppText } from '../theme/AppText';
 import { colors } from '../theme/colors';
+import { space } from '../theme/space';
 
 interface Props {
   text: string;
@@ -21,7 +22,7 @@ export function TextButton({ text, label, onPress, testID }: Props) {
       style={styles.button}
       testID={testID}
     >
-      <AppText size={14}>{text}</AppText>
+      <AppText variant="labelLarge">{text}</AppText>
     </Pressable>
   );
 }
@@ -30,8 +31,8 @@ const styles = StyleSheet.create({
   button: {
     borderWidth: 1,
     borderColor: colors.white,
-    borderRadius: 16,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
+    borderRadius: space.l,
+    paddingHorizontal: space.m,
+    paddingVertical: space.xs,
   },
 });

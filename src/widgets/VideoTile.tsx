@@ -10,6 +10,7 @@ import { watchedText } from '../positions/watchedText';
 import { AppIcon } from '../theme/AppIcon';
 import { AppText } from '../theme/AppText';
 import { colors } from '../theme/colors';
+import { space } from '../theme/space';
 
 interface Props {
   name: string;
@@ -56,7 +57,7 @@ export function VideoTile(props: Props) {
         <Thumbnail uri={offline ? (picture ?? undefined) : thumbnail} />
         <WatchedMarks progress={progress} />
       </View>
-      <AppText size={18} style={styles.name}>
+      <AppText variant="titleMedium" numberOfLines={2} style={styles.name}>
         {name}
       </AppText>
       {saved ? (
@@ -72,14 +73,15 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    margin: 6,
-    borderRadius: 12,
+    marginHorizontal: space.s,
+    marginVertical: space.xs,
+    borderRadius: space.m,
     borderWidth: 1,
     borderColor: colors.border,
     backgroundColor: colors.navyLight,
     overflow: 'hidden',
   },
   dimmed: { opacity: 0.45 },
-  name: { flex: 1, marginHorizontal: 12 },
-  savedMark: { marginRight: 12 },
+  name: { flex: 1, marginHorizontal: space.m },
+  savedMark: { marginRight: space.m },
 });

@@ -11,6 +11,8 @@ export interface GroupPlan {
   sizesUnknown: boolean;
   /** Bytes still to fetch: the sizes less what part files already hold. */
   toFetch: number;
+  /** Bytes usable on the device now (the reserve left out). */
+  free: number;
   /** The whole remainder does not fit: the group is refused. */
   shortfall: Extract<SaveFailure, { kind: 'no-space' }> | null;
   /** The connection is metered and the group is large: the question says so. */

@@ -111,13 +111,17 @@ export class SaveGroups {
       ({ free } = await this.store.usage());
     } catch (error) {
       // The device's saved files cannot be read (a browser without its private file system).
-      return { ...plan, unavailable: error instanceof Error ? error.message : String(error) };
+      return {
+        ...plan,
+        free: 0,
+        unavailable: error instanceof Error ? error.message : String(error),
+      };
     }
     const shortfall = spaceShortfall(toFetch, free) as GroupPlan['shortfall'];
     const large = sizesUnknown || total > METERED_QUESTION_BYTES;
     const metered =
       members.length > 0 && large && (await this.network.isMetered().catch(() => false));
-    return { ...plan, shortfall, metered };
+    return { ...plan, free, shortfall, metered };
   }
 
   /**

@@ -3,11 +3,15 @@ import type { SavedItemKind } from '../SavedItem';
 import { formatTimeLeft } from './formatTimeLeft';
 import type { SaveGroupProgress } from './SaveGroupProgress';
 
-/** A group's progress in words: "2 of 5 lessons, 20 MB of 50 MB, 1 min left". */
+/**
+ * A group's progress in words: "Saving 3 of 5 lessons, 20 MB of 50 MB, 1 min
+ * left" while the third is being saved; when stopped, the count is of those done.
+ */
 export function groupProgressText(progress: SaveGroupProgress, kind: SavedItemKind): string {
   const { done, count, bytesDone, bytesAll, secondsLeft, state } = progress;
+  const at = state === 'saving' ? Math.min(done + 1, count) : done;
   const parts = [
-    `${done} of ${count} ${kind}${count === 1 ? '' : 's'}`,
+    `${at} of ${count} ${kind}${count === 1 ? '' : 's'}`,
     `${bytesDone === 0 ? '0 MB' : formatSize(bytesDone)} of ${formatSize(bytesAll)}`,
   ];
   if (secondsLeft !== null) parts.push(formatTimeLeft(secondsLeft));

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { VideoPlayer } from 'expo-video';
 
 import { captionFontSizes } from './captionFontSizes';
+import { UNREADABLE_CAPTIONS } from './UNREADABLE_CAPTIONS';
 import type { LessonCaptions } from './LessonCaptions';
 import { useActiveCues } from './useActiveCues';
 import { colors } from '../../theme/colors';
@@ -27,8 +28,19 @@ export function CaptionOverlay({ player, captions, raised }: Props) {
   const { track, prefs } = captions;
   const cues = track.kind === 'ready' && prefs.on ? track.cues : noCues;
   const showing = useActiveCues(player, cues);
-  if (showing.length === 0) return null;
   const { points } = captionFontSizes[prefs.size];
+  const lineSize = { fontSize: points, lineHeight: Math.round(points * 1.3) };
+  if (track.kind === 'failed' && prefs.on) {
+    return (
+      <View
+        pointerEvents="none"
+        style={[styles.layer, { bottom: raised ? RAISED_BOTTOM : LOWERED_BOTTOM }]}
+      >
+        <Text style={[styles.line, lineSize]}>{UNREADABLE_CAPTIONS}</Text>
+      </View>
+    );
+  }
+  if (showing.length === 0) return null;
   return (
     <View
       pointerEvents="none"
@@ -40,11 +52,7 @@ export function CaptionOverlay({ player, captions, raised }: Props) {
       {showing.map((i) => (
         <View key={i} style={styles.cue}>
           {cues[i].lines.map((line, j) => (
-            <Text
-              key={j}
-              testID="caption-line"
-              style={[styles.line, { fontSize: points, lineHeight: Math.round(points * 1.3) }]}
-            >
+            <Text key={j} testID="caption-line" style={[styles.line, lineSize]}>
               {line.map((span, k) => (
                 <Text key={k} style={[span.italic && styles.italic, span.bold && styles.bold]}>
                   {span.text}

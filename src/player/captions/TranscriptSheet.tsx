@@ -6,6 +6,7 @@ import { formatTime } from '../formatTime';
 import { playerCommands } from '../playerCommands';
 import type { LessonCaptions } from './LessonCaptions';
 import { transcriptMatches } from './transcriptMatches';
+import { UNREADABLE_CAPTIONS } from './UNREADABLE_CAPTIONS';
 import { useActiveCues } from './useActiveCues';
 import { AppIcon } from '../../theme/AppIcon';
 import { AppText } from '../../theme/AppText';
@@ -87,7 +88,7 @@ export function TranscriptSheet({ player, captions }: Props) {
       <View style={styles.backdrop}>
         <View style={styles.sheet} testID="transcript">
           <View style={styles.header}>
-            <AppText size={18} color={colors.border} role="heading" style={styles.grow}>
+            <AppText variant="titleMedium" color={colors.border} role="heading" style={styles.grow}>
               Transcript
             </AppText>
             <SheetButton
@@ -96,33 +97,35 @@ export function TranscriptSheet({ player, captions }: Props) {
               onPress={() => openTranscript(false)}
             />
           </View>
-          <View style={styles.search}>
-            <TextInput
-              value={query}
-              onChangeText={(text) => {
-                setQuery(text);
-                setMatchAt(0);
-              }}
-              placeholder="Search the transcript"
-              accessibilityLabel="Search the transcript"
-              style={styles.input}
-            />
-            <AppText color={colors.border} testID="transcript-count" aria-live="polite">
-              {count}
-            </AppText>
-            <SheetButton
-              icon="keyboard-arrow-up"
-              label="Previous match"
-              onPress={() => step(-1)}
-              disabled={matches.length === 0}
-            />
-            <SheetButton
-              icon="keyboard-arrow-down"
-              label="Next match"
-              onPress={() => step(1)}
-              disabled={matches.length === 0}
-            />
-          </View>
+          {track.kind === 'ready' ? (
+            <View style={styles.search}>
+              <TextInput
+                value={query}
+                onChangeText={(text) => {
+                  setQuery(text);
+                  setMatchAt(0);
+                }}
+                placeholder="Search the transcript"
+                accessibilityLabel="Search the transcript"
+                style={styles.input}
+              />
+              <AppText color={colors.border} testID="transcript-count" aria-live="polite">
+                {count}
+              </AppText>
+              <SheetButton
+                icon="keyboard-arrow-up"
+                label="Previous match"
+                onPress={() => step(-1)}
+                disabled={matches.length === 0}
+              />
+              <SheetButton
+                icon="keyboard-arrow-down"
+                label="Next match"
+                onPress={() => step(1)}
+                disabled={matches.length === 0}
+              />
+            </View>
+          ) : null}
           {track.kind === 'ready' ? (
             <ScrollView ref={scroll} role="list" style={styles.grow}>
               {cues.map((cue, i) => (
@@ -152,7 +155,7 @@ export function TranscriptSheet({ player, captions }: Props) {
             </ScrollView>
           ) : (
             <AppText color={colors.border} style={styles.note}>
-              {track.kind === 'failed' ? 'The transcript could not be loaded.' : 'Loading…'}
+              {track.kind === 'failed' ? UNREADABLE_CAPTIONS : 'Loading…'}
             </AppText>
           )}
         </View>

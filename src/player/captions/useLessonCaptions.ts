@@ -39,9 +39,12 @@ export function useLessonCaptions(video: Video | undefined): LessonCaptions {
       const saved = lessonPath
         ? store?.get(lessonPath)?.companions?.find((c) => c.objectPath === objectPath && c.copy)
         : undefined;
-      cues = loadCaptionText(objectPath, saved?.fileName ?? null, store).then((text) =>
-        text === null ? null : parseCaptions(text).cues,
-      );
+      cues = loadCaptionText(objectPath, saved?.fileName ?? null, store).then((text) => {
+        if (text === null) return null;
+        // A file with errors and not one cue is not captions (not WebVTT at all).
+        const parsed = parseCaptions(text);
+        return parsed.cues.length === 0 && parsed.errors.length > 0 ? null : parsed.cues;
+      });
       read.set(objectPath, cues);
       // A file that could not be read is tried again the next time it is wanted.
       void cues.then((c) => c === null && read.delete(objectPath));

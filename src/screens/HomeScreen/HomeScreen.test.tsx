@@ -67,16 +67,39 @@ describe('home screen', () => {
     }
   });
 
-  it('answers the first back press with the snack bar and keeps the app open', async () => {
+  /** Back presses as BackHandler answers them: the newest listener first, up to the first that handles it. */
+  function backPresses() {
     const listeners: (() => boolean)[] = [];
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
       listeners.push(handler as () => boolean);
       return { remove: () => listeners.splice(listeners.indexOf(handler as () => boolean), 1) };
     });
+    return () => [...listeners].reverse().some((listener) => listener());
+  }
+
+  it('closes an open drawer with back, before anything else', async () => {
+    const press = backPresses();
+    renderApp();
+    fireEvent.press(await screen.findByRole('button', { name: 'Open menu' }));
+    await waitFor(() => expect(screen.getByTestId('profile-drawer')).toBeOnTheScreen());
+    let handled = false;
+    act(() => {
+      handled = press();
+    });
+    expect(handled).toBe(true);
+    expect(screen.queryByText('Press Back Button Again to Exit')).toBeNull();
+    // Closed, the next press is the first of the two that leave.
+    act(() => {
+      handled = press();
+    });
+    expect(handled).toBe(true);
+    expect(await screen.findByText('Press Back Button Again to Exit')).toBeOnTheScreen();
+  });
+
+  it('answers the first back press with the snack bar and keeps the app open', async () => {
+    const press = backPresses();
     renderApp();
     await screen.findByText('Kestrova');
-    // BackHandler asks the newest listener first and stops at the first that handles it.
-    const press = () => [...listeners].reverse().some((listener) => listener());
     let handled = false;
     act(() => {
       handled = press();

@@ -2,31 +2,36 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../theme/AppText';
 import { colors } from '../../theme/colors';
+import { space } from '../../theme/space';
 import { Picture } from '../../widgets/Picture';
 
 interface Props {
   title: string;
   image: number;
-  size: number;
+  width: number;
   onOpen: () => void;
 }
 
+/** The pictures' shape (the artwork's own, 4:3). */
+const ASPECT = 3 / 4;
+
 /**
- * A square picture card with the module's title on a label strip. The
- * button is named by the title; its picture is decoration.
+ * A module's card: its picture, and under it (never over it) the module's
+ * title on a band of its own, two lines at most. The button is named by the
+ * title; its picture is decoration.
  */
-export function ModuleCard({ title, image, size, onOpen }: Props) {
+export function ModuleCard({ title, image, width, onOpen }: Props) {
   return (
     <Pressable
       onPress={onOpen}
       accessibilityRole="button"
       accessibilityLabel={title}
       testID="module-card"
-      style={[styles.card, { width: size, height: size }]}
+      style={[styles.card, { width }]}
     >
-      <Picture source={image} fit="scale-down" style={StyleSheet.absoluteFill} />
+      <Picture source={image} fit="cover" style={{ width, height: Math.round(width * ASPECT) }} />
       <View style={styles.label}>
-        <AppText color={colors.border} numberOfLines={2}>
+        <AppText variant="titleSmall" numberOfLines={2}>
           {title}
         </AppText>
       </View>
@@ -35,14 +40,17 @@ export function ModuleCard({ title, image, size, onOpen }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { overflow: 'hidden' },
+  card: {
+    borderRadius: space.l,
+    overflow: 'hidden',
+    backgroundColor: colors.navyLight,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.cardBorder,
+  },
   label: {
-    position: 'absolute',
-    top: 150,
-    left: 0,
-    right: 0,
-    backgroundColor: colors.labelGrey,
-    paddingHorizontal: 6,
-    paddingVertical: 4,
+    paddingHorizontal: space.m,
+    paddingVertical: space.s,
+    minHeight: 56,
+    justifyContent: 'center',
   },
 });

@@ -18,17 +18,18 @@ import type { RootStackParamList } from '../../navigation/RootStackParamList';
 import { AppIcon } from '../../theme/AppIcon';
 import { AppText } from '../../theme/AppText';
 import { colors } from '../../theme/colors';
+import { space } from '../../theme/space';
 import { Picture } from '../../widgets/Picture';
 import { showSnackbar } from '../../widgets/showSnackbar';
 
 export const EXIT_HINT = 'Press Back Button Again to Exit';
-const GRID_GAP = 10;
 
 const header = require('../../../img/home_1.png');
 
 /**
  * The home page: the product header, the module cards and the bottom bar
- * with the drawer's menu button. Leaving the app takes two back presses.
+ * with the drawer's menu button. Leaving the app takes two back presses; an
+ * open drawer takes back first (the drawer's own handler, newer than this one).
  */
 export function HomeScreen({ clock = systemClock }: { clock?: Clock }) {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
@@ -48,37 +49,33 @@ export function HomeScreen({ clock = systemClock }: { clock?: Clock }) {
     }, [guard]),
   );
 
-  const cell = (W - GRID_GAP) / 2;
+  // Two columns inside the page's margins, a gap between them and between rows.
+  const cell = Math.floor((W - 2 * space.l - space.m) / 2);
   return (
     <View role="main" style={[styles.page, { paddingTop: insets.top }]}>
-      <ScrollView style={styles.body}>
-        <View style={[styles.header, { width: W, height: 0.3 * H }]}>
-          <Picture source={header} fit="scale-down" style={StyleSheet.absoluteFill} />
-          <View style={styles.headerText}>
-            <AppText size={44}>Kestrova</AppText>
-            <AppText size={17}>Revolutionizing The Way</AppText>
-            <AppText size={17}>You Study</AppText>
-          </View>
+      <ScrollView style={styles.body} contentContainerStyle={styles.content}>
+        <View style={styles.banner}>
+          <Picture source={header} fit="cover" style={StyleSheet.absoluteFill} />
+          <AppText variant="displaySmall" style={styles.product}>
+            Kestrova
+          </AppText>
+          <AppText variant="titleMedium">Revolutionizing The Way</AppText>
+          <AppText variant="titleMedium">You Study</AppText>
         </View>
-        <View style={{ height: 0.02 * H }} />
-        <AppText size={28} style={styles.heading}>
+        <AppText variant="headlineSmall" role="heading" style={styles.heading}>
           Modules
         </AppText>
-        <ScrollView style={{ height: 0.6 * H }} nestedScrollEnabled testID="module-grid">
-          <View style={styles.grid}>
-            {moduleCatalogue.map((entry) => (
-              <ModuleCard
-                key={entry.code}
-                title={entry.title}
-                image={entry.image as number}
-                size={cell}
-                onOpen={() =>
-                  navigation.navigate('Module', { title: entry.title, code: entry.code })
-                }
-              />
-            ))}
-          </View>
-        </ScrollView>
+        <View style={styles.grid} testID="module-grid">
+          {moduleCatalogue.map((entry) => (
+            <ModuleCard
+              key={entry.code}
+              title={entry.title}
+              image={entry.image as number}
+              width={cell}
+              onOpen={() => navigation.navigate('Module', { title: entry.title, code: entry.code })}
+            />
+          ))}
+        </View>
       </ScrollView>
       <View style={[styles.bottomBar, { marginBottom: insets.bottom }]}>
         <Pressable
@@ -89,7 +86,9 @@ export function HomeScreen({ clock = systemClock }: { clock?: Clock }) {
         >
           <AppIcon name="menu" size={28} color={colors.white} />
         </Pressable>
-        <AppText>Powered by Pellucor</AppText>
+        <AppText variant="bodySmall" color={colors.dimmedWhite}>
+          Powered by Pellucor
+        </AppText>
       </View>
     </View>
   );
@@ -98,16 +97,26 @@ export function HomeScreen({ clock = systemClock }: { clock?: Clock }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.navy },
   body: { flex: 1 },
-  header: { borderRadius: 40, overflow: 'hidden' },
-  headerText: { padding: 20 },
-  heading: { paddingHorizontal: 8, paddingBottom: 6 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: GRID_GAP },
+  content: { padding: space.l, gap: space.m },
+  banner: {
+    borderRadius: space.xl,
+    overflow: 'hidden',
+    paddingHorizontal: space.xl,
+    paddingVertical: space.xl,
+    backgroundColor: colors.navyLight,
+  },
+  // Acme's capitals rise above its line box at display sizes: room above them.
+  product: { paddingTop: space.xs, marginBottom: space.xs },
+  heading: { marginTop: space.s },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: space.m, rowGap: space.m },
   bottomBar: {
-    height: 50,
+    height: 56,
     backgroundColor: colors.navy,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.navyLight,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 12,
+    paddingHorizontal: space.l,
   },
 });

@@ -8,8 +8,8 @@ export interface CatalogueEntry extends ModuleIdentity {
 }
 
 const images: Record<string, ImageSourcePropType> = {
-  ppa: require('../../../img/ppa.jpg'),
-  coh: require('../../../img/maths.jpg'),
+  ppa: require('../../../img/ppa.png'),
+  coh: require('../../../img/coh.png'),
   ppb: require('../../../img/ppb.png'),
   dct: require('../../../img/dct.png'),
 };

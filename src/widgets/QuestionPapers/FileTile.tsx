@@ -14,7 +14,7 @@ interface Props {
 export function FileTile({ name, open }: Props) {
   return (
     <View style={styles.header}>
-      <AppText size={18} style={styles.name}>
+      <AppText variant="titleMedium" style={styles.name}>
         {name}
       </AppText>
       <AppIcon

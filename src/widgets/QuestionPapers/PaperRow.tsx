@@ -37,14 +37,14 @@ export function PaperRow({ paper, dimmed, onOpen }: Props) {
       onPress={() => onOpen(paper)}
       style={[styles.row, dimmed && styles.dimmed]}
     >
-      <AppIcon name="picture-as-pdf" size={24} color={colors.pdfRed} {...decorative} />
-      <AppText size={16} numberOfLines={1} style={styles.name}>
+      <AppIcon name="picture-as-pdf" size={24} color={colors.pdfRedLight} {...decorative} />
+      <AppText variant="bodyLarge" numberOfLines={1} style={styles.name}>
         {paper.name}
       </AppText>
       {remembered?.done ? (
         <AppIcon name="check-circle" size={20} color={colors.white} {...decorative} />
       ) : progress ? (
-        <AppText size={12} style={styles.progress} {...decorative}>
+        <AppText variant="bodySmall" style={styles.progress} {...decorative}>
           {progress}
         </AppText>
       ) : null}

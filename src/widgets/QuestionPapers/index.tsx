@@ -107,7 +107,8 @@ export function QuestionPapers({ code }: { code: string }) {
               <View />
             ) : (
               <View style={styles.content}>
-                {offline ? null : (
+                {/* A folder of one paper needs no "Save all" of its own: its page saves it. */}
+                {offline || section.group.length < 2 ? null : (
                   <PaperGroup code={code} papers={section.group} folder={section.name} />
                 )}
                 <XContainer group={section.group} saved={saved} offline={offline} onOpen={open} />

@@ -34,7 +34,7 @@ async function renderControl(
   );
   await offline.store.start();
   const Offline = offline.wrapper;
-  render(
+  const view = render(
     <Offline>
       <SaveControl
         request={request}
@@ -44,7 +44,7 @@ async function renderControl(
       <SaveNotice objectPath={request.objectPath} />
     </Offline>,
   );
-  return offline;
+  return { ...offline, unmount: view.unmount };
 }
 
 beforeEach(() => AsyncStorage.clear());
@@ -57,7 +57,7 @@ async function press(name: string) {
 
 describe('the Save control', () => {
   it('goes from Save with the size to the size done of the size in all with Pause and Cancel, to Saved with Remove', async () => {
-    const { fake } = await renderControl(lesson);
+    const { fake, unmount } = await renderControl(lesson);
     fake.hold(LESSON);
     await press('Save for offline use, 40 MB');
     expect(await screen.findByText('20 MB of 40 MB')).toBeOnTheScreen();
@@ -72,6 +72,12 @@ describe('the Save control', () => {
     expect(
       await screen.findByRole('button', { name: 'Save for offline use, 40 MB' }),
     ).toBeOnTheScreen();
+    // The files wait for Undo's time, or for the page to go; Save meanwhile keeps them.
+    expect(fake.disk.size).toBe(1);
+    await press('Save for offline use, 40 MB');
+    expect(await screen.findByLabelText('Saved for offline use')).toBeOnTheScreen();
+    await press('Remove saved copy');
+    await act(async () => unmount());
     expect(fake.disk.size).toBe(0);
   });
 

@@ -1,12 +1,17 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { useArriving } from '../useArriving';
 import { formatProgress } from '../../offline/formatProgress';
 import { formatSize } from '../../offline/formatSize';
+import { formatTimeLeft } from '../../offline/formatTimeLeft';
 import type { SaveRequest } from '../../offline/SaveRequest';
 import { useSaveControl } from '../../offline/useSaveControl';
+import { useSavedItem } from '../../offline/useSavedItem';
+import { useUndoableRemoval } from '../../offline/useUndoableRemoval';
 import { AppIcon } from '../../theme/AppIcon';
 import { AppText } from '../../theme/AppText';
 import { colors } from '../../theme/colors';
+import { space } from '../../theme/space';
 import { ConfirmDialog } from '../ConfirmDialog';
 import { IconButton } from '../IconButton';
 import { decorative } from '../../lib/decorative';
@@ -21,27 +26,44 @@ interface Props {
 
 /**
  * The page's Save control, in its top bar: Save (with the size) → the
- * size done of the size in all (and the time left) with Pause and Cancel → Saved with Remove. A failed save offers
- * Resume and Cancel (the page shows why); a copy whose object has changed
- * offers the update.
+ * size done of the size in all (and the time left, while bytes arrive) with
+ * Pause and Cancel → Saved with Remove, which a snack bar's Undo takes back.
+ * A failed save offers Resume and Cancel (the page shows why); a copy whose
+ * object has changed offers the update. The progress takes two short lines
+ * of its own, at most a third of the bar, so the page's title beside it
+ * keeps its room (and ends in an ellipsis rather than run under it).
  */
 export function SaveControl({ request, bytes, canSave = true }: Props) {
   const model = useSaveControl(request, bytes);
-  const { state, size } = model;
+  const item = useSavedItem(request.objectPath);
+  const removal = useUndoableRemoval();
+  const { size } = model;
+  // A copy removed but still within Undo's time reads as not saved; Save keeps it.
+  const leaving = removal.leaving.has(request.objectPath);
+  const state = leaving ? { kind: 'unsaved' as const } : model.state;
+  const save = leaving ? () => removal.keep([request.objectPath]) : model.save;
   const sizeText = size === null ? null : formatSize(size);
+  const arriving = useArriving(state.kind === 'saving' ? state.received : null);
+  const secondsLeft = arriving ? model.secondsLeft : null;
 
   const cancel = <IconButton icon="close" label="Cancel saving" onPress={model.cancel} />;
-  const remove = <IconButton icon="delete" label="Remove saved copy" onPress={model.remove} />;
+  const remove = (
+    <IconButton
+      icon="delete"
+      label="Remove saved copy"
+      onPress={() => item && removal.remove([item], `Removed ${item.name}`)}
+    />
+  );
   let content;
   switch (state.kind) {
     case 'unsaved':
       content = canSave ? (
         <>
-          {sizeText ? <Caption>{sizeText}</Caption> : null}
+          {sizeText ? <Caption lines={[sizeText]} /> : null}
           <IconButton
             icon="download-for-offline"
             label={sizeText ? `Save for offline use, ${sizeText}` : 'Save for offline use'}
-            onPress={model.save}
+            onPress={save}
           />
         </>
       ) : null;
@@ -49,7 +71,7 @@ export function SaveControl({ request, bytes, canSave = true }: Props) {
     case 'queued':
       content = (
         <>
-          <Caption>Waiting</Caption>
+          <Caption lines={['Waiting']} />
           {cancel}
         </>
       );
@@ -57,7 +79,12 @@ export function SaveControl({ request, bytes, canSave = true }: Props) {
     case 'saving':
       content = (
         <>
-          <Caption>{formatProgress(state.received, state.total, model.secondsLeft)}</Caption>
+          <Caption
+            lines={[
+              formatProgress(state.received, state.total),
+              secondsLeft !== null && secondsLeft > 0 ? formatTimeLeft(secondsLeft) : null,
+            ]}
+          />
           <IconButton icon="pause" label="Pause saving" onPress={model.pause} />
           {cancel}
         </>
@@ -70,11 +97,13 @@ export function SaveControl({ request, bytes, canSave = true }: Props) {
           {state.kind === 'failed' ? (
             <AppIcon name="error-outline" size={20} color={colors.white} {...decorative} />
           ) : null}
-          <Caption>
-            {state.kind === 'paused'
-              ? formatProgress(state.received, state.total)
-              : `${state.percent}%`}
-          </Caption>
+          <Caption
+            lines={[
+              state.kind === 'paused'
+                ? formatProgress(state.received, state.total)
+                : `${state.percent}%`,
+            ]}
+          />
           <IconButton
             icon="download"
             label={state.kind === 'failed' && state.retry ? 'Retry saving' : 'Resume saving'}
@@ -133,15 +162,31 @@ export function SaveControl({ request, bytes, canSave = true }: Props) {
   );
 }
 
-function Caption({ children }: { children: string }) {
+/** The control's words, a line each, right-aligned in at most a third of the bar. */
+function Caption({ lines }: { lines: readonly (string | null)[] }) {
+  const { width } = useWindowDimensions();
   return (
-    <AppText size={14} style={styles.caption}>
-      {children}
-    </AppText>
+    <View style={[styles.caption, { maxWidth: width / 3 }]} testID="save-progress">
+      {lines.map((line, i) =>
+        line === null ? null : (
+          <AppText
+            key={i}
+            variant="bodySmall"
+            numberOfLines={1}
+            // Two lines fit the bar up to half as large again as the scale's size.
+            maxFontSizeMultiplier={1.5}
+            style={styles.line}
+          >
+            {line}
+          </AppText>
+        ),
+      )}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', gap: 2, paddingRight: 8 },
-  caption: { marginHorizontal: 2 },
+  bar: { flexDirection: 'row', alignItems: 'center', paddingRight: space.s },
+  caption: { marginHorizontal: space.xs, alignItems: 'flex-end' },
+  line: { textAlign: 'right' },
 });
