@@ -5,7 +5,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { openFolder, openHome, openModule, pageDrawn, viewerPhase, visible } from './lib/app.mjs';
 import { launchBrowser, launchPhoneProfile, phonePage } from './lib/browser.mjs';
-import { storageRequest } from './lib/storageRoutes.mjs';
+import { emulatorOrigin, storageRequest } from './lib/storageRoutes.mjs';
 import { waitUntil } from './lib/wait.mjs';
 
 const A = 'Principles of Programming A';
@@ -116,7 +116,10 @@ describe('a save cut by the browser closing', () => {
         if (!media || object !== LESSON_OBJECT || player) return route.continue();
         const range = route.request().headers().range;
         if (range) return resolve(range); // never answered
-        const response = await route.fetch();
+        // Fetched here, from the emulator as this process reaches it (the
+        // browser's address for it may lead elsewhere from here).
+        const url = route.request().url().replace(STORAGE_ORIGIN, emulatorOrigin());
+        const response = await route.fetch({ url });
         const body = await response.body();
         half = Math.floor(body.length / 2);
         return route.fulfill({ response, body: body.subarray(0, half) });
