@@ -73,8 +73,8 @@ describe('storage that cannot be reached', () => {
 describe('a single fault', () => {
   for (const [what, isTarget, fault] of [
     [
-      'a 503 on a download URL',
-      ({ object, media }) => !media && object?.startsWith('videos/ppa/lessons/'),
+      'a 503 on a listing',
+      ({ prefix }) => prefix === 'videos/ppa/lessons/',
       (route) => route.fulfill({ status: 503, body: 'unavailable' }),
     ],
     [

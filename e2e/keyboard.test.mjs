@@ -79,6 +79,7 @@ describe('keyboard', () => {
     await openHome(page);
     await visible(page.getByTestId('module-card'));
     assert.deepEqual(await tabToEnd(), [
+      'Search lessons and papers',
       'Principles of Programming A',
       'Computational Mathematics',
       'Principles of Programming B',
@@ -93,7 +94,14 @@ describe('keyboard', () => {
     // Both tabs have loaded: the papers tab's folders are there, out of sight.
     await page.getByTestId('folder-0').waitFor({ state: 'attached' });
     const names = await tabToEnd();
-    const before = ['Back', 'Videos', 'Past Papers', 'Save all lessons', 'Save unwatched lessons'];
+    const before = [
+      'Back',
+      'Search lessons and papers',
+      'Videos',
+      'Past Papers',
+      'Save all lessons',
+      'Save unwatched lessons',
+    ];
     assert.deepEqual(names.slice(0, before.length), before);
     assert.equal(
       names.length,

@@ -73,6 +73,21 @@ const storedAs = (what, counts, key = KEY) =>
   });
 
 const penOn = () => penOnPage(page);
+
+/** Waits until the earlier-version warning is shown above the paper: the element at its centre is it. */
+async function warningOnTop() {
+  const notice = page.getByTestId('notes-notice');
+  await visible(notice.getByText('Your notes were made on an earlier version of this paper'));
+  await waitUntil(page, 'the warning on top of the paper', () => {
+    const text = [...document.querySelectorAll('[data-testid="notes-notice"] *')].find((e) =>
+      e.textContent?.startsWith('Your notes were made'),
+    );
+    const box = text?.getBoundingClientRect();
+    if (!box?.width) return false;
+    const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return Boolean(top?.closest('[data-testid="notes-notice"]'));
+  });
+}
 const stroke = (fy, n) => drawStroke(page, fy, n);
 
 /** Opens the paper and turns the pen on. */
@@ -320,14 +335,28 @@ describe('notes on a paper', () => {
     await writeStored(page, KEY, { ...first, v: '1' });
     await page.reload();
     await openPaper(page, B, FIXTURES, PAPER);
-    await visible(page.getByText('Your notes were made on an earlier version of this paper'));
+    await warningOnTop();
     await waitFor(page.locator('.page[data-page-number="1"] .inkEditor'), 'the stroke kept');
-    // What is written now is written on the version shown.
+    // Until the student has seen the warning through, the notes keep the earlier stamp.
     await penOn();
     await page.getByRole('button', { name: 'Thick pen' }).click();
     await stroke(0.5);
     const notes = await storedAs('both strokes kept', { [INK]: 2 });
-    assert.equal(notes.v, object.generation);
+    assert.equal(notes.v, '1');
+    // So the warning is there at the next opening too.
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await page.getByRole('button', { name: PAPER, exact: true }).click();
+    await viewerPhase(page, 'shown');
+    await warningOnTop();
+    await page.getByTestId('notes-notice').getByRole('button', { name: 'Dismiss' }).click();
+    await waitFor(page.getByTestId('notes-notice'), 'the warning gone', 'detached');
+    // Seen through: the notes are of the version shown from now on.
+    await storedUntil(page, 'the notes stamped anew', KEY, (n) => n?.v === object.generation);
+    await page.reload();
+    await openPaper(page, B, FIXTURES, PAPER);
+    await viewerPhase(page, 'shown');
+    await waitFor(page.locator('.page[data-page-number="1"] .inkEditor'), 'the strokes back');
+    assert.equal(await page.getByTestId('notes-notice').count(), 0);
   });
 
   it('says so when the device does not take the notes', async () => {

@@ -244,7 +244,7 @@ describe('paper viewer', () => {
     await visible(dialog.getByText('Enter the password to open this PDF file'));
     await dialog.getByLabel('Enter Password').fill('wrong');
     await dialog.getByRole('button', { name: 'OPEN' }).click();
-    await visible(dialog.getByText('Invalid Password'));
+    await visible(dialog.getByRole('alert').getByText('That password is not right. Try again.'));
     assert.equal(await dialog.getByLabel('Enter Password').inputValue(), '');
     await dialog.getByLabel('Enter Password').fill('kestrova');
     await dialog.getByRole('button', { name: 'OPEN' }).click();
@@ -252,15 +252,13 @@ describe('paper viewer', () => {
     assert.equal((await viewerState(page)).pages, '2');
   });
 
-  it('leaves the viewer empty when the password is cancelled', async () => {
+  it('goes back to the list when the password is cancelled', async () => {
     await openPaper(page, B, FIXTURES, 'Locked');
     const dialog = page.getByRole('dialog', { name: 'Password Protected' });
     await dialog.getByRole('button', { name: 'CANCEL' }).click();
-    await waitFor(dialog, 'the password dialog closed', 'detached');
-    const viewer = page.getByTestId('pdf-viewer');
-    assert.equal(await viewer.getByRole('progressbar').count(), 0);
-    assert.equal(await viewer.locator('.page').count(), 0);
-    assert.equal(await viewer.getByText('This paper could not be opened.').count(), 0);
+    await waitFor(page.getByTestId('pdf-viewer'), 'the paper page left', 'detached');
+    await visible(page.getByRole('button', { name: 'Locked', exact: true }));
+    assert.equal(await dialog.count(), 0);
   });
 
   it('says so when the file is not a readable PDF, and the back button still works', async () => {

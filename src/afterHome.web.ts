@@ -2,6 +2,7 @@ import { appOfflineServices } from './offline/appOfflineServices';
 import { SavedItemsDrawer } from './navigation/SavedItemsDrawer';
 import { Module } from './screens/Module';
 import { PaperDetail } from './screens/PaperDetail';
+import { Search } from './screens/Search';
 import { VideoDetail } from './screens/VideoDetail';
 
 /**
@@ -10,4 +11,11 @@ import { VideoDetail } from './screens/VideoDetail';
  * chunk, since code two chunks shared would go into the common chunk that
  * loads at start-up.
  */
-export const afterHome = { appOfflineServices, Module, PaperDetail, SavedItemsDrawer, VideoDetail };
+export const afterHome = {
+  appOfflineServices,
+  Module,
+  PaperDetail,
+  SavedItemsDrawer,
+  Search,
+  VideoDetail,
+};

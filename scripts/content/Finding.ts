@@ -28,7 +28,9 @@ export type FindingCode =
   | 'caption-srt'
   | 'caption-encoding'
   | 'caption-syntax'
-  | 'caption-past-end';
+  | 'caption-past-end'
+  | 'search-index-missing'
+  | 'search-index-stale';
 
 export interface Finding {
   severity: Severity;

@@ -12,6 +12,7 @@ import { lessonProblem, type LessonCheck } from './lessonProblem';
 import { SIGNATURE_BYTES } from './mediaType';
 import { orderFindings } from './orderFindings';
 import { paperProblem } from './paperProblem';
+import { searchIndexFindings } from './search/searchIndexFindings';
 import { serviceOrder } from './serviceOrder';
 import { sizeLimits } from './sizeLimits';
 import { studentSize } from './studentSize';
@@ -32,6 +33,9 @@ export interface CheckReport {
 }
 
 const MiB = 1024 * 1024;
+
+/** The search indexes' folder, written by upload, is the app's too. */
+const notSearchIndex = (o: ContentObject) => !o.path.startsWith('search/');
 
 /** How to bring each kind of object under its size limit. */
 const SMALLER: Record<keyof typeof sizeLimits, string> = {
@@ -136,7 +140,7 @@ export async function checkContent(
   const objects = await source.objects();
   const findings = [
     ...(await source.problems()),
-    ...layoutFindings(modules, objects, await source.emptyFolders()),
+    ...layoutFindings(modules, objects.filter(notSearchIndex), await source.emptyFolders()),
     ...orderFindings(modules),
     ...caseFindings(objects),
   ];
@@ -216,6 +220,7 @@ export async function checkContent(
   }
 
   findings.push(...(await captionProblems(source, modules, objects, lessonCheck, bytes)));
+  if (bytes) findings.push(...(await searchIndexFindings(source, modules, objects)));
 
   findings.sort((a, b) => serviceOrder(a.path, b.path) || a.code.localeCompare(b.code));
   return {

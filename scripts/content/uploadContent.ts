@@ -19,6 +19,7 @@ import { planLines } from './planLines';
 import { planUpload, type LocalFile, type RemoteObject, type UploadPlan } from './planUpload';
 import { progressBar } from './progressBar';
 import { summaryLine } from './summaryLine';
+import { uploadSearchIndexes } from './search/uploadSearchIndexes';
 import { wrapText } from './wrapText';
 
 export interface UploadOptions {
@@ -230,6 +231,7 @@ export async function uploadContent(
       }
       say(`deleted ${name}`);
     }
+    if ((await uploadSearchIndexes(dir, options.bucket, io)) !== 0) return 2;
     const added = plan.uploads.filter((u) => u.kind === 'add').length;
     say(
       `${target}: ${added} added, ${plan.uploads.length - added} replaced, ` +

@@ -6,6 +6,8 @@
 import { readdir, stat } from 'node:fs/promises';
 import { join, relative, sep } from 'node:path';
 
+import { tsImport } from 'tsx/esm/api';
+
 import { adminBucket } from './adminBucket.mjs';
 import { uploadFile } from './uploadFile.mjs';
 
@@ -69,5 +71,8 @@ export async function seedEmulator(dir, { baseUrl, bucket: name, log = console.l
   }
   sending = 0;
   if (Date.now() - began >= QUIET_MS) report();
+  await (
+    await tsImport('../content/search/seedSearchIndexes.ts', import.meta.url)
+  ).seedSearchIndexes(dir, { emulatorHost: new URL(baseUrl).host, bucket: name, log });
   return count;
 }

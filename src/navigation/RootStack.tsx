@@ -6,7 +6,8 @@ import { BannerHeader } from './BannerHeader';
 import { HomeDrawer } from './HomeDrawer';
 import type { RootStackParamList } from './RootStackParamList';
 import { slideUpTransition } from './slideUpTransition';
-import { Module, PaperDetail, VideoDetail } from './pages';
+import { Module, PaperDetail, Search, VideoDetail } from './pages';
+import { SearchButton } from '../widgets/SearchButton';
 import { SplashScreen } from '../screens/SplashScreen';
 import { colors } from '../theme/colors';
 import { textTheme } from '../theme/textTheme';
@@ -20,6 +21,7 @@ const headerTitle = { fontSize, lineHeight };
 const styles = StyleSheet.create({
   title: { flexShrink: 1, minWidth: 0 },
   right: { flexGrow: 1, flexShrink: 0, flexBasis: 'auto' },
+  fill: { flex: 1, backgroundColor: colors.navy },
 });
 
 /** The app's page stack: the splash, then the home screen at the bottom for good. */
@@ -61,8 +63,16 @@ export function RootStack({
       <Stack.Screen
         name="Module"
         component={Module}
-        options={({ route }) => ({ title: route.params.title })}
+        // Held to the window's height: in the browser the page would otherwise grow
+        // with its list and scroll as a whole, and the tabs' lists could not tell
+        // which rows are on screen.
+        options={({ route }) => ({
+          title: route.params.title,
+          cardStyle: styles.fill,
+          headerRight: () => <SearchButton code={route.params.code} />,
+        })}
       />
+      <Stack.Screen name="Search" component={Search} options={{ title: 'Search' }} />
       <Stack.Screen
         name="VideoDetail"
         component={VideoDetail}

@@ -15,6 +15,14 @@ export type RootStackParamList = {
     videos: Video[];
     thumbnails: string[];
     index: number;
+    /** Where the lesson starts (seconds), in place of where it was left: a search hit's time. */
+    startAt?: number;
   };
-  PaperDetail: Pick<QuestionPaper, 'name' | 'path' | 'objectPath'>;
+  PaperDetail: Pick<QuestionPaper, 'name' | 'path' | 'objectPath'> & {
+    /** The page it opens at, in place of where it was left, with `highlight`'s words marked. */
+    page?: number;
+    highlight?: string[];
+  };
+  /** Search of every module's lessons and papers; from a module page, that module first. */
+  Search: { code?: string } | undefined;
 };

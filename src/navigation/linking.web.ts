@@ -17,6 +17,7 @@ const config: Config = {
     Module: 'module/:code',
     VideoDetail: 'lesson',
     PaperDetail: 'paper',
+    Search: 'search',
   },
 };
 

@@ -3,6 +3,7 @@
 // (pages.web.ts).
 export { Module } from '../screens/Module';
 export { PaperDetail } from '../screens/PaperDetail';
+export { Search } from '../screens/Search';
 export { VideoDetail } from '../screens/VideoDetail';
 export { SavedItemsDrawer } from './SavedItemsDrawer';
 

@@ -26,6 +26,7 @@ function lazyPage<P extends object>(page: (code: AfterHome) => ComponentType<P>)
 export const Module = lazyPage((code) => code.Module);
 export const VideoDetail = lazyPage((code) => code.VideoDetail);
 export const PaperDetail = lazyPage((code) => code.PaperDetail);
+export const Search = lazyPage((code) => code.Search);
 // The drawer's saved items come in the same chunk (the drawer itself is drawn with home).
 export const SavedItemsDrawer = lazyPage((code) => code.SavedItemsDrawer);
 
@@ -39,6 +40,7 @@ export function preloadPages(): void {
     void Module.preload();
     void VideoDetail.preload();
     void PaperDetail.preload();
+    void Search.preload();
     void SavedItemsDrawer.preload();
   };
   if (typeof requestIdleCallback === 'function') requestIdleCallback(load);

@@ -36,7 +36,11 @@ export function PasswordDialog({ invalid, onOpen, onCancel }: Props) {
         onChange={(e) => setPassword(e.target.value)}
         onKeyDown={(e) => e.key === 'Enter' && submit()}
       />
-      {invalid ? <div className="kv-error">Invalid Password</div> : null}
+      {invalid ? (
+        <div className="kv-error" role="alert">
+          That password is not right. Try again.
+        </div>
+      ) : null}
     </ViewerDialog>
   );
 }

@@ -15,6 +15,7 @@ import { PdfPreviewer } from './PdfPreviewer';
 import { useDocumentBytesAnswer } from './useDocumentBytesAnswer';
 import { usePageOverflow } from './usePageOverflow';
 import { usePdfDocument } from './usePdfDocument';
+import { usePdfHighlight } from './usePdfHighlight';
 import { usePdfLinks } from './usePdfLinks';
 import { usePdfPlace } from './usePdfPlace';
 import { usePdfZoom } from './usePdfZoom';
@@ -46,6 +47,8 @@ interface Props {
   onPlace: (place: ViewerPlace & { pages: number }) => Promise<void>;
   /** Told the page the paper came back to, when `startAt` was not its start. */
   onPlaceRestored: (page: number) => Promise<void>;
+  /** Words to mark wherever the paper shows them; null: none. */
+  highlight: string[] | null;
   /** The notes kept for this paper, restored as its pages are drawn. */
   notes: PaperNotes | null;
   /** The pen is on: the notes toolbar shows and a finger or the mouse writes. */
@@ -56,6 +59,8 @@ interface Props {
   copyName: string;
   /** On a phone: the copy with the notes, as base64 text, for the share sheet. */
   onCopy: (base64: string) => Promise<void>;
+  /** Told that the student cancelled the password of an encrypted paper. */
+  onCancel?: () => Promise<void>;
   ref?: Ref<DocumentBytesRequester>;
   dom?: DOMProps;
 }
@@ -74,11 +79,13 @@ export default function PdfViewer({
   startAt,
   onPlace,
   onPlaceRestored,
+  highlight,
   notes,
   writing,
   onNotes,
   copyName,
   onCopy,
+  onCancel,
   ref,
 }: Props) {
   useViewerStylesheet();
@@ -90,6 +97,7 @@ export default function PdfViewer({
     useCallback((p) => void onPlace(p), [onPlace]),
     useCallback((page) => void onPlaceRestored(page), [onPlaceRestored]),
   );
+  const marked = usePdfHighlight(highlight);
   const written = usePdfNotes(
     notes,
     writing,
@@ -99,8 +107,8 @@ export default function PdfViewer({
     source,
     // The place goes after the zoom: it zooms from the page's width the zoom sets.
     useMemo(
-      () => [zoom.events, overflow.events, place.events, written.events],
-      [zoom.events, overflow.events, place.events, written.events],
+      () => [zoom.events, overflow.events, place.events, marked, written.events],
+      [zoom.events, overflow.events, place.events, marked, written.events],
     ),
   );
   const deliverCopy = useCallback(
@@ -118,6 +126,10 @@ export default function PdfViewer({
   useDocumentBytesAnswer(ref, loaded.documentBytes, onDocumentBytes, place.startOver);
   const opened = loaded.phase === 'shown';
   useEffect(() => void onOpened?.(opened), [opened, onOpened]);
+  const cancelled = loaded.phase === 'cancelled';
+  useEffect(() => {
+    if (cancelled) void onCancel?.();
+  }, [cancelled, onCancel]);
 
   return (
     <PdfPreviewer

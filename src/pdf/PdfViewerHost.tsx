@@ -32,6 +32,8 @@ interface Props {
   onPlace?: (place: ViewerPlace & { pages: number }) => Promise<void>;
   /** Told the page the paper came back to, when `startAt` was not its start. */
   onPlaceRestored?: (page: number) => Promise<void>;
+  /** Words to mark wherever the paper shows them; none: nothing marked. */
+  highlight?: string[] | null;
   /** The paper's notes as kept; none: no notes. */
   notes?: PaperNotes | null;
   /** The pen is on. */
@@ -42,6 +44,8 @@ interface Props {
   copyName?: string;
   /** On a phone: the copy with the notes, to hand to the share sheet. */
   onCopy?: (bytes: Uint8Array) => Promise<void>;
+  /** Told that the student cancelled the password of an encrypted paper. */
+  onCancel?: () => Promise<void>;
   /** Asks the viewer for the open paper's bytes, or to start over. */
   ref?: Ref<PdfViewerHandle>;
   dom?: DOMProps;
@@ -62,11 +66,13 @@ export const PdfViewerHost = memo(function PdfViewerHost({
   startAt = null,
   onPlace = ignore,
   onPlaceRestored = ignore,
+  highlight = null,
   notes = null,
   writing = false,
   onNotes = ignore,
   copyName = 'paper.pdf',
   onCopy = ignore,
+  onCancel = ignore,
   ref,
   dom,
 }: Props) {
@@ -120,11 +126,13 @@ export const PdfViewerHost = memo(function PdfViewerHost({
       startAt={startAt}
       onPlace={onPlace}
       onPlaceRestored={onPlaceRestored}
+      highlight={highlight}
       notes={notes}
       writing={writing}
       onNotes={onNotes}
       copyName={copyName}
       onCopy={onCopyText}
+      onCancel={onCancel}
       dom={dom}
     />
   );

@@ -75,11 +75,14 @@ export function usePdfDocument(source: ViewerSource, events: PdfViewerEvents[]) 
       const { pdfjsLib, viewer, worker, documentOptions } = loadPdfjs();
       const eventBus = new viewer.EventBus();
       const linkService = new viewer.PDFLinkService({ eventBus });
+      // Marks the words a search hit opened the paper for.
+      const findController = new viewer.PDFFindController({ eventBus, linkService });
       const instance = new viewer.PDFViewer({
         container: node,
         viewer: viewerRef.current!,
         eventBus,
         linkService,
+        findController,
         removePageBorders: true,
         textLayerMode: 1,
         annotationEditorHighlightColors: HIGHLIGHT_COLOURS,

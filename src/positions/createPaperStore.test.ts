@@ -71,6 +71,16 @@ const cases: [string, Case][] = [
     },
   ],
   [
+    'remembers a paper left on its last page, with its done mark',
+    {
+      run: (s) => {
+        s.savePlace(june, place(12, 1.5));
+        s.setDone(june, true);
+      },
+      expected: { [june]: [12, 1.5, true] },
+    },
+  ],
+  [
     'clamps the zoom to 1..3 and ignores a page outside the paper',
     {
       run: (s) => {

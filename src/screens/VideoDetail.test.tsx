@@ -1,5 +1,9 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  StackActions,
+} from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { createVideoPlayer } from 'expo-video';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -29,6 +33,14 @@ const lesson = (name: string): Video => ({
 });
 const videos = ['Intro', 'Loops', 'Sorting'].map(lesson);
 const thumbnails = ['https://t/1.jpg', 'https://t/2.jpg', 'https://t/3.jpg'];
+/** The player page's route parameters for lesson `index` of `videos`. */
+const paramsOf = (index: number) => ({
+  name: videos[index].name,
+  path: videos[index].path,
+  videos,
+  thumbnails,
+  index,
+});
 
 const Stack = createStackNavigator<RootStackParamList>();
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -149,7 +161,9 @@ describe('lesson player page', () => {
     const next = await screen.findByRole('button', { name: 'Next Video: Loops' });
     players[0].currentTime = 42;
     fireEvent.press(next);
-    fireEvent.press(await screen.findByRole('button', { name: 'Next Video: Sorting' }));
+    // A third lesson page pushed by other means (a Next from Loops would replace Loops's page).
+    await screen.findByRole('button', { name: 'Next Video: Sorting' });
+    act(() => navigationRef.dispatch(StackActions.push('VideoDetail', paramsOf(2))));
     // Pages below the top one are hidden from accessibility, so the queries take hidden ones too.
     const all = { includeHiddenElements: true };
     await waitFor(() =>
@@ -163,14 +177,30 @@ describe('lesson player page', () => {
       expect(screen.queryAllByTestId('player-page-set-aside', all)).toHaveLength(0),
     );
     act(() => navigationRef.goBack());
-    // Each page that comes back to the top makes a new player: Loops's, then Intro's.
-    await waitFor(() => expect(players).toHaveLength(5));
-    const resumed = players[4];
+    // Loops's page kept its player; Intro's, set aside, makes a new one.
+    await waitFor(() => expect(players).toHaveLength(4));
+    const resumed = players[3];
     expect(resumed.source).toBe(videos[0].path);
     expect(resumed.currentTime).toBe(42);
     expect(resumed.play).not.toHaveBeenCalled();
     expect(await screen.findByRole('button', { name: 'Options' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Next Video: Loops' })).toBeOnTheScreen();
+  });
+
+  it('Next from a page Next opened replaces that page: two lesson pages, and Back leads to the first', async () => {
+    renderPlayer(videos, 0);
+    fireEvent.press(await screen.findByRole('button', { name: 'Next Video: Loops' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Next Video: Sorting' }));
+    await screen.findByRole('button', { name: 'Previous Video: Loops' });
+    const names = () =>
+      navigationRef.getRootState()!.routes.map((r) => (r.params as { name: string }).name);
+    await waitFor(() => expect(names()).toEqual(['Intro', 'Sorting']));
+    // The replaced page let go of its player.
+    await waitFor(() => expect(players[1]?.release).toHaveBeenCalled());
+    fireEvent.press(screen.getByRole('button', { name: 'Previous Video: Loops' }));
+    await waitFor(() => expect(names()).toEqual(['Intro', 'Loops']));
+    act(() => navigationRef.goBack());
+    expect(await screen.findByRole('button', { name: 'Next Video: Loops' })).toBeOnTheScreen();
   });
 
   it('a page set aside comes back muted and at the speed it had', async () => {
@@ -181,16 +211,18 @@ describe('lesson player page', () => {
       players[0].playbackRate = 1.5;
     });
     fireEvent.press(next);
-    fireEvent.press(await screen.findByRole('button', { name: 'Next Video: Sorting' }));
+    // A third lesson page pushed by other means (a Next from Loops would replace Loops's page).
+    await screen.findByRole('button', { name: 'Next Video: Sorting' });
+    act(() => navigationRef.dispatch(StackActions.push('VideoDetail', paramsOf(2))));
     const all = { includeHiddenElements: true };
     await waitFor(() =>
       expect(screen.getAllByTestId('player-page-set-aside', all)).toHaveLength(1),
     );
     act(() => navigationRef.goBack());
     act(() => navigationRef.goBack());
-    await waitFor(() => expect(players).toHaveLength(5));
-    expect(players[4].source).toBe(videos[0].path);
-    expect(players[4]).toMatchObject({ volume: 0, playbackRate: 1.5 });
+    await waitFor(() => expect(players).toHaveLength(4));
+    expect(players[3].source).toBe(videos[0].path);
+    expect(players[3]).toMatchObject({ volume: 0, playbackRate: 1.5 });
     expect(await screen.findByRole('button', { name: 'Unmute' })).toBeOnTheScreen();
   });
 });

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useNavigationState } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -84,19 +85,27 @@ export function VideoDetail(props: Props) {
  * comes back within reach it is rebuilt, paused there with its controls up.
  */
 function LessonPage({ navigation, route, source }: Props & { source: string }) {
-  const { videos, thumbnails, index } = route.params;
+  const { videos, thumbnails, index, startAt } = route.params;
   const { objectPath } = videos[index];
   const { width, height } = useWindowDimensions();
   const store = usePositionStore();
-  const [resumedAt] = useState(() => resumePoint(store.get(objectPath)));
+  // A search hit opens at its words; otherwise the lesson resumes where it was left.
+  const [resumedAt] = useState(() => startAt ?? resumePoint(store.get(objectPath)));
   const lesson = useLessonPlayer(source, {
     startAt: resumedAt,
     onLetGo: (player) => savePlayerPosition(store, objectPath, player),
   });
   useSavePosition(lesson.player, objectPath);
   const captions = useLessonCaptions(videos[index]);
-  useResumeSnackbar(resumedAt, lesson.player);
+  useResumeSnackbar(startAt === undefined ? resumedAt : 0, lesson.player);
   const setAside = useDepthFromTop() >= SET_ASIDE_DEPTH;
+  // A lesson page opened from another's Next or Previous card is replaced by
+  // the next one it opens: Back still leads to the lesson first opened from
+  // the list, and the stack holds two lesson pages however far the student goes.
+  const overALesson = useNavigationState((state) => {
+    const at = state.routes.findIndex((r) => r.key === route.key);
+    return at > 0 && state.routes[at - 1].name === 'VideoDetail';
+  });
   const { release } = lesson;
   const saveRequest = useMemo(
     () => lessonSaveRequest(videos[index], thumbnails[index]),
@@ -127,13 +136,9 @@ function LessonPage({ navigation, route, source }: Props & { source: string }) {
 
   const open = (j: number) => {
     lesson.release();
-    navigation.push('VideoDetail', {
-      name: videos[j].name,
-      path: videos[j].path,
-      videos,
-      thumbnails,
-      index: j,
-    });
+    const params = { name: videos[j].name, path: videos[j].path, videos, thumbnails, index: j };
+    if (overALesson) navigation.replace('VideoDetail', params);
+    else navigation.push('VideoDetail', params);
   };
 
   if (setAside) return <View style={styles.page} testID="player-page-set-aside" />;

@@ -18,9 +18,12 @@ export interface Listing {
 
 /**
  * What the listing rules need from a bucket: the listing of one folder, and
- * one handle per object (the app's is the download URL).
+ * one handle per object, a URL that serves it (the app's is the object's
+ * media URL, made without a request).
  */
 export interface StorageReader {
+  /** The whole folder, however many pages the service gives it in. */
   listAll(path: string): Promise<StorageResult<Listing>>;
+  /** The objects' handles, in their order. */
   downloadUrls(entries: StorageEntry[]): Promise<StorageResult<string[]>>;
 }

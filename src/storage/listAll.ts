@@ -1,23 +1,12 @@
-import { listAll as sdkListAll, ref } from 'firebase/storage';
-
-import { storageHandle } from './storageHandle';
+import { listFolder } from './listFolder';
+import { listPageOf } from './listPageOf';
 import type { Listing } from './StorageReader';
 import type { StorageResult } from './StorageResult';
-import { toStorageFailure } from './toStorageFailure';
 
-/** Lists one folder of the default bucket. */
-export async function listAll(path: string): Promise<StorageResult<Listing>> {
-  try {
-    const result = await sdkListAll(ref(storageHandle(), path));
-    const entry = (r: { name: string; fullPath: string }) => ({
-      name: r.name,
-      fullPath: r.fullPath,
-    });
-    return {
-      ok: true,
-      value: { items: result.items.map(entry), folders: result.prefixes.map(entry) },
-    };
-  } catch (error) {
-    return toStorageFailure(error);
-  }
+/** The service's largest page. */
+const pages = listPageOf(1000);
+
+/** Lists one folder of the default bucket, a page of up to 1,000 names a request. */
+export function listAll(path: string): Promise<StorageResult<Listing>> {
+  return listFolder(path, pages);
 }

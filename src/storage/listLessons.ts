@@ -5,8 +5,9 @@ import type { StorageResult } from './StorageResult';
 export type { LessonListing } from './listLessonsFrom';
 
 /**
- * Lists a module's lessons and thumbnails in the default bucket, with their
- * download URLs asked one request at a time. Objects in sub-folders do not count.
+ * Lists a module's lessons, thumbnails and captions in the default bucket:
+ * the three folders' pages, and no request per object (each lesson and
+ * thumbnail is addressed by its media URL). Objects in sub-folders do not count.
  */
 export function listLessons(title: string, code: string): Promise<StorageResult<LessonListing>> {
   return listLessonsFrom(firebaseReader, title, code);

@@ -12,27 +12,32 @@ export interface LessonListing {
 }
 
 /**
- * Lists a module's lessons, thumbnails and caption files through `reader` and
- * asks for every lesson's and thumbnail's handle, one request at a time.
- * Captions pair with lessons by name. Objects in sub-folders do not count.
+ * Lists a module's lessons, thumbnails and caption files through `reader`,
+ * the three folders at once, and takes every lesson's and thumbnail's handle
+ * from the reader. Captions pair with lessons by name. Objects in
+ * sub-folders do not count. The first failure, in that order, is the listing's.
  */
 export async function listLessonsFrom(
   reader: StorageReader,
   title: string,
   code: string,
 ): Promise<StorageResult<LessonListing>> {
-  const lessonFolder = await reader.listAll(bucketLayout.lessonFolder(code));
+  const [lessonFolder, thumbnailFolder, captionFolder] = await Promise.all([
+    reader.listAll(bucketLayout.lessonFolder(code)),
+    reader.listAll(bucketLayout.thumbnailFolder(code)),
+    // The captions' names only: a caption's URL is asked when its lesson shows it.
+    reader.listAll(bucketLayout.captionFolder(code)),
+  ]);
   if (!lessonFolder.ok) return lessonFolder;
-  const thumbnailFolder = await reader.listAll(bucketLayout.thumbnailFolder(code));
   if (!thumbnailFolder.ok) return thumbnailFolder;
-  // The captions' names only: a caption's URL is asked when its lesson shows it.
-  const captionFolder = await reader.listAll(bucketLayout.captionFolder(code));
   if (!captionFolder.ok) return captionFolder;
   const { byLesson } = pairCaptions(lessonFolder.value.items, captionFolder.value.items);
 
-  const videoUrls = await reader.downloadUrls(lessonFolder.value.items);
+  const [videoUrls, thumbnails] = await Promise.all([
+    reader.downloadUrls(lessonFolder.value.items),
+    reader.downloadUrls(thumbnailFolder.value.items),
+  ]);
   if (!videoUrls.ok) return videoUrls;
-  const thumbnails = await reader.downloadUrls(thumbnailFolder.value.items);
   if (!thumbnails.ok) return thumbnails;
 
   const videos: Video[] = lessonFolder.value.items.map((item, i) => ({

@@ -12,6 +12,7 @@ import { downloadUrl } from './downloadUrl';
 import { firebaseSettings } from './firebaseSettings';
 import { initFirebase } from './initFirebase';
 import { listAll } from './listAll';
+import { mediaUrl } from './mediaUrl';
 
 const FIXTURES = join(__dirname, '..', '..', 'test', 'fixtures', 'bucket');
 const LESSONS = 'videos/coh/lessons';
@@ -82,5 +83,9 @@ describe('object names with URL characters', () => {
     const response = await fetch(url.value);
     expect(response.status).toBe(200);
     expect(Buffer.from(await response.arrayBuffer()).equals(bytes)).toBe(true);
+    // The same bytes by its media URL, made from the name with no request.
+    const media = await fetch(mediaUrl(path));
+    expect(media.status).toBe(200);
+    expect(Buffer.from(await media.arrayBuffer()).equals(bytes)).toBe(true);
   });
 });

@@ -5,9 +5,11 @@
 import { deleteApp, getApp } from 'firebase/app';
 
 import { downloadUrl } from './downloadUrl';
-import { downloadUrls } from './downloadUrls';
 import { initFirebase } from './initFirebase';
 import { listAll } from './listAll';
+import { listFolder } from './listFolder';
+import { listPageOf } from './listPageOf';
+import { mediaUrl } from './mediaUrl';
 
 initFirebase();
 
@@ -58,20 +60,22 @@ describe('downloadUrl', () => {
   });
 });
 
-describe('downloadUrls', () => {
-  it('fails as the first object without a URL fails, however many others have one', async () => {
-    const entry = (fullPath: string) => ({
-      name: fullPath.slice(fullPath.lastIndexOf('/') + 1),
-      fullPath,
-    });
-    const missing = entry('videos/ppa/lessons/nope.mp4');
-    const present = [
-      entry('videos/ppa/lessons/01.Intro.mp4'),
-      entry('videos/ppa/lessons/02.Loops.mp4'),
-    ];
-    expect(await downloadUrls([present[0], missing, present[1]])).toMatchObject({
-      ok: false,
-      kind: 'not-found',
-    });
+describe('a folder in pages', () => {
+  it('gives the same listing a page of one name at a time as in one page', async () => {
+    for (const path of ['videos/ppa/lessons', 'question papers/ppa', 'question papers/ppa/2018']) {
+      expect(await listFolder(path, listPageOf(1))).toEqual(await listAll(path));
+    }
+  });
+});
+
+describe('mediaUrl', () => {
+  it('serves a public object with no token', async () => {
+    const response = await fetch(mediaUrl('question papers/ppa/2018/Paper 2.pdf'));
+    expect(response.status).toBe(200);
+    expect(await response.text()).toBe('%PDF-1.4 b');
+  });
+
+  it('answers 404 for a missing object', async () => {
+    expect((await fetch(mediaUrl('videos/ppa/lessons/nope.mp4'))).status).toBe(404);
   });
 });

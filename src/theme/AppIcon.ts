@@ -36,6 +36,7 @@ const glyphMap = {
   'play-arrow': 57399,
   replay: 57410,
   subtitles: 57416,
+  search: 59574,
   'search-off': 60022,
   'skip-next': 57412,
   speed: 59876,

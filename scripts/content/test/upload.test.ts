@@ -50,9 +50,13 @@ after(async () => {
 const upload = (...flags: string[]) =>
   run('upload', folder.dir, '--bucket', BUCKET, '--no-ffprobe', ...flags);
 
+/** The bucket's objects but the search indexes an upload writes (tested in search/test/). */
 async function bucketNames() {
   const [objects] = await adminBucket(BUCKET).getFiles();
-  return objects.map((o) => o.name).sort();
+  return objects
+    .map((o) => o.name)
+    .filter((name) => !name.startsWith('search/'))
+    .sort();
 }
 
 const uploadedNames = Object.keys(files)

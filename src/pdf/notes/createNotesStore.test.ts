@@ -128,3 +128,34 @@ it('keeps notes in memory while storage fails, says so, and writes them with the
   expect(await next.get(june)).toEqual({ editors: [ink(0)] });
   expect(await next.get(nov)).toEqual({ editors: [ink(1)] });
 });
+
+it('never lets an older batch overwrite a note made while a failing write was under way', async () => {
+  // The first write fails, but only after the student has written again.
+  let failNext = true;
+  let release = () => {};
+  const storage: KeyValueStorage = {
+    getItem: (k) => AsyncStorage.getItem(k),
+    multiGet: (k) => AsyncStorage.multiGet(k),
+    getAllKeys: () => AsyncStorage.getAllKeys(),
+    multiRemove: (k) => AsyncStorage.multiRemove(k),
+    multiSet: (pairs) => {
+      if (!failNext) return AsyncStorage.multiSet(pairs);
+      failNext = false;
+      return new Promise((_, reject) => (release = () => reject(new Error('disk full'))));
+    },
+  };
+  const store = createNotesStore(storage);
+  store.put(june, { editors: [ink(0)] });
+  store.put(june, { editors: [ink(0), ink(1)] });
+  release();
+  await store.flush();
+  expect(store.writeFailed()).toBe(true);
+  expect(await store.get(june)).toEqual({ editors: [ink(0), ink(1)] });
+  // The retry, with the next change (on another paper).
+  store.put(nov, { editors: [ink(2)] });
+  await store.flush();
+  expect(store.writeFailed()).toBe(false);
+  const next = createNotesStore(AsyncStorage);
+  expect(await next.get(june)).toEqual({ editors: [ink(0), ink(1)] });
+  expect(await next.get(nov)).toEqual({ editors: [ink(2)] });
+});

@@ -27,7 +27,8 @@ const cases: [string, Case][] = [
     { stamp: undefined, shown: '2', earlier: false, next: '2' },
   ],
   ['notes of the version shown', { stamp: '2', shown: '2', earlier: false, next: '2' }],
-  ['notes of an earlier version', { stamp: '1', shown: '2', earlier: true, next: '2' }],
+  // Until the warning is dismissed, a change keeps the earlier stamp: the warning stays.
+  ['notes of an earlier version', { stamp: '1', shown: '2', earlier: true, next: '1' }],
   ['the version shown not known', { stamp: '1', shown: null, earlier: false, next: '1' }],
   ['no notes yet', { stamp: null, shown: '2', earlier: false, next: '2' }],
   ['no notes, no version known', { stamp: null, shown: null, earlier: false, next: undefined }],
@@ -50,4 +51,28 @@ it.each(cases)('%s', async (_, { stamp, shown, earlier, next }) => {
     next ? { v: next, e: [ink(0), ink(1)] } : { e: [ink(0), ink(1)] },
   );
   expect(result.current.unkept).toBe(false);
+});
+
+it('stamps the notes with the version shown once the warning is dismissed, or the notes cleared', async () => {
+  await AsyncStorage.setItem(key, JSON.stringify({ v: '1', e: [ink(0)] }));
+  const { result, unmount } = renderHook(() => usePaperNotes(paper, '2'));
+  await waitFor(() => expect(result.current.earlier).toBe(true));
+  await act(() => result.current.save({ editors: [ink(0), ink(1)] }));
+  act(() => result.current.dismissEarlier());
+  expect(result.current.earlier).toBe(false);
+  await appNotesStore().flush();
+  expect(JSON.parse((await AsyncStorage.getItem(key)) ?? 'null')).toEqual({
+    v: '2',
+    e: [ink(0), ink(1)],
+  });
+  unmount();
+
+  await AsyncStorage.setItem(key, JSON.stringify({ v: '1', e: [ink(0)] }));
+  const cleared = renderHook(() => usePaperNotes(paper, '2'));
+  await waitFor(() => expect(cleared.result.current.earlier).toBe(true));
+  await act(() => cleared.result.current.save({ editors: [] }));
+  expect(cleared.result.current.earlier).toBe(false);
+  await act(() => cleared.result.current.save({ editors: [ink(2)] }));
+  await appNotesStore().flush();
+  expect(JSON.parse((await AsyncStorage.getItem(key)) ?? 'null')).toEqual({ v: '2', e: [ink(2)] });
 });

@@ -6,6 +6,7 @@ import type { PdfViewerEvents } from '../usePdfDocument';
 import type { NotesControls } from './NotesControls';
 import { PEN_COLOURS, PEN_WIDTHS, type NotesTool } from './NotesTool';
 import type { PaperNotes, SerializedEditor } from './PaperNotes';
+import { restoreNote } from './restoreNote';
 
 /** The parts of pdf.js's annotation editors this part uses. */
 interface Editor {
@@ -33,6 +34,23 @@ interface EditorStates {
   hasSomethingToRedo?: boolean;
   hasSelectedEditor?: boolean;
   isEmpty?: boolean;
+}
+
+/** A new text box's letters are this tall on screen (CSS px) with the page at the screen's width. */
+const TEXT_PX = 16;
+
+/**
+ * The font size in points that gives a new text box letters `TEXT_PX` tall
+ * while the page fits the screen's width, and taller when zoomed: pdf.js's
+ * own 10 pt are 5 px on a phone. Never under 10 pt, the size on paper.
+ */
+function textSize(viewer: PdfJsViewer): number {
+  const page = viewer.getPageView(viewer.currentPageNumber - 1)?.viewport?.rawDims as
+    | { pageWidth: number }
+    | undefined;
+  const width = viewer.container.clientWidth;
+  if (!page?.pageWidth || !width) return 10;
+  return Math.min(48, Math.max(10, Math.round((TEXT_PX * page.pageWidth) / width)));
 }
 
 /** A change is kept this long after the last one, and at once when the viewer goes. */
@@ -140,16 +158,16 @@ export function usePdfNotes(
     if (!pointerDown.current) ui.currentLayer?.endDrawingSession();
     const editors: SerializedEditor[] = [];
     for (let pageIndex = 0; pageIndex < instance.pagesCount; pageIndex++) {
-      const left = waiting.current.get(pageIndex);
-      if (left) {
-        editors.push(...left);
-        continue;
-      }
+      if (waiting.current.has(pageIndex)) continue;
       for (const editor of ui.getEditors(pageIndex)) {
         const data = noteOf(editor);
         if (data) editors.push({ ...data, pageIndex });
       }
     }
+    // The pages not drawn in this visit keep their notes as stored; so do
+    // pages past the end of a paper since made shorter.
+    for (const left of waiting.current.values()) editors.push(...left);
+    editors.sort((a, b) => a.pageIndex - b.pageIndex);
     const text = JSON.stringify(editors);
     if (text === lastKept.current) return;
     lastKept.current = text;
@@ -198,11 +216,8 @@ export function usePdfNotes(
         setUnrestored(waiting.current.size);
         restoring.current++;
         void (async () => {
-          for (const data of page) {
-            // A note pdf.js can no longer read is left out, not the page's others.
-            const editor = await layer.deserialize(revive(data)).catch(() => null);
-            if (editor) layer.add(editor);
-          }
+          // A note pdf.js can no longer read is left out, not the page's others.
+          for (const data of page) await restoreNote(layer, revive(data));
           // With the pen off pdf.js hides a layer that was empty when drawn.
           layer.div.hidden = false;
         })().finally(() => restoring.current--);
@@ -235,6 +250,7 @@ export function usePdfNotes(
       ui.updateParams(param.INK_THICKNESS, PEN_WIDTHS[tool.width]);
       ui.updateParams(param.INK_COLOR, PEN_COLOURS[tool.colour]);
     }
+    if (writing && tool.kind === 'text') ui.updateParams(param.FREETEXT_SIZE, textSize(instance));
   }, [writing, tool, ready]);
 
   const controls = useMemo<NotesControls>(

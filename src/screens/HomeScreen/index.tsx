@@ -20,6 +20,7 @@ import { AppText } from '../../theme/AppText';
 import { colors } from '../../theme/colors';
 import { space } from '../../theme/space';
 import { Picture } from '../../widgets/Picture';
+import { SearchButton } from '../../widgets/SearchButton';
 import { showSnackbar } from '../../widgets/showSnackbar';
 
 export const EXIT_HINT = 'Press Back Button Again to Exit';
@@ -61,6 +62,9 @@ export function HomeScreen({ clock = systemClock }: { clock?: Clock }) {
           </AppText>
           <AppText variant="titleMedium">Revolutionizing The Way</AppText>
           <AppText variant="titleMedium">You Study</AppText>
+          <View style={styles.search}>
+            <SearchButton />
+          </View>
         </View>
         <AppText variant="headlineSmall" role="heading" style={styles.heading}>
           Modules
@@ -107,6 +111,7 @@ const styles = StyleSheet.create({
   },
   // Acme's capitals rise above its line box at display sizes: room above them.
   product: { paddingTop: space.xs, marginBottom: space.xs },
+  search: { position: 'absolute', top: space.s, right: space.s },
   heading: { marginTop: space.s },
   grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: space.m, rowGap: space.m },
   bottomBar: {

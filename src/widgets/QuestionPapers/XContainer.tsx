@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { PaperRow, ROW_HEIGHT } from './PaperRow';
 import type { QuestionPaper } from '../../classes/QuestionPaper';
@@ -14,11 +14,13 @@ interface Props {
 }
 
 /**
- * The papers of an open folder, in a box that scrolls when they do not fit;
- * offline, those not saved are dimmed and say that they need a connection.
+ * The papers of an open folder, in a box as tall as they are, up to most of
+ * the screen, that scrolls when they do not fit, drawing only the rows about
+ * its view (a folder may hold hundreds); offline, those not saved are dimmed
+ * and say that they need a connection.
  */
 export function XContainer({ group, saved, offline, onOpen }: Props) {
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   if (group.length === 0) return null;
   return (
     <View
@@ -27,20 +29,26 @@ export function XContainer({ group, saved, offline, onOpen }: Props) {
         styles.box,
         {
           maxWidth: Math.max(100, 0.8 * width),
-          maxHeight: Math.max(50, ROW_HEIGHT * group.length),
+          maxHeight: Math.max(50, Math.min(ROW_HEIGHT * group.length, 0.6 * height)),
         },
       ]}
     >
-      <ScrollView nestedScrollEnabled>
-        {group.map((paper) => (
-          <PaperRow
-            key={paper.objectPath}
-            paper={paper}
-            dimmed={offline && !saved.has(paper.objectPath)}
-            onOpen={onOpen}
-          />
-        ))}
-      </ScrollView>
+      <FlatList
+        nestedScrollEnabled
+        data={group}
+        keyExtractor={(paper) => paper.objectPath}
+        renderItem={({ item }) => (
+          <PaperRow paper={item} dimmed={offline && !saved.has(item.objectPath)} onOpen={onOpen} />
+        )}
+        extraData={[saved, offline]}
+        getItemLayout={(_data, index) => ({
+          length: ROW_HEIGHT,
+          offset: ROW_HEIGHT * index,
+          index,
+        })}
+        initialNumToRender={Math.ceil((0.6 * height) / ROW_HEIGHT) + 1}
+        windowSize={5}
+      />
     </View>
   );
 }

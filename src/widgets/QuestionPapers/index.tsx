@@ -1,6 +1,14 @@
-import { useEffect, useState } from 'react';
-import { Pressable, type PressableProps, ScrollView, StyleSheet, View } from 'react-native';
-import Accordion from 'react-native-collapsible/Accordion';
+import { type ComponentType, useEffect, useState } from 'react';
+import {
+  type FlatListProps,
+  Platform,
+  Pressable,
+  type PressableProps,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
+import Accordion, { type AccordionProps } from 'react-native-collapsible/Accordion';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 
@@ -27,6 +35,17 @@ interface Section {
   /** The folder's place in the listing, empty folders counted. */
   index: number;
 }
+
+/** The accordion drawn as a FlatList (`renderAsFlatList`) passes the list its own props too. */
+const FolderList = Accordion as unknown as ComponentType<
+  AccordionProps<Section> &
+    Pick<FlatListProps<Section>, 'testID' | 'style' | 'ListHeaderComponent' | 'ListFooterComponent'>
+>;
+
+/** The browser's scroll anchoring would move the list as tiles open and close above the screen. */
+const noScrollAnchoring = Platform.select<ViewStyle | undefined>({
+  web: { overflowAnchor: 'none' } as ViewStyle,
+});
 
 /**
  * The past papers tab: one expandable tile per folder of the module's papers,
@@ -62,12 +81,12 @@ export function QuestionPapers({ code }: { code: string }) {
       objectPath,
     }));
     return (
-      <ScrollView testID={`papers-${code}`}>
+      <View testID={`papers-${code}`} style={styles.page}>
         <OfflineEmpty what="past papers" saved={papers.length} />
         <View style={styles.content}>
           <XContainer group={papers} saved={saved} offline onOpen={open} />
         </View>
-      </ScrollView>
+      </View>
     );
   }
   if (failure === null && listing.paperGroups.length === 0) return <NoContent />;
@@ -82,48 +101,53 @@ export function QuestionPapers({ code }: { code: string }) {
   return (
     <View style={styles.page}>
       <ListingNotice kept={kept} />
-      <ScrollView testID={`papers-${code}`}>
-        {offline ? null : <PaperGroup code={code} papers={listing.paperGroups.flat()} />}
-        <Accordion<Section>
-          sections={sections}
-          activeSections={active >= 0 ? [active] : []}
-          onChange={(opened) =>
-            setSelected(opened.length > 0 ? sections[opened[opened.length - 1]].name : null)
-          }
-          touchableComponent={FolderButton}
-          renderAsFlatList={false}
-          underlayColor="transparent"
-          sectionContainerStyle={styles.none}
-          renderHeader={(section, _position, isActive) => (
-            <View
-              style={[styles.tile, isActive && styles.tileOpen]}
-              testID={`folder-${section.index}`}
-            >
-              <FileTile name={section.name} open={isActive} />
+      <FolderList
+        // The folders as a virtualised list: only the tiles about the screen are drawn.
+        renderAsFlatList
+        testID={`papers-${code}`}
+        style={noScrollAnchoring}
+        ListHeaderComponent={
+          offline ? null : <PaperGroup code={code} papers={listing.paperGroups.flat()} />
+        }
+        ListFooterComponent={
+          partial ? (
+            <LoadFailure
+              message="The past papers could not all be loaded."
+              failure={failure}
+              onRetry={retry}
+            />
+          ) : null
+        }
+        sections={sections}
+        activeSections={active >= 0 ? [active] : []}
+        onChange={(opened) =>
+          setSelected(opened.length > 0 ? sections[opened[opened.length - 1]].name : null)
+        }
+        touchableComponent={FolderButton}
+        underlayColor="transparent"
+        sectionContainerStyle={styles.none}
+        renderHeader={(section, _position, isActive) => (
+          <View
+            style={[styles.tile, isActive && styles.tileOpen]}
+            testID={`folder-${section.index}`}
+          >
+            <FileTile name={section.name} open={isActive} />
+          </View>
+        )}
+        renderContent={(section, _position, isActive) =>
+          !isActive ? (
+            <View />
+          ) : (
+            <View style={styles.content}>
+              {/* A folder of one paper needs no "Save all" of its own: its page saves it. */}
+              {offline || section.group.length < 2 ? null : (
+                <PaperGroup code={code} papers={section.group} folder={section.name} />
+              )}
+              <XContainer group={section.group} saved={saved} offline={offline} onOpen={open} />
             </View>
-          )}
-          renderContent={(section, _position, isActive) =>
-            !isActive ? (
-              <View />
-            ) : (
-              <View style={styles.content}>
-                {/* A folder of one paper needs no "Save all" of its own: its page saves it. */}
-                {offline || section.group.length < 2 ? null : (
-                  <PaperGroup code={code} papers={section.group} folder={section.name} />
-                )}
-                <XContainer group={section.group} saved={saved} offline={offline} onOpen={open} />
-              </View>
-            )
-          }
-        />
-        {partial ? (
-          <LoadFailure
-            message="The past papers could not all be loaded."
-            failure={failure}
-            onRetry={retry}
-          />
-        ) : null}
-      </ScrollView>
+          )
+        }
+      />
     </View>
   );
 }

@@ -1,8 +1,9 @@
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 
 import { LessonGroups } from './LessonGroups';
+import { LessonList } from './LessonList';
 import { savedLessonVideo } from './savedLessonVideo';
 import { useLessonListing } from './useLessonListing';
 import type { Video } from '../../classes/Video';
@@ -48,12 +49,11 @@ export function Videos({ title, code }: Props) {
       index: at,
     });
   };
-  const rows = (videos: Video[], thumbnails: string[]) =>
-    videos.map((video, index) => {
+  const row = (videos: Video[], thumbnails: string[]) =>
+    function LessonRow(video: Video, index: number) {
       const item = saved.get(video.objectPath);
       return (
         <VideoTile
-          key={video.objectPath}
           name={video.name}
           objectPath={video.objectPath}
           thumbnail={thumbnails[index]}
@@ -67,16 +67,19 @@ export function Videos({ title, code }: Props) {
           }
         />
       );
-    });
+    };
 
   if (listing === null) {
     if (offline) {
       const videos = [...saved.values()].map(savedLessonVideo);
       return (
-        <ScrollView testID={`videos-${code}`}>
-          <OfflineEmpty what="lessons" saved={videos.length} />
-          <View style={styles.list}>{rows(videos, [])}</View>
-        </ScrollView>
+        <LessonList
+          testID={`videos-${code}`}
+          videos={videos}
+          header={<OfflineEmpty what="lessons" saved={videos.length} />}
+          row={row(videos, [])}
+          rowsDependOn={saved}
+        />
       );
     }
     if (failure) {
@@ -93,15 +96,20 @@ export function Videos({ title, code }: Props) {
       {videos.length === 0 ? (
         <NoContent />
       ) : (
-        <ScrollView testID={`videos-${code}`}>
-          {offline ? null : (
-            <LessonGroups title={title} code={code} videos={videos} thumbnails={thumbnails} />
-          )}
-          <View style={styles.list}>{rows(videos, thumbnails)}</View>
-        </ScrollView>
+        <LessonList
+          testID={`videos-${code}`}
+          videos={videos}
+          header={
+            offline ? null : (
+              <LessonGroups title={title} code={code} videos={videos} thumbnails={thumbnails} />
+            )
+          }
+          row={row(videos, thumbnails)}
+          rowsDependOn={[saved, offline, thumbnails]}
+        />
       )}
     </View>
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1 }, list: { paddingVertical: 6 } });
+const styles = StyleSheet.create({ page: { flex: 1 } });

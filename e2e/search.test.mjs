@@ -1,0 +1,152 @@
+// Search over every module: a word of a lesson's captions opens the lesson at
+// its time, a phrase of a paper's third page opens the paper there with the
+// words marked, and offline the index kept on the device answers.
+
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, describe, it } from 'node:test';
+
+import { openHome, visible, viewerPhase, viewerReports } from './lib/app.mjs';
+import { launchBrowser, launchPhoneProfile, phonePage } from './lib/browser.mjs';
+import { waitUntil } from './lib/wait.mjs';
+
+const MATHS = 'Computational Mathematics';
+
+/** Opens the search page from home's search button and types `query`. */
+async function search(page, query) {
+  await openHome(page);
+  await page.getByRole('button', { name: 'Search lessons and papers' }).click();
+  const box = page.getByRole('searchbox', { name: 'Search lessons and papers' });
+  await visible(box);
+  await box.fill(query);
+}
+
+const hit = (page, name) => page.getByRole('button', { name });
+
+describe('search', () => {
+  let browser;
+  let page;
+  after(() => browser?.close());
+
+  it("finds a word of a lesson's captions and opens the lesson a little before it", async () => {
+    browser = await launchBrowser();
+    page = await phonePage(browser);
+    await search(page, 'subtract');
+    // The caption line at 00:40, the word marked.
+    const line = hit(page, 'Long Division at 00:40: Subtract and bring down');
+    await visible(line);
+    assert.equal(
+      await page.getByTestId(`search-module-coh`).getByTestId('search-mark').first().textContent(),
+      'Subtract',
+    );
+    assert.match(await page.getByTestId('search-module-coh').textContent(), new RegExp(MATHS));
+    await line.click();
+    await waitUntil(page, 'the lesson playing', () => {
+      const v = document.querySelector('video');
+      return v !== null && !v.paused && v.currentTime > 0;
+    });
+    // It started two seconds before the cue, not at the start (nor where it reaches 38 s later).
+    const at = await page.evaluate(() => document.querySelector('video').currentTime);
+    assert.ok(at >= 37.9 && at < 40, `playing from ${at} s`);
+  });
+
+  it("finds a phrase of a paper's third page and opens it at page 3, the words marked", async () => {
+    await search(page, '"fixture page 3"');
+    const line = hit(page, 'Linked, page 3: Fixture page 3');
+    await visible(line);
+    // Only the third page holds the phrase; the others hold its words apart.
+    assert.equal(await page.getByRole('button', { name: /^Linked, page \d/ }).count(), 1);
+    await line.click();
+    await viewerPhase(page, 'shown');
+    await viewerReports(page, 'page', '3');
+    await waitUntil(page, "the words marked on page 3's text", () =>
+      [...document.querySelectorAll('.page[data-page-number="3"] .textLayer .highlight')].some(
+        (mark) => /fixture|page|3/i.test(mark.textContent),
+      ),
+    );
+  });
+});
+
+describe('search again', () => {
+  it('asks only whether an index changed, and downloads it again only when it did', async () => {
+    const browser = await launchBrowser();
+    const page = await phonePage(browser);
+    try {
+      const asked = [];
+      page.on('request', (request) => {
+        const url = request.url();
+        if (url.includes('/o/search%2Fcoh.json'))
+          asked.push(url.includes('alt=media') ? 'download' : 'metadata');
+      });
+      await search(page, 'subtract');
+      await visible(hit(page, 'Long Division at 00:40: Subtract and bring down'));
+      // The download address is asked through the metadata too.
+      assert.deepEqual(asked, ['metadata', 'metadata', 'download']);
+      asked.length = 0;
+      const keptAt = () =>
+        page.evaluate(() => {
+          const kept = JSON.parse(localStorage.getItem('kestrova.search') ?? '{}');
+          const query = kept.clientState?.queries?.find((q) => q.queryKey.join() === 'search,coh');
+          return query?.state.dataUpdatedAt ?? 0;
+        });
+      await waitUntil(page, "the module's index kept", () =>
+        (localStorage.getItem('kestrova.search') ?? '').includes('"search","coh"'),
+      );
+      const before = await keptAt();
+      await page.getByRole('button', { name: 'Back' }).last().click();
+      await page.getByRole('button', { name: 'Search lessons and papers' }).click();
+      await page.getByRole('searchbox', { name: 'Search lessons and papers' }).fill('bring');
+      await visible(hit(page, 'Long Division at 00:40: Subtract and bring down'));
+      // The check again is over once the device keeps its answer.
+      await waitUntil(
+        page,
+        'the index checked again, and kept',
+        ([t]) => {
+          const kept = JSON.parse(localStorage.getItem('kestrova.search') ?? '{}');
+          const query = kept.clientState?.queries?.find((q) => q.queryKey.join() === 'search,coh');
+          return (query?.state.dataUpdatedAt ?? 0) > t;
+        },
+        [before],
+      );
+      assert.deepEqual(asked, ['metadata']);
+    } finally {
+      await browser.close();
+    }
+  });
+});
+
+describe('search offline', () => {
+  const profiles = [];
+  after(() => profiles.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
+
+  it('answers from the index kept on the device, the lesson dimmed as needing a connection', async () => {
+    const dir = mkdtempSync(join(process.env.TMPDIR ?? '/tmp', 'kestrova-search-'));
+    profiles.push(dir);
+    const context = await launchPhoneProfile(dir);
+    const page = context.pages()[0] ?? (await context.newPage());
+    try {
+      await search(page, 'subtract');
+      await visible(hit(page, 'Long Division at 00:40: Subtract and bring down'));
+      await waitUntil(page, "the module's search index kept on the device", () =>
+        (localStorage.getItem('kestrova.search') ?? '').includes('"search","coh"'),
+      );
+      await waitUntil(page, 'the service worker active', async () => {
+        const { active } = await navigator.serviceWorker.ready;
+        return active.state === 'activated';
+      });
+
+      await context.setOffline(true);
+      await search(page, 'bring down');
+      const dimmed = hit(
+        page,
+        'Long Division at 00:40: Subtract and bring down, needs a connection',
+      );
+      await visible(dimmed);
+      await dimmed.click();
+      await visible(page.getByText('You are offline: this lesson needs a connection.'));
+    } finally {
+      await context.close();
+    }
+  });
+});
