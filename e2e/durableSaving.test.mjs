@@ -3,6 +3,7 @@
 // Each test launches a browser of its own, on a profile of its own.
 import assert from 'node:assert/strict';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { createServer, request as httpRequest } from 'node:http';
 import { join } from 'node:path';
 import { setTimeout as pause } from 'node:timers/promises';
 import { after, describe, it } from 'node:test';
@@ -21,10 +22,12 @@ import {
 } from './lib/app.mjs';
 import { launchPhoneProfile, newPhoneTab } from './lib/browser.mjs';
 import { readStored, storedRecord } from './lib/storedRecord.mjs';
+import { APP_STORAGE_HOST, storageRequest } from './lib/storageRoutes.mjs';
 import { WAIT_MS, waitFor, waitUntil } from './lib/wait.mjs';
 
 const A = 'Principles of Programming A';
 const LESSON = 'Variables and Types';
+const LESSON_OBJECT = 'videos/ppa/lessons/01.Variables and Types.mp4';
 const STORAGE_ORIGIN = 'http://127.0.0.1:9199';
 
 const profiles = [];
@@ -257,4 +260,144 @@ describe('two tabs of one browser', () => {
       await context.close();
     }
   });
+});
+
+/**
+ * A slow network between the browser and the Storage emulator: objects'
+ * bytes (`alt=media`) at `rate` bytes a second, in tenths of a second; the
+ * rest as it comes. (A page's network conditions over CDP do not reach the
+ * saving worker's requests.) `launch()` starts a browser on `dir` behind it.
+ */
+async function slowStorage(rate) {
+  const [host, port] = (process.env.FIREBASE_STORAGE_EMULATOR_HOST ?? APP_STORAGE_HOST).split(':');
+  const server = createServer((request, response) => {
+    const upstream = httpRequest(
+      { host, port, path: request.url, method: request.method, headers: request.headers },
+      async (answer) => {
+        response.writeHead(answer.statusCode ?? 502, answer.headers);
+        if (!storageRequest(`http://${APP_STORAGE_HOST}${request.url}`).media) {
+          return answer.pipe(response);
+        }
+        const chunks = [];
+        for await (const chunk of answer) chunks.push(chunk);
+        const body = Buffer.concat(chunks);
+        const step = Math.max(1, Math.round(rate / 10));
+        for (let at = 0; at < body.length && !response.destroyed; at += step) {
+          response.write(body.subarray(at, at + step));
+          await pause(100);
+        }
+        response.end();
+      },
+    );
+    upstream.on('error', () => response.destroy());
+    request.pipe(upstream);
+  });
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const through = `127.0.0.1:${server.address().port}`;
+  return {
+    async launch(dir) {
+      const direct = process.env.FIREBASE_STORAGE_EMULATOR_HOST;
+      process.env.FIREBASE_STORAGE_EMULATOR_HOST = through;
+      try {
+        return await launchPhoneProfile(dir);
+      } finally {
+        if (direct === undefined) delete process.env.FIREBASE_STORAGE_EMULATOR_HOST;
+        else process.env.FIREBASE_STORAGE_EMULATOR_HOST = direct;
+      }
+    },
+    close: () => {
+      server.closeAllConnections();
+      return new Promise((resolve) => server.close(resolve));
+    },
+  };
+}
+
+/** Opens the first lesson of module A on `page`. */
+async function openLesson(page) {
+  await openModule(page, A);
+  await page.getByTestId('lesson-row').first().click();
+  await visible(page.getByTestId('inline-player'));
+}
+
+describe('a save one tab runs, seen from another', () => {
+  const cases = [
+    [
+      'a Cancel in the other tab stops it in the tab that runs it',
+      async (one, two) => {
+        await two.getByRole('button', { name: 'Cancel saving' }).click();
+        await visible(saveButton(one));
+      },
+    ],
+    [
+      'the other tab carries it on when the tab that runs it closes',
+      async (one, two) => {
+        await one.close();
+        await visible(savedMark(two));
+      },
+    ],
+  ];
+  for (const [name, act] of cases) {
+    it(name, async () => {
+      const slow = await slowStorage(2000);
+      const context = await slow.launch(newProfile());
+      try {
+        const one = await firstPage(context);
+        await openLesson(one);
+        await saveButton(one).click();
+        await visible(one.getByText(/^\d+ KB of \d+ KB/));
+        // Opened during the save: it shows the save running, from the other tab's progress.
+        const two = await newPhoneTab(context);
+        await openLesson(two);
+        await visible(two.getByRole('button', { name: 'Pause saving' }));
+        await act(one, two);
+      } finally {
+        await context.close();
+        await slow.close();
+      }
+    });
+  }
+});
+
+describe('a save on a slow network, cut mid-way', () => {
+  /** Bytes of the lesson a second: its 30 kB take about 8 s. */
+  const RATE = 4000;
+  const cuts = [
+    ['a quit', (context) => context.close()],
+    ['a kill', killBrowser],
+  ];
+  for (const [cut, end] of cuts) {
+    it(`goes on by itself after ${cut} at the next start, from the bytes on disk`, async () => {
+      const dir = newProfile();
+      const slow = await slowStorage(RATE);
+      try {
+        const context = await slow.launch(dir);
+        const page = await firstPage(context);
+        await openLesson(page);
+        await saveButton(page).click();
+        // A third of the lesson or so has come, reported on the page's Save control.
+        await visible(page.getByText(/^(9|1\d) KB of \d+ KB/));
+        await end(context, dir);
+      } finally {
+        await slow.close();
+      }
+
+      const again = await launchPhoneProfile(dir);
+      try {
+        const ranges = [];
+        again.on('request', (request) => {
+          const { object, media } = storageRequest(request.url());
+          const saving = request.resourceType() !== 'media'; // not a player's
+          if (media && object === LESSON_OBJECT && saving)
+            ranges.push(request.headers().range ?? null);
+        });
+        const tab = await firstPage(again);
+        await openHome(tab);
+        await tab.getByRole('button', { name: 'Open menu' }).click();
+        await visible(tab.getByTestId('saved-item').getByText('Saved', { exact: true }));
+        assert.match(String(ranges[0]), /^bytes=[1-9]\d*-$/);
+      } finally {
+        await again.close();
+      }
+    });
+  }
 });

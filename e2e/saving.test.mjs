@@ -5,7 +5,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { openFolder, openHome, openModule, pageDrawn, viewerPhase, visible } from './lib/app.mjs';
 import { launchBrowser, launchPhoneProfile, phonePage } from './lib/browser.mjs';
-import { storageRequest } from './lib/storageRoutes.mjs';
+import { emulatorOrigin, storageRequest } from './lib/storageRoutes.mjs';
 import { waitUntil } from './lib/wait.mjs';
 
 const A = 'Principles of Programming A';
@@ -101,19 +101,25 @@ describe('saved items open with no network', () => {
 });
 
 describe('a save cut by the browser closing', () => {
-  it('shows the lesson paused at the bytes on disk, and resumes from there', async () => {
+  it('goes on by itself at the next start, from the bytes on disk', async () => {
     const dir = newProfile();
     let { context, page } = await phoneIn(dir);
     // The lesson's bytes arrive half-way and the connection drops; the resume
-    // the engine then asks for is held until the browser closes.
+    // the engine then asks for is held until the browser closes. The page's
+    // player asks for the same object (a media request, with a Range of its
+    // own): it is not the save's, and goes on as it is.
     let half = 0;
     const resumed = new Promise((resolve) => {
       context.route(`${STORAGE_ORIGIN}/**`, async (route) => {
         const { object, media } = storageRequest(route.request().url());
-        if (!media || object !== LESSON_OBJECT) return route.continue();
+        const player = route.request().resourceType() === 'media';
+        if (!media || object !== LESSON_OBJECT || player) return route.continue();
         const range = route.request().headers().range;
         if (range) return resolve(range); // never answered
-        const response = await route.fetch();
+        // Fetched here, from the emulator as this process reaches it (the
+        // browser's address for it may lead elsewhere from here).
+        const url = route.request().url().replace(STORAGE_ORIGIN, emulatorOrigin());
+        const response = await route.fetch({ url });
         const body = await response.body();
         half = Math.floor(body.length / 2);
         return route.fulfill({ response, body: body.subarray(0, half) });
@@ -129,14 +135,14 @@ describe('a save cut by the browser closing', () => {
       const ranges = [];
       context.on('request', (request) => {
         const { object, media } = storageRequest(request.url());
-        if (media && object === LESSON_OBJECT) ranges.push(request.headers().range ?? null);
+        if (media && object === LESSON_OBJECT && request.resourceType() !== 'media') {
+          ranges.push(request.headers().range ?? null);
+        }
       });
       await openHome(page);
       await page.getByRole('button', { name: 'Open menu' }).click();
-      await visible(page.getByTestId('saved-item').getByText(/^Paused at \d+% · /));
-      await page.getByRole('button', { name: LESSON, exact: true }).click();
-      await page.getByRole('button', { name: 'Resume saving' }).click();
-      await visible(savedMark(page));
+      // Cut by the quit, not paused by the student: no tap is needed.
+      await visible(page.getByTestId('saved-item').getByText('Saved', { exact: true }));
       assert.deepEqual(ranges.slice(0, 1), [`bytes=${half}-`]);
     } finally {
       await context.close();

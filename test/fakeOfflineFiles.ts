@@ -22,7 +22,7 @@ export const remote = (size: number, generation = '1'): RemoteObject => ({
 export function fakeOfflineFiles(objects: Record<string, RemoteObject> = {}) {
   const disk = new Map<string, SavedFileEntry>();
   const key = (fileName: string, complete: boolean) => `${fileName}|${complete}`;
-  let held: { release: () => void } | null = null;
+  let held: { release: () => void; job: DownloadJob } | null = null;
   let holding: string | null = null;
   const fake = {
     objects,
@@ -47,6 +47,12 @@ export function fakeOfflineFiles(objects: Record<string, RemoteObject> = {}) {
       holding = null;
       held?.release();
     },
+    /** The held download reports `received` bytes. */
+    report(received: number) {
+      const job = held?.job;
+      const total = job ? (objects[job.objectPath]?.size ?? 0) : 0;
+      job?.onProgress?.({ received, total });
+    },
     put(fileName: string, size: number, complete = true) {
       disk.set(key(fileName, complete), { fileName, size, complete, modifiedAt: fake.clock });
     },
@@ -61,7 +67,7 @@ export function fakeOfflineFiles(objects: Record<string, RemoteObject> = {}) {
     fake.put(job.fileName, half, false);
     if (holding === job.objectPath) {
       const stop = await new Promise<unknown>((resolve) => {
-        held = { release: () => resolve(null) };
+        held = { release: () => resolve(null), job };
         job.signal?.addEventListener('abort', () => resolve(job.signal?.reason));
       });
       held = null;

@@ -22,4 +22,23 @@ export interface SavedIndexStorage {
   exclusiveRun(objectPath: string, task: () => Promise<void>): Promise<boolean>;
   /** Calls `listener` when another page changed the index; returns the unsubscribe. */
   onOtherChange(listener: () => void): () => void;
+  /** The object paths whose save another of this app's pages runs now (holds its lock). */
+  runsElsewhere(): Promise<ReadonlySet<string>>;
+  /**
+   * Calls `listener` once no page runs `objectPath`'s save any more (its
+   * owner ended it, closed, crashed or was killed); returns the unsubscribe.
+   */
+  whenRunEnds(objectPath: string, listener: () => void): () => void;
+  /** Tells the other pages about a run (its progress), or asks its owner to act. */
+  tellRuns(message: RunMessage): void;
+  /** Calls `listener` with each run message of another page; returns the unsubscribe. */
+  onRunMessage(listener: (message: RunMessage) => void): () => void;
 }
+
+/**
+ * What the pages say of saves over the channel: the owner of a run tells
+ * its progress; another page asks it to pause, cancel or remove.
+ */
+export type RunMessage =
+  | { type: 'progress'; objectPath: string; runId: number; received: number; total: number }
+  | { type: 'pause' | 'cancel' | 'remove'; objectPath: string; runId: number };

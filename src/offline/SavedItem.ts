@@ -71,4 +71,9 @@ export interface SavedItem {
   latest: RemoteObject | null;
   /** When the entry was made, for the drawer's order. */
   addedAt: number;
+  /**
+   * Why this item's last change could not be written to the device, while it
+   * is so (in memory only: never kept, and cleared by the next write that is).
+   */
+  unkept?: string;
 }

@@ -10,7 +10,9 @@ import { STALL_MS, SavedItemStore } from './SavedItemStore';
 import { savedItemState } from './savedItemState';
 import type { SaveRequest } from './SaveRequest';
 import type { DownloadJob } from './engine/DownloadJob';
+import type { RemoteObject } from '../storage/RemoteObject';
 import { fakeOfflineFiles, remote } from '../../test/fakeOfflineFiles';
+import { oneBrowserIndex } from '../../test/oneBrowserIndex';
 import { savedItemOf } from '../../test/savedItemOf';
 
 const LESSON = 'videos/ppa/lessons/01.Intro.mp4';
@@ -52,7 +54,11 @@ async function storeOn(fake: Fake, index: SavedIndexStorage = appSavedIndex()) {
 }
 
 async function started(
-  objects = { [LESSON]: remote(40_000_000), [PICTURE]: remote(5_000), [PAPER]: remote(300_000) },
+  objects: Record<string, RemoteObject> = {
+    [LESSON]: remote(40_000_000),
+    [PICTURE]: remote(5_000),
+    [PAPER]: remote(300_000),
+  },
 ) {
   const fake = fakeOfflineFiles(objects);
   const store = await storeOn(fake);
@@ -190,6 +196,54 @@ describe('saving an item', () => {
   });
 });
 
+describe('a first save', () => {
+  it('never says the item changed since', async () => {
+    const { store } = await started();
+    const notes: (string | undefined)[] = [];
+    store.subscribe(() => {
+      const item = store.get(LESSON);
+      if (item?.restarted) notes.push('restarted');
+    });
+    store.save(lesson);
+    await waitFor(() => expect(savedItemState(store.get(LESSON)!)).toEqual({ kind: 'saved' }));
+    expect(notes).toEqual([]);
+  });
+});
+
+describe('cancelling a stopped save', () => {
+  const CAPTION = 'videos/ppa/lessons/01.Intro.en.vtt';
+  it.each([
+    ['paused', null],
+    ['failed', 'offline'],
+  ] as const)('of a %s save frees its part file, picture and captions', async (_case, ending) => {
+    const { fake, store } = await started({
+      [LESSON]: remote(40_000_000),
+      [PICTURE]: remote(5_000),
+      [CAPTION]: remote(300),
+    });
+    const download = fake.files.downloader.download;
+    fake.files.downloader.download = (job) => {
+      // The lesson's own download ends so, after its picture and captions were saved.
+      if (ending && job.objectPath === LESSON) fake.nextOutcome = ending;
+      return download(job);
+    };
+    if (!ending) fake.hold(LESSON);
+    store.save({ ...lesson, companionObjectPaths: [CAPTION] });
+    if (!ending) {
+      await waitFor(() => expect(store.get(LESSON)?.status).toBe('saving'));
+      store.pause(LESSON);
+    }
+    await waitFor(() => expect(store.get(LESSON)?.status).toBe(_case));
+    const names = [savedFileName(PICTURE), savedFileName(CAPTION)];
+    expect(names.map((name) => fake.has(name))).toEqual([true, true]);
+    expect(fake.has(savedFileName(LESSON), false)).toBe(true);
+    store.cancel(LESSON);
+    await waitFor(() => expect(fake.has(savedFileName(LESSON), false)).toBe(false));
+    expect(names.map((name) => fake.has(name))).toEqual([false, false]);
+    expect(store.get(LESSON)).toBeUndefined();
+  });
+});
+
 describe('saves that wait for the network', () => {
   it('go on by themselves when the network returns', async () => {
     const { fake, store, state } = await started();
@@ -281,6 +335,72 @@ describe('durable before it says so', () => {
     await waitFor(() => expect(savedItemState(store.get(PAPER)!)).toEqual({ kind: 'saved' }));
     expect((await appSavedIndex().read())[0]?.status).toBe('saved');
   });
+
+  it('makes no file of a save before its entry is on disk (a quit then would leave it unnamed)', async () => {
+    const fake = fakeOfflineFiles({ [PAPER]: remote(300_000) });
+    const real = appSavedIndex();
+    let open: () => void = () => {};
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    const store = await storeOn(fake, {
+      ...real,
+      write: async (put, remove) => {
+        if (put.length > 0) await gate;
+        return real.write(put, remove);
+      },
+    });
+    store.save(paper);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(fake.calls).toEqual([]);
+    open();
+    await waitFor(() => expect(savedItemState(store.get(PAPER)!)).toEqual({ kind: 'saved' }));
+  });
+
+  it('writes each event that says the bytes are kept once', async () => {
+    const fake = fakeOfflineFiles({ [PAPER]: remote(300_000) });
+    const real = appSavedIndex();
+    const written: string[] = [];
+    const index: SavedIndexStorage = {
+      ...real,
+      write: (put, remove) => {
+        written.push(...put.map((item) => item.status));
+        return real.write(put, remove);
+      },
+    };
+    const store = await storeOn(fake, index);
+    store.save(paper);
+    await waitFor(() => expect(savedItemState(store.get(PAPER)!)).toEqual({ kind: 'saved' }));
+    await store.flushed();
+    expect(written.filter((status) => status === 'saved')).toEqual(['saved']);
+  });
+
+  it('says a save the device could not keep, never Saved, and keeps it once Resume writes it', async () => {
+    const fake = fakeOfflineFiles({ [PAPER]: remote(300_000) });
+    const real = appSavedIndex();
+    let full = false;
+    const index: SavedIndexStorage = {
+      ...real,
+      async write(put, remove) {
+        if (full) throw new Error('the disk is full');
+        return real.write(put, remove);
+      },
+    };
+    const store = await storeOn(fake, index);
+    fake.hold(PAPER);
+    store.save(paper);
+    await waitFor(() => expect(store.get(PAPER)?.status).toBe('saving'));
+    full = true;
+    fake.release();
+    await waitFor(() =>
+      expect(savedItemState(store.get(PAPER)!)).toMatchObject({
+        kind: 'failed',
+        reason: 'This save could not be kept: the disk is full',
+      }),
+    );
+    full = false;
+    store.resume(PAPER);
+    await waitFor(() => expect(savedItemState(store.get(PAPER)!)).toEqual({ kind: 'saved' }));
+    expect((await appSavedIndex().read())[0]?.status).toBe('saved');
+  });
 });
 
 describe('removing and space', () => {
@@ -333,7 +453,7 @@ describe('after the app was closed', () => {
     expect((await appSavedIndex().read()).map((item) => item.objectPath)).toEqual([LESSON]);
   });
 
-  it('shows a save cut by the app’s end as paused at its part file; keeps files of no entry', async () => {
+  it('goes on by itself with a save cut by the app’s end, from its part file; keeps files of no entry', async () => {
     const fake = fakeOfflineFiles({ [PAPER]: remote(300_000) });
     const first = await storeOn(fake);
     fake.hold(PAPER);
@@ -349,11 +469,29 @@ describe('after the app was closed', () => {
     fake.put('recent.mp4', 9, false);
 
     const again = await storeOn(fake);
-    expect(savedItemState(again.get(PAPER)!)).toMatchObject({ kind: 'paused', percent: 50 });
+    await waitFor(() => expect(fake.calls).toEqual([PAPER, PAPER]));
+    expect(savedItemState(again.get(PAPER)!)).toMatchObject({ kind: 'saving', percent: 50 });
     expect(fake.has('stray.mp4')).toBe(true);
     expect(fake.has('recent.mp4', false)).toBe(true);
     expect(fake.has('old.mp4', false)).toBe(false);
     fake.release();
+    await waitFor(() => expect(savedItemState(again.get(PAPER)!)).toEqual({ kind: 'saved' }));
+  });
+
+  it('keeps a save the student paused paused after a restart', async () => {
+    const fake = fakeOfflineFiles({ [PAPER]: remote(300_000) });
+    const first = await storeOn(fake);
+    fake.hold(PAPER);
+    first.save(paper);
+    await waitFor(() => expect(first.get(PAPER)?.status).toBe('saving'));
+    first.pause(PAPER);
+    await waitFor(() => expect(first.get(PAPER)?.status).toBe('paused'));
+    await first.flushed();
+
+    const again = await storeOn(fake);
+    await again.flushed();
+    expect(savedItemState(again.get(PAPER)!)).toMatchObject({ kind: 'paused', percent: 50 });
+    expect(fake.calls).toEqual([PAPER]);
   });
 
   it('says Download again for a saved item whose file is gone, and saves it anew', async () => {
@@ -426,54 +564,57 @@ describe('a phone download task’s kept state', () => {
 });
 
 describe('two pages', () => {
-  it('leaves an item’s save to the page already running it', async () => {
+  /** Page A saves the paper (held at half); page B opens meanwhile, over the same index. */
+  async function twoPages() {
     const fake = fakeOfflineFiles({ [PAPER]: remote(300_000) });
-    // One browser's item locks and change notices, shared by its two pages.
-    const running = new Set<string>();
-    const pages = new Set<() => void>();
-    let refused = 0;
-    const page = (): SavedIndexStorage => {
-      const index = appSavedIndex();
-      let mine: () => void = () => {};
-      return {
-        ...index,
-        read: () => appSavedIndex().read(),
-        async write(put, remove) {
-          await index.write(put, remove);
-          for (const heard of pages) if (heard !== mine) heard();
-        },
-        async exclusiveRun(objectPath, task) {
-          if (running.has(objectPath)) {
-            refused += 1;
-            return false;
-          }
-          running.add(objectPath);
-          try {
-            await task();
-            return true;
-          } finally {
-            running.delete(objectPath);
-          }
-        },
-        onOtherChange(listener) {
-          mine = listener;
-          pages.add(listener);
-          return () => pages.delete(listener);
-        },
-      };
-    };
-    const first = await storeOn(fake, page());
+    const browser = oneBrowserIndex();
+    const a = browser.page();
+    const first = await storeOn(fake, a);
     fake.hold(PAPER);
     first.save(paper);
     await waitFor(() => expect(first.get(PAPER)?.status).toBe('saving'));
     await first.flushed();
+    const second = await storeOn(fake, browser.page());
+    await second.flushed();
+    return { fake, browser, a, first, second };
+  }
+  const statusOf = (store: SavedItemStore) => store.get(PAPER)?.status ?? 'gone';
 
-    const second = await storeOn(fake, page());
+  it('leaves an item’s save to the page running it, shown running with its progress there', async () => {
+    const { fake, browser, first, second } = await twoPages();
+    expect(statusOf(second)).toBe('saving');
+    expect((await appSavedIndex().read())[0]?.status).toBe('saving');
+    fake.report(200_000);
+    await waitFor(() => expect(second.get(PAPER)?.progress.received).toBe(200_000));
     second.resume(PAPER);
-    await waitFor(() => expect(refused).toBe(1));
     fake.release();
-    await waitFor(() => expect(second.get(PAPER)?.status).toBe('saved'));
-    expect(first.get(PAPER)?.status).toBe('saved');
+    await waitFor(() => expect(statusOf(second)).toBe('saved'));
+    expect(statusOf(first)).toBe('saved');
     expect(fake.calls).toEqual([PAPER]);
+    expect(browser.refused).toBe(0);
+  });
+
+  it.each([
+    ['pause', 'paused', true],
+    ['cancel', 'gone', false],
+    ['remove', 'gone', false],
+  ] as const)(
+    'a %s in the other page reaches the page running the save, which acts at once',
+    async (action, after, partKept) => {
+      const { fake, first, second } = await twoPages();
+      second[action](PAPER);
+      await waitFor(() => expect(statusOf(first)).toBe(after));
+      await waitFor(() => expect(statusOf(second)).toBe(after));
+      expect(fake.has(savedFileName(PAPER), false)).toBe(partKept);
+      expect(fake.calls).toEqual([PAPER]);
+    },
+  );
+
+  it('takes over a save whose page closed mid-way, and completes it', async () => {
+    const { fake, a, second } = await twoPages();
+    a.close();
+    await waitFor(() => expect(fake.calls).toEqual([PAPER, PAPER]));
+    fake.release();
+    await waitFor(() => expect(statusOf(second)).toBe('saved'));
   });
 });

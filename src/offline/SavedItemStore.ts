@@ -7,13 +7,15 @@ import type { OfflineFiles } from './engine/OfflineFiles';
 import type { SavedFileEntry } from './engine/SavedFiles';
 import { savedFileName } from './engine/savedFileName';
 import { storageFailureOutcome } from './engine/storageFailureOutcome';
+import { messageOf } from './engine/messageOf';
 import { outcomeFailure } from './outcomeFailure';
 import { createRateEstimator, type RateEstimator } from './rateEstimator';
 import { reconcileSavedItems } from './reconcileSavedItems';
 import type { SaveEvent } from './SaveEvent';
 import { SaveQueue } from './SaveQueue';
 import type { SaveRequest } from './SaveRequest';
-import type { SavedIndexStorage } from './SavedIndexStorage';
+import type { RunMessage, SavedIndexStorage } from './SavedIndexStorage';
+import type { StopReason } from './engine/StopReason';
 import type { SavedItem, SavedItemKind } from './SavedItem';
 import { savedItemRecord } from './savedItemRecord';
 import { spaceShortfall } from './spaceShortfall';
@@ -104,6 +106,11 @@ export class SavedItemStore {
   private rearmTimer: ReturnType<typeof setTimeout> | null = null;
   private rearmDelay = REARM_FIRST_MS;
   private unsubscribeIndex: (() => void) | null = null;
+  private unsubscribeRuns: (() => void) | null = null;
+  /** Each run this page owns (holds its lock), by run: letting go of the lock. */
+  private readonly owned = new Map<string, () => void>();
+  /** Items whose save another page runs, by object path: no longer hearing of its end. */
+  private readonly othersRun = new Map<string, () => void>();
   private readonly now: () => number;
 
   constructor(private readonly deps: SavedItemStoreDeps) {
@@ -191,28 +198,42 @@ export class SavedItemStore {
         .exclusive(async () => {
           const stored = await index.read().catch(() => []);
           this.lastRunId = Math.max(this.now(), ...stored.map((item) => item.runId));
+          // A save another page runs now is its to show: the disk does not say how it stands.
+          const elsewhere = await index.runsElsewhere().catch(() => new Set<string>());
+          const running = stored.filter((item) => underWay(item) && elsewhere.has(item.objectPath));
+          for (const item of running) this.watchRun(item.objectPath);
           let onDisk;
           try {
             onDisk = await files.saved.list();
           } catch {
             // The folder could not be read: keep the index as it stands, delete nothing.
-            this.set(stored, true);
+            this.set(this.withOwnAdded(stored), true);
             return;
           }
           const records = await this.unnamedRecords(stored, onDisk);
           const reconciled = reconcileSavedItems(stored, onDisk, this.now(), records);
           orphans = reconciled.orphans;
+          reconciled.items = reconciled.items.map((item, i) =>
+            running.includes(stored[i]) ? stored[i] : item,
+          );
           const changed = reconciled.items.filter((item, i) => item !== stored[i]);
           await index.write(changed, []).catch(() => {});
-          this.set(reconciled.items, true);
+          this.set(this.withOwnAdded(reconciled.items), true);
           for (const orphan of orphans) await files.saved.removePart(orphan).catch(() => {});
         })
         .catch(() => this.set(this.snapshot.items, true));
       if (orphans.length > 0) this.diskChanged();
       this.unsubscribeIndex = index.onOtherChange(() => void this.reread());
+      this.unsubscribeRuns = index.onRunMessage((message) => this.heard(message));
       this.networkMayBeBack();
     })();
     return this.started;
+  }
+
+  /** `items`, then the items this tab added while they were read (a save tapped at start). */
+  private withOwnAdded(items: readonly SavedItem[]): SavedItem[] {
+    const known = new Set(items.map((item) => item.objectPath));
+    return [...items, ...this.snapshot.items.filter((item) => !known.has(item.objectPath))];
   }
 
   /** The records of whole files no entry names, by file name, for taking them back. */
@@ -237,6 +258,9 @@ export class SavedItemStore {
     if (this.rearmTimer) clearTimeout(this.rearmTimer);
     this.rearmTimer = null;
     this.unsubscribeIndex?.();
+    this.unsubscribeRuns?.();
+    for (const unwatch of this.othersRun.values()) unwatch();
+    this.othersRun.clear();
   }
 
   // ---- actions --------------------------------------------------------------
@@ -293,7 +317,8 @@ export class SavedItemStore {
   /** Pauses a waiting or running save; its part file stays. */
   pause(objectPath: string): void {
     const item = this.get(objectPath);
-    if (item && this.queue.stop(String(item.runId), 'pause')) {
+    if (item && this.askOwner('pause', item)) return;
+    if (item && this.stopRun(item.runId, 'pause')) {
       void this.applyDurably(objectPath, { type: 'paused', runId: item.runId });
     }
   }
@@ -304,9 +329,9 @@ export class SavedItemStore {
    */
   cancel(objectPath: string): void {
     const item = this.get(objectPath);
-    if (!item) return;
+    if (!item || this.askOwner('cancel', item)) return;
     // A running save ends in its own time, through its signal.
-    if (this.queue.stop(String(item.runId), 'cancel') || item.status !== 'saving') {
+    if (this.stopRun(item.runId, 'cancel') || item.status !== 'saving') {
       this.apply(objectPath, { type: 'cancelled', runId: item.runId });
       if (!this.get(objectPath)) void this.deleteFiles(item);
     }
@@ -315,11 +340,11 @@ export class SavedItemStore {
   /** Deletes an item's files and its entry, stopping its save if one runs (its files go once it has). */
   remove(objectPath: string): void {
     const item = this.get(objectPath);
-    if (!item) return;
+    if (!item || this.askOwner('remove', item)) return;
     this.heldBytes.delete(objectPath);
     this.rates.delete(objectPath);
     this.apply(objectPath, { type: 'remove' });
-    if (!this.queue.stop(String(item.runId), 'cancel') && item.status === 'saving') return;
+    if (!this.stopRun(item.runId, 'cancel') && item.status === 'saving') return;
     void this.deleteFiles(item);
   }
 
@@ -370,8 +395,121 @@ export class SavedItemStore {
 
   // ---- one save -------------------------------------------------------------
 
+  /**
+   * A queued run joins the queue once this page owns it: it holds the run's
+   * lock from then until the run ends, waiting or running, so that every
+   * page can tell from the lock alone whether a save runs. A run another
+   * page owns is left to it.
+   */
   private enqueue(item: SavedItem): void {
-    if (item.status === 'queued') this.queue.add(String(item.runId), priorities[item.kind]);
+    const key = String(item.runId);
+    if (item.status !== 'queued' || this.owned.has(key) || this.queue.has(key)) return;
+    this.owned.set(key, () => {});
+    void this.deps.index
+      .exclusiveRun(
+        item.objectPath,
+        () =>
+          new Promise<void>((letGo) => {
+            // Stopped (or gone) before the lock came.
+            if (!this.owned.has(key) || this.get(item.objectPath)?.runId !== item.runId) {
+              this.owned.delete(key);
+              return letGo();
+            }
+            this.owned.set(key, letGo);
+            this.queue.add(key, priorities[item.kind]);
+          }),
+      )
+      .then(
+        (ran) => {
+          if (ran) return;
+          this.owned.delete(key);
+          this.watchRun(item.objectPath);
+          void this.reread(item.runId);
+        },
+        () => this.owned.delete(key),
+      );
+  }
+
+  /** Stops a run (see `SaveQueue.stop`); one that was waiting lets go of its lock. */
+  private stopRun(runId: number, reason: StopReason): boolean {
+    const key = String(runId);
+    // Still asking for its lock: it never joins the queue.
+    if (this.owned.has(key) && !this.queue.has(key)) {
+      this.owned.delete(key);
+      return true;
+    }
+    const wasWaiting = this.queue.stop(key, reason);
+    if (wasWaiting) this.letGo(key);
+    return wasWaiting;
+  }
+
+  private letGo(key: string): void {
+    const letGo = this.owned.get(key);
+    this.owned.delete(key);
+    letGo?.();
+  }
+
+  /** Whether this page runs (or is about to run) the run. */
+  private owns(runId: number): boolean {
+    return this.owned.has(String(runId)) || this.queue.has(String(runId));
+  }
+
+  /**
+   * Another page runs this item's save: the action is sent to it, and it
+   * acts (and frees the files). True when it was sent.
+   */
+  private askOwner(type: 'pause' | 'cancel' | 'remove', item: SavedItem): boolean {
+    if (!this.othersRun.has(item.objectPath) || this.owns(item.runId)) return false;
+    this.deps.index.tellRuns({ type, objectPath: item.objectPath, runId: item.runId });
+    return true;
+  }
+
+  /** What another page said of a run: its owner's progress, or an action for this page's run. */
+  private heard(message: RunMessage): void {
+    const item = this.get(message.objectPath);
+    if (!item || item.runId !== message.runId) return;
+    if (message.type === 'progress') {
+      if (this.owns(item.runId)) return;
+      const { runId, received, total } = message;
+      this.apply(message.objectPath, { type: 'progress', runId, received, total });
+      return;
+    }
+    if (!this.owns(item.runId)) return;
+    if (message.type === 'pause') this.pause(message.objectPath);
+    else if (message.type === 'cancel') this.cancel(message.objectPath);
+    else this.remove(message.objectPath);
+  }
+
+  /** Hears when the page that runs this item's save lets go of it, to take it over then. */
+  private watchRun(objectPath: string): void {
+    if (this.othersRun.has(objectPath)) return;
+    this.othersRun.set(
+      objectPath,
+      this.deps.index.whenRunEnds(objectPath, () => {
+        this.othersRun.delete(objectPath);
+        void this.takeOver(objectPath);
+      }),
+    );
+  }
+
+  /**
+   * The page that ran this save let go of it. If its record still says it
+   * is under way, that page ended mid-way (closed, crashed, killed): the
+   * save goes on here, from the bytes on disk, as after a restart.
+   */
+  private async takeOver(objectPath: string): Promise<void> {
+    const { index, files } = this.deps;
+    await index
+      .exclusive(async () => {
+        const stored = (await index.read()).find((item) => item.objectPath === objectPath);
+        if (!stored || !underWay(stored) || this.owns(stored.runId)) return;
+        if ((await index.runsElsewhere()).has(objectPath)) return this.watchRun(objectPath);
+        const [after] = reconcileSavedItems([stored], await files.saved.list(), this.now()).items;
+        await index.write([after], []);
+      })
+      .catch(() => {});
+    await this.reread();
+    this.networkMayBeBack();
   }
 
   private newRunId(): number {
@@ -381,17 +519,14 @@ export class SavedItemStore {
 
   private async run(runId: number, signal: AbortSignal): Promise<void> {
     const start = this.snapshot.items.find((item) => item.runId === runId);
-    if (!start) return; // removed, or saved again, while it waited
+    if (!start) return this.letGo(String(runId)); // removed, or saved again, while it waited
     const { objectPath } = start;
     try {
-      const ran = await this.deps.index.exclusiveRun(objectPath, () =>
-        this.runSave(objectPath, runId, signal),
-      );
-      // Another page runs this item's save: its records say how it goes.
-      if (!ran) return void (await this.reread(runId));
+      await this.runSave(objectPath, runId, signal);
     } catch {
       await this.applyDurably(objectPath, { type: 'failed', runId, failure: { kind: 'failed' } });
     } finally {
+      this.letGo(String(runId));
       this.clearStall();
       // Removed while it ran: its files go now that it has stopped.
       if (!this.get(objectPath)) await this.deleteFiles(start);
@@ -400,6 +535,13 @@ export class SavedItemStore {
 
   private async runSave(objectPath: string, runId: number, signal: AbortSignal): Promise<void> {
     this.apply(objectPath, { type: 'start', runId });
+    // The entry is on disk before any of its files is made: a quit or a kill
+    // at any moment after leaves part files that an entry names.
+    await this.writing;
+    const entry = this.get(objectPath);
+    if (entry?.unkept !== undefined) {
+      return this.applyDurably(objectPath, { type: 'failed', runId, failure: { kind: 'failed' } });
+    }
     const metadata = await this.deps.source.metadata(objectPath);
     if (signal.aborted) return this.stoppedEarly(objectPath, runId, signal.reason);
     const before = this.get(objectPath);
@@ -477,6 +619,7 @@ export class SavedItemStore {
       onProgress: ({ received, total }) => {
         this.rateOf(objectPath, runId).add(this.now(), received);
         this.apply(objectPath, { type: 'progress', runId, received, total });
+        this.deps.index.tellRuns({ type: 'progress', objectPath, runId, received, total });
         this.armStall(objectPath, runId);
       },
     };
@@ -602,7 +745,7 @@ export class SavedItemStore {
     if (after === item) return item;
     this.replace(objectPath, after);
     if (!passing.has(event.type)) {
-      this.persist(after ? [after] : [], after ? [] : [objectPath]);
+      void this.persist(after ? [after] : [], after ? [] : [objectPath]);
     }
     return after;
   }
@@ -610,15 +753,19 @@ export class SavedItemStore {
   /**
    * Applies an event that tells the student the save's bytes are kept
    * (saved, paused, failed): its record is written, and on disk, before the
-   * item shows it.
+   * item shows it; it is written once. A write that fails leaves the item
+   * saying so (`unkept`), never kept.
    */
   private async applyDurably(objectPath: string, event: SaveEvent): Promise<void> {
     const item = this.get(objectPath);
     if (!item) return;
     const after = transition(item, event);
     if (after === item) return;
-    await this.persist(after ? [after] : [], after ? [] : [objectPath]);
-    this.apply(objectPath, event);
+    const unkept = await this.persist(after ? [after] : [], after ? [] : [objectPath]);
+    const now = this.get(objectPath);
+    if (now === item) this.replace(objectPath, after && unkept ? { ...after, unkept } : after);
+    // Changed meanwhile (removed, saved again): the event meets the item as it is now.
+    else if (now) this.apply(objectPath, event);
   }
 
   private replace(objectPath: string, after: SavedItem | null): void {
@@ -643,7 +790,7 @@ export class SavedItemStore {
     }
     const mine = new Map(
       this.snapshot.items
-        .filter((item) => item.runId !== letGo && this.queue.has(String(item.runId)))
+        .filter((item) => item.runId !== letGo && this.owns(item.runId))
         .map((item) => [item.objectPath, item]),
     );
     const merged = stored.map((item) => mine.get(item.objectPath) ?? item);
@@ -653,6 +800,12 @@ export class SavedItemStore {
     merged.sort((a, b) => a.addedAt - b.addedAt);
     this.set(merged);
     this.diskChanged();
+    const unowned = merged.filter(
+      (item) => underWay(item) && !this.owns(item.runId) && !this.othersRun.has(item.objectPath),
+    );
+    if (unowned.length === 0) return;
+    const elsewhere = await this.deps.index.runsElsewhere().catch(() => new Set<string>());
+    for (const item of unowned) if (elsewhere.has(item.objectPath)) this.watchRun(item.objectPath);
   }
 
   private set(items: readonly SavedItem[], ready = this.snapshot.ready): void {
@@ -683,15 +836,42 @@ export class SavedItemStore {
 
   /**
    * Writes these entries (and deletes those) after any write still under
-   * way, with the index to this page alone; resolves once it is on disk.
+   * way, with the index to this page alone; resolves once it is on disk,
+   * with why not when it could not be (and the items shown say so).
    */
-  private persist(put: readonly SavedItem[], remove: readonly string[]): Promise<void> {
+  private persist(
+    put: readonly SavedItem[],
+    remove: readonly string[],
+  ): Promise<string | undefined> {
     const { index } = this.deps;
+    const kept = put.map(({ unkept: _, ...item }) => item);
     const write = this.writing.then(() =>
-      index.exclusive(() => index.write(put, remove)).catch(() => {}),
+      index
+        .exclusive(() => index.write(kept, remove))
+        .then(
+          () => this.keptNow(put, undefined),
+          (error: unknown) => this.keptNow(put, messageOf(error)),
+        ),
     );
-    this.writing = write;
+    this.writing = write.then(() => {});
     return write;
+  }
+
+  /**
+   * A write of these entries ended, kept or not (`unkept`, the reason): each
+   * of them shown from the same run says so. Returns the reason.
+   */
+  private keptNow(put: readonly SavedItem[], unkept: string | undefined): string | undefined {
+    const runs = new Map(put.map((item) => [item.objectPath, item.runId]));
+    let changed = false;
+    const items = this.snapshot.items.map((shown) => {
+      if (runs.get(shown.objectPath) !== shown.runId || shown.unkept === unkept) return shown;
+      changed = true;
+      const { unkept: _, ...item } = shown;
+      return unkept === undefined ? item : { ...item, unkept };
+    });
+    if (changed) this.set(items);
+    return unkept;
   }
 
   /** Resolves once every write asked for so far has been made (for tests and shutdown). */
@@ -699,5 +879,8 @@ export class SavedItemStore {
     return this.writing;
   }
 }
+
+/** Whether the item's save is waiting or running. */
+const underWay = (item: SavedItem) => item.status === 'queued' || item.status === 'saving';
 
 const noBytes: { received: number; total: number; resume?: string } = { received: 0, total: 0 };

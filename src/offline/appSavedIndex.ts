@@ -66,6 +66,11 @@ export function appSavedIndex(): SavedIndexStorage {
       return true;
     },
     onOtherChange: () => () => {},
+    // One app, one page: no save runs anywhere else.
+    runsElsewhere: async () => new Set(),
+    whenRunEnds: () => () => {},
+    tellRuns: () => {},
+    onRunMessage: () => () => {},
   };
 }
 

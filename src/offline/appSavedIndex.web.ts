@@ -5,7 +5,7 @@ import { tabsShared } from '../lib/tabsShared.web';
 import { parseSavedItem } from './parseSavedItem';
 import { readSavedIndexText } from './readSavedIndexText';
 import { SAVED_INDEX_KEYS } from './SAVED_INDEX_KEYS';
-import type { SavedIndexStorage } from './SavedIndexStorage';
+import type { RunMessage, SavedIndexStorage } from './SavedIndexStorage';
 import type { SavedItem } from './SavedItem';
 
 /** Kept records are `{ version: 2, item }`, one per object path. */
@@ -18,6 +18,8 @@ interface StoredRecord {
 const SHARED = 'kestrova.savedItems';
 /** Each item's save holds the lock of this name and its object path while it runs. */
 const RUN_LOCK = 'kestrova.save:';
+/** The channel on which the owner of a run tells its progress, and other tabs ask it to act. */
+const RUNS = 'kestrova.saves';
 
 /**
  * The index in the browser: one IndexedDB record per item, committed with
@@ -41,6 +43,34 @@ export function appSavedIndex(): SavedIndexStorage {
       await task();
       return true;
     });
+  };
+
+  const runs = typeof BroadcastChannel === 'undefined' ? null : new BroadcastChannel(RUNS);
+  const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
+
+  const runsElsewhere = async (): Promise<ReadonlySet<string>> => {
+    if (!locks) return new Set();
+    const { held = [] } = await locks.query();
+    // This page's own runs are in its queue; the store asks only of those it does not run.
+    return new Set(
+      held
+        .map((lock) => lock.name ?? '')
+        .filter((name) => name.startsWith(RUN_LOCK))
+        .map((name) => name.slice(RUN_LOCK.length)),
+    );
+  };
+
+  const whenRunEnds = (objectPath: string, listener: () => void) => {
+    if (!locks) return () => {};
+    const stop = new AbortController();
+    // Granted once the owner lets go of the run's lock; let go of at once.
+    locks
+      .request(RUN_LOCK + objectPath, { signal: stop.signal }, async () => {})
+      .then(
+        () => !stop.signal.aborted && listener(),
+        () => {},
+      );
+    return () => stop.abort();
   };
 
   const readRecords = async () => {
@@ -83,5 +113,14 @@ export function appSavedIndex(): SavedIndexStorage {
     exclusive: tabs.exclusive,
     exclusiveRun,
     onOtherChange: tabs.onOtherChange,
+    runsElsewhere,
+    whenRunEnds,
+    tellRuns: (message) => runs?.postMessage(message),
+    onRunMessage(listener) {
+      if (!runs) return () => {};
+      const onMessage = ({ data }: MessageEvent<RunMessage>) => listener(data);
+      runs.addEventListener('message', onMessage);
+      return () => runs.removeEventListener('message', onMessage);
+    },
   };
 }

@@ -41,16 +41,16 @@ describe('reconciling the index with the disk on start', () => {
       { status: 'missing', copy: null },
     ],
     [
-      'a save cut by the app’s end is paused at the bytes on disk',
+      'a save cut by the app’s end waits to go on by itself, at the bytes on disk',
       entry({ copy: null, status: 'saving', progress: running(10) }),
       [part('a.mp4', 40)],
-      { status: 'paused', progress: running(40) },
+      { status: 'failed', failure: { kind: 'offline' }, progress: running(40) },
     ],
     [
-      'a save that was still waiting is paused at zero',
+      'a save that was still waiting waits to go on by itself, at zero',
       entry({ copy: null, status: 'queued', progress: running(0) }),
       [],
-      { status: 'paused', progress: running(0) },
+      { status: 'failed', failure: { kind: 'offline' }, progress: running(0) },
     ],
     [
       'a failed save keeps its failure, at the bytes on disk',
@@ -73,7 +73,7 @@ describe('reconciling the index with the disk on start', () => {
       'an update under way keeps the older copy while its part is kept',
       entry({ status: 'saving', progress: running(5) }),
       [whole('a.mp4'), part('a.mp4', 20)],
-      { status: 'paused', progress: running(20) },
+      { status: 'failed', failure: { kind: 'offline' }, progress: running(20) },
     ],
   ])('%s', (_case, item, files, change) => {
     const { items, orphans } = reconcileSavedItems([item], files, NOW);

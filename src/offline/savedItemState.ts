@@ -54,6 +54,10 @@ export function isStale(item: SavedItem): boolean {
 export function savedItemState(item: SavedItem): SavedItemState {
   const { received, total } = item.progress;
   const percent = percentOf(received, total);
+  // What the device did not keep is never shown as kept: Resume writes it again.
+  if (item.unkept !== undefined) {
+    return { kind: 'failed', reason: `This save could not be kept: ${item.unkept}`, percent };
+  }
   switch (item.status) {
     case 'queued':
       return { kind: 'queued' };

@@ -81,7 +81,8 @@ const table: [string, ...string[]][] = [
   ['remove', /**/ '-', /*  */ '-', /*  */ '-', /*  */ '-', /*  */ '-', /*  */ '-'],
   ['fresh', /**/ '=', /*  */ '=', /*  */ '=', /*  */ '=', /*  */ 'saved', '='],
   ['companion-fresh', '=', '=', '=', '=', 'saved', '='],
-  ['found', /**/ 'paused', 'paused', 'paused', 'failed', 'saved', 'missing'],
+  // A run cut by the app's end waits to go on by itself; one the student paused stays paused.
+  ['found', /**/ 'failed', 'failed', 'paused', 'failed', 'saved', 'missing'],
 ];
 
 const outcome = (before: SavedItem, after: SavedItem | null) =>

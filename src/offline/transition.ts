@@ -124,8 +124,9 @@ export function transition(item: SavedItem, event: SaveEvent): SavedItem | null 
 
 /**
  * At start: a copy whose file is gone is missing; a run cut by the app's end
- * is paused at the bytes of its part file, unless its file was moved into
- * place (the engine moves a file only once its size and MD5 match) before
+ * (a quit, a kill) waits for the network at the bytes of its part file, so
+ * that it goes on by itself (a save the student paused stays paused), unless
+ * its file was moved into place (the engine moves a file only once its size and MD5 match) before
  * the index heard of it.
  */
 function found(item: SavedItem, disk: Extract<SaveEvent, { type: 'found' }>['disk']): SavedItem {
@@ -163,7 +164,14 @@ function found(item: SavedItem, disk: Extract<SaveEvent, { type: 'found' }>['dis
           restarted: false,
         };
       }
-      return { ...at, status: 'paused', copy, progress: { ...item.progress, received: disk.part } };
+      // Not paused by the student: it waits to go on by itself, like a save the network cut.
+      return {
+        ...at,
+        status: 'failed',
+        failure: { kind: 'offline' },
+        copy,
+        progress: { ...item.progress, received: disk.part },
+      };
     }
     case 'paused':
     case 'failed':

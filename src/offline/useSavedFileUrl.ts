@@ -14,7 +14,9 @@ export function useSavedFileUrl(fileName: string | undefined): string | null {
     if (!fileName) return;
     let release: (() => void) | null = null;
     let current = true;
-    void store.savedUrl(fileName).then((saved) => {
+    // A file that cannot be read (the private file system is unavailable) has no URL.
+    const reading = store.savedUrl(fileName).catch(() => null);
+    void reading.then((saved) => {
       if (!saved) return;
       if (!current) return saved.release();
       release = saved.release;

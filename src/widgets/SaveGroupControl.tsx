@@ -119,6 +119,15 @@ function GroupQuestion({
   confirm: () => void;
   dismiss: () => void;
 }) {
+  if (plan.unavailable) {
+    return (
+      <ConfirmDialog
+        title={title}
+        message={`Nothing can be saved on this device now: ${plan.unavailable}`}
+        onDismiss={dismiss}
+      />
+    );
+  }
   if (plan.members.length === 0) {
     return (
       <ConfirmDialog

@@ -9,6 +9,7 @@ import { savedItemState } from '../offline/savedItemState';
 import { savedItemStateText } from '../offline/savedItemStateText';
 import { useRemoteSize } from '../offline/useRemoteSize';
 import { useSavedFileUrl } from '../offline/useSavedFileUrl';
+import { useOffline } from '../offline/useOffline';
 import { useTimeLeft } from '../offline/useTimeLeft';
 import { decorative } from '../lib/decorative';
 import { AppIcon } from '../theme/AppIcon';
@@ -26,7 +27,8 @@ interface Props {
 /**
  * One saved item in the drawer: its picture, name, size and state; tap
  * opens it. The size is what its files take once it has a whole copy, else
- * the object's (a waiting item's asked of the bucket once).
+ * the object's (a waiting item's asked of the bucket once). A paused or
+ * failed save offers Resume and Cancel beside Remove.
  */
 export function SavedItemRow({ item, onDisk, onOpen, onRemove }: Props) {
   const picture = useSavedFileUrl(item.thumbnail?.saved ? item.thumbnail.fileName : undefined);
@@ -36,6 +38,9 @@ export function SavedItemRow({ item, onDisk, onOpen, onRemove }: Props) {
   // An estimate is told only while bytes arrive.
   const arriving = useArriving(item.status === 'saving' ? item.progress.received : null);
   const secondsLeft = arriving ? timeLeft : null;
+  const { store } = useOffline();
+  const state = savedItemState(item);
+  const stopped = state.kind === 'paused' || state.kind === 'failed';
   return (
     <View style={styles.row} testID="saved-item">
       <Pressable
@@ -65,10 +70,24 @@ export function SavedItemRow({ item, onDisk, onOpen, onRemove }: Props) {
             </AppText>
           ) : null}
           <AppText variant="bodySmall" color={colors.dimmedWhite} numberOfLines={2}>
-            {savedItemStateText(savedItemState(item), secondsLeft)}
+            {savedItemStateText(state, secondsLeft)}
           </AppText>
         </View>
       </Pressable>
+      {stopped ? (
+        <>
+          <IconButton
+            icon="download"
+            label={`${state.kind === 'failed' && state.retry ? 'Retry' : 'Resume'} saving ${item.name}`}
+            onPress={() => store.resume(item.objectPath)}
+          />
+          <IconButton
+            icon="close"
+            label={`Cancel saving ${item.name}`}
+            onPress={() => store.cancel(item.objectPath)}
+          />
+        </>
+      ) : null}
       <IconButton icon="delete" label={`Remove ${item.name}`} onPress={onRemove} />
     </View>
   );

@@ -17,4 +17,6 @@ export interface GroupPlan {
   shortfall: Extract<SaveFailure, { kind: 'no-space' }> | null;
   /** The connection is metered and the group is large: the question says so. */
   metered: boolean;
+  /** Why nothing can be saved on this device now (its files could not be read), when so. */
+  unavailable?: string;
 }

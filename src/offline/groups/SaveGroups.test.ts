@@ -5,6 +5,7 @@ import { appSavedIndex } from '../appSavedIndex';
 import type { NetworkWatch } from '../NetworkWatch';
 import { SavedItemStore } from '../SavedItemStore';
 import { newItemsText } from './groupWords';
+import { parseSaveGroups } from './parseSaveGroups';
 import type { SaveGroupRecords } from './SaveGroupRecords';
 import { SaveGroups } from './SaveGroups';
 import { fakeOfflineFiles, remote } from '../../../test/fakeOfflineFiles';
@@ -42,7 +43,11 @@ const network = (metered = false): NetworkWatch & { asked: number } => {
  * tab sees it; `tab()` gives one more tab's view of the same record.
  */
 const memoryRecords = () => {
-  const shared = { text: null as string | null, reads: Promise.resolve() };
+  const shared = {
+    text: null as string | null,
+    aside: [] as string[],
+    reads: Promise.resolve(),
+  };
   const tabs: Set<() => void>[] = [];
   const tab = (): SaveGroupRecords => {
     const listeners = new Set<() => void>();
@@ -53,7 +58,8 @@ const memoryRecords = () => {
         return shared.text;
       },
       update: async (change) => {
-        const text = change(shared.text);
+        const { text, aside } = change(shared.text);
+        if (aside !== undefined) shared.aside.push(aside);
         shared.text = text;
         for (const other of tabs) if (other !== listeners) other.forEach((listener) => listener());
         return text;
@@ -70,7 +76,7 @@ const memoryRecords = () => {
     shared.reads = new Promise((resolve) => (release = resolve));
     return release;
   };
-  return { ...tab(), tab, holdReads };
+  return { ...tab(), tab, holdReads, shared };
 };
 
 const running: { dispose(): void }[] = [];
@@ -234,6 +240,39 @@ describe('a group of saves', () => {
         .groups.map((group) => group.id)
         .sort(),
     ).toEqual(['dst/all-lessons/', 'dst/unwatched-lessons/']);
+  });
+
+  it.each([
+    ['started', null, { paused: false }],
+    ['paused', 'pauseAll', { paused: true }],
+    ['cancelled', 'cancelAll', null],
+  ] as const)('shows a group another tab %s, with no reload', async (_case, action, shown) => {
+    const records = memoryRecords();
+    const first = await startedOn(fakeOfflineFiles(objects()), records);
+    const second = await startedOn(fakeOfflineFiles(objects()), records.tab());
+    const id = 'dst/all-lessons/';
+    const seen = () => first.groups.getSnapshot().groups.find((group) => group.id === id);
+    second.groups.begin(target, await second.groups.plan(lessons), paths);
+    await waitFor(() => expect(seen()).toBeDefined());
+    if (action) second.groups[action](id);
+    await waitFor(() =>
+      shown ? expect(seen()).toMatchObject(shown) : expect(seen()).toBeUndefined(),
+    );
+  });
+
+  it.each([
+    ['of another version', JSON.stringify({ version: 2, groups: [{ id: 'later' }] })],
+    ['damaged', '{"version":1,"gro'],
+  ])('keeps a record %s aside, not overwritten, when a group is started', async (_case, kept) => {
+    const records = memoryRecords();
+    records.shared.text = kept;
+    const { groups } = await startedOn(fakeOfflineFiles(objects()), records);
+    groups.begin(target, await groups.plan(lessons), paths);
+    await groups.flushed();
+    expect(records.shared.aside).toEqual([kept]);
+    expect(parseSaveGroups(records.shared.text).groups.map((group) => group.id)).toEqual([
+      'dst/all-lessons/',
+    ]);
   });
 
   it('loses a member the student removed, and keeps the others', async () => {

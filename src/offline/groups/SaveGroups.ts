@@ -71,7 +71,7 @@ export class SaveGroups {
   start(): Promise<void> {
     this.started ??= (async () => {
       await this.store.start();
-      const groups = parseSaveGroups(await this.records.read().catch(() => null));
+      const { groups } = parseSaveGroups(await this.records.read().catch(() => null));
       this.snapshot = { ...this.snapshot, ready: true, groups };
       for (const group of groups) if (!group.paused) this.saveMembers(group);
       this.noteSeen();
@@ -105,11 +105,23 @@ export class SaveGroups {
     }
     const total = members.reduce((sum, member) => sum + (member.size ?? 0), 0);
     const sizesUnknown = members.some((member) => member.size === null);
-    const { free } = await this.store.usage();
+    const plan = { members, total, sizesUnknown, toFetch, shortfall: null, metered: false };
+    let free: number;
+    try {
+      ({ free } = await this.store.usage());
+    } catch (error) {
+      // The device's saved files cannot be read (a browser without its private file system).
+      return {
+        ...plan,
+        free: 0,
+        unavailable: error instanceof Error ? error.message : String(error),
+      };
+    }
     const shortfall = spaceShortfall(toFetch, free) as GroupPlan['shortfall'];
     const large = sizesUnknown || total > METERED_QUESTION_BYTES;
-    const metered = members.length > 0 && large && (await this.network.isMetered());
-    return { members, total, sizesUnknown, toFetch, free, shortfall, metered };
+    const metered =
+      members.length > 0 && large && (await this.network.isMetered().catch(() => false));
+    return { ...plan, free, shortfall, metered };
   }
 
   /**
@@ -119,7 +131,7 @@ export class SaveGroups {
    * goes on with the group.
    */
   begin(target: GroupTarget, plan: GroupPlan, covered: readonly string[]): boolean {
-    if (plan.shortfall || plan.members.length === 0) return false;
+    if (plan.shortfall || plan.unavailable || plan.members.length === 0) return false;
     const id = saveGroupId(target.moduleCode, target.scope, target.folder);
     const before = this.get(id);
     const added = plan.members.filter(
@@ -255,7 +267,11 @@ export class SaveGroups {
     this.unwritten++;
     this.writing = this.writing.then(async () => {
       const text = await this.records
-        .update((kept) => JSON.stringify({ version: 1, groups: apply(parseSaveGroups(kept)) }))
+        .update((kept) => {
+          const { groups, readable } = parseSaveGroups(kept);
+          const text = JSON.stringify({ version: 1, groups: apply(groups) });
+          return readable || kept === null ? { text } : { text, aside: kept };
+        })
         .catch(() => null);
       this.unwritten--;
       if (text !== null) this.adopt(text);
@@ -278,7 +294,7 @@ export class SaveGroups {
    */
   private adopt(text: string): void {
     if (this.unwritten > 0) return;
-    this.snapshot = { ...this.snapshot, groups: parseSaveGroups(text) };
+    this.snapshot = { ...this.snapshot, groups: parseSaveGroups(text).groups };
     this.noteSeen();
     this.notify();
   }

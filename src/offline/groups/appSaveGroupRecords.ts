@@ -13,7 +13,8 @@ export function appSaveGroupRecords(): SaveGroupRecords {
   return {
     read: () => AsyncStorage.getItem(KEY),
     async update(change) {
-      const text = change(await AsyncStorage.getItem(KEY));
+      const { text, aside } = change(await AsyncStorage.getItem(KEY));
+      if (aside !== undefined) await AsyncStorage.setItem(`${KEY}.aside.${Date.now()}`, aside);
       await AsyncStorage.setItem(KEY, text);
       return text;
     },

@@ -18,8 +18,11 @@ export function appSaveGroupRecords(): SaveGroupRecords {
     read: () => storage.getItem(KEY),
     update: (change) =>
       tabs.exclusive(async () => {
-        const text = change(await storage.getItem(KEY));
-        await storage.multiSet([[KEY, text]]);
+        const { text, aside } = change(await storage.getItem(KEY));
+        // In one commit: the record that could not be read is kept beside the new one.
+        const asideEntry: [string, string][] =
+          aside === undefined ? [] : [[`${KEY}.aside.${Date.now()}`, aside]];
+        await storage.multiSet([...asideEntry, [KEY, text]]);
         tabs.tellOthers();
         return text;
       }),

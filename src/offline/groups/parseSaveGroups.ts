@@ -31,19 +31,25 @@ const group = v.object({
 
 const record = v.object({ version: v.literal(1), groups: v.array(v.unknown()) });
 
-/** The groups kept in `text` (`{"version":1,"groups":[…]}`); one that does not read is dropped. */
-export function parseSaveGroups(text: string | null): SaveGroup[] {
-  if (text === null) return [];
+/**
+ * The groups kept in `text` (`{"version":1,"groups":[…]}`; a group that does
+ * not read is dropped), and whether the record itself could be read:
+ * a damaged one, or one of another version, reads as no groups and
+ * `readable: false` (to be set aside, never overwritten blind).
+ */
+export function parseSaveGroups(text: string | null): { groups: SaveGroup[]; readable: boolean } {
+  if (text === null) return { groups: [], readable: true };
   let json: unknown;
   try {
     json = JSON.parse(text);
   } catch {
-    return [];
+    return { groups: [], readable: false };
   }
   const parsed = v.safeParse(record, json);
-  if (!parsed.success) return [];
-  return parsed.output.groups.flatMap((entry) => {
+  if (!parsed.success) return { groups: [], readable: false };
+  const groups = parsed.output.groups.flatMap((entry) => {
     const one = v.safeParse(group, entry);
     return one.success ? [one.output as SaveGroup] : [];
   });
+  return { groups, readable: true };
 }

@@ -12,6 +12,12 @@ const READ_BYTES = 4 * 1024 * 1024;
  */
 const GATHER_BYTES = 1024 * 1024;
 
+/**
+ * The longest gathered bytes wait for the rest: on a slow network 1 MB takes
+ * minutes to come, and bytes held in memory are lost to a quit or a kill.
+ */
+const GATHER_WAIT_MS = 250;
+
 /** Feeds what the part file already holds to a fresh MD5. */
 function hashExisting(access: SyncAccessHandle, size: number, md5: RunningMd5): void {
   for (let at = 0; at < size; ) {
@@ -25,7 +31,8 @@ function hashExisting(access: SyncAccessHandle, size: number, md5: RunningMd5): 
 
 /**
  * A writer on one sync access handle (so in a dedicated worker), gathering
- * small appends into writes of about 1 MB. A write the quota cuts short
+ * small appends into writes of about 1 MB, written at the latest
+ * `GATHER_WAIT_MS` after the first of them came. A write the quota cuts short
  * keeps the bytes that did land, and the file is truncated to the last of
  * them; the append that found it full resolves with 0. The MD5 is fed what
  * reached the disk.
@@ -39,6 +46,16 @@ export async function syncPartWriter(
   hashExisting(access, onDisk, md5);
   let gathered = new Uint8Array(GATHER_BYTES);
   let held = 0;
+  let waiting: ReturnType<typeof setTimeout> | null = null;
+  /** What a timed write met (the disk cut it short, or it failed): the next call learns of it. */
+  let cutShort = false;
+  let timedError: unknown = null;
+  const learn = () => {
+    if (timedError === null) return;
+    const error = timedError;
+    timedError = null;
+    throw error;
+  };
 
   /** Writes the bytes at the end of the file; false when the disk took only part of them. */
   const write = (bytes: Uint8Array): boolean => {
@@ -65,6 +82,8 @@ export async function syncPartWriter(
 
   /** Writes the gathered bytes. */
   const flush = (): boolean => {
+    if (waiting) clearTimeout(waiting);
+    waiting = null;
     if (held === 0) return true;
     const bytes = gathered.subarray(0, held);
     held = 0;
@@ -77,7 +96,9 @@ export async function syncPartWriter(
       return onDisk + held;
     },
     async append(bytes) {
+      learn();
       for (let at = 0; at < bytes.byteLength; ) {
+        if (cutShort) return 0;
         if (held === 0 && bytes.byteLength - at >= GATHER_BYTES) {
           // Already a write's worth: straight to the disk, without a copy.
           const length = bytes.byteLength;
@@ -89,16 +110,30 @@ export async function syncPartWriter(
         at += take;
         if (held === GATHER_BYTES && !flush()) return 0;
       }
+      if (held > 0 && !waiting) {
+        waiting = setTimeout(() => {
+          waiting = null;
+          try {
+            if (!flush()) cutShort = true;
+          } catch (error) {
+            timedError = error;
+          }
+        }, GATHER_WAIT_MS);
+      }
       return bytes.byteLength;
     },
     async truncate() {
+      if (waiting) clearTimeout(waiting);
+      waiting = null;
+      cutShort = false;
       held = 0;
       access.truncate(0);
       onDisk = 0;
       md5.reset();
     },
     async md5() {
-      if (!flush()) throw new DiskFullError();
+      learn();
+      if (cutShort || !flush()) throw new DiskFullError();
       return md5.digest();
     },
     async close() {

@@ -7,6 +7,8 @@ import type { FromWorker, ToWorker } from './workerProtocol';
 interface Pending {
   job: DownloadJob;
   resolve: (outcome: DownloadOutcome) => void;
+  /** The bytes its part file held at the last progress the worker told. */
+  received: number;
 }
 
 /**
@@ -23,9 +25,13 @@ export function workerDownloader(scriptUrl: string, source: DownloadSource): Dow
 
   const onMessage = ({ data }: MessageEvent<FromWorker>) => {
     switch (data.type) {
-      case 'progress':
-        pending.get(data.id)?.job.onProgress?.(data.progress);
+      case 'progress': {
+        const save = pending.get(data.id);
+        if (!save) return;
+        save.received = data.progress.received;
+        save.job.onProgress?.(data.progress);
         return;
+      }
       case 'outcome':
         pending.get(data.id)?.resolve(data.outcome);
         pending.delete(data.id);
@@ -43,8 +49,8 @@ export function workerDownloader(scriptUrl: string, source: DownloadSource): Dow
     worker?.terminate();
     worker = null;
     const message = `Saving stopped in this browser (${event.message || 'the worker failed'})`;
-    for (const { job, resolve } of pending.values()) {
-      resolve({ kind: 'failed', message, received: 0, total: job.expected?.size ?? 0 });
+    for (const { job, resolve, received } of pending.values()) {
+      resolve({ kind: 'failed', message, received, total: job.expected?.size ?? 0 });
     }
     pending.clear();
   };
@@ -57,7 +63,7 @@ export function workerDownloader(scriptUrl: string, source: DownloadSource): Dow
         worker.onerror = onError;
       }
       const id = nextId++;
-      pending.set(id, { job, resolve });
+      pending.set(id, { job, resolve, received: 0 });
       const stop = () =>
         post({ type: 'stop', id, reason: job.signal?.reason === 'cancel' ? 'cancel' : 'pause' });
       post(message(id));

@@ -5,6 +5,13 @@ import type { FromPartFile, OpenPartFile, ToPartFile } from './partFileProtocol'
 /** Bytes gathered into one message: a slow network hands over a few kB at a time. */
 const GATHER_BYTES = 1024 * 1024;
 
+/**
+ * The longest gathered bytes wait for the rest before they go on: on a slow
+ * network 1 MB takes minutes to come, and bytes held here are lost to a quit
+ * or a kill.
+ */
+const GATHER_WAIT_MS = 250;
+
 /** Appends of at least this many bytes go on as they are, without being gathered. */
 const SEND_AS_IS_BYTES = 256 * 1024;
 
@@ -22,7 +29,8 @@ const AHEAD_BYTES = 64 * 1024 * 1024;
  * A part file written by the part-file worker `worker`, so that the disk's
  * writes run beside the network's reads instead of between them. Large
  * appends move to it as they are (their buffer is taken when it is theirs
- * alone); small ones are gathered into messages of 1 MB. A write the disk
+ * alone); small ones are gathered into messages of 1 MB, sent at the latest
+ * `GATHER_WAIT_MS` after the first of them came. A write the disk
  * cut short is learnt from its answer: from then on appends resolve with 0,
  * and `size` is the part file's last good byte.
  */
@@ -39,6 +47,7 @@ export async function workerPartWriter(
   let sent = 0;
   let gathered = new Uint8Array(GATHER_BYTES);
   let held = 0;
+  let waiting: ReturnType<typeof setTimeout> | null = null;
   const ahead: { answer: Promise<FromPartFile>; length: number }[] = [];
   let aheadBytes = 0;
 
@@ -57,6 +66,8 @@ export async function workerPartWriter(
   };
   worker.addEventListener('error', died);
   const release = () => {
+    if (waiting) clearTimeout(waiting);
+    waiting = null;
     worker.removeEventListener('error', died);
     port.close();
   };
@@ -91,6 +102,8 @@ export async function workerPartWriter(
 
   /** Sends the gathered bytes on. */
   const send = async () => {
+    if (waiting) clearTimeout(waiting);
+    waiting = null;
     if (held === 0) return;
     const bytes = gathered.subarray(0, held);
     held = 0;
@@ -120,10 +133,14 @@ export async function workerPartWriter(
         at += count;
         if (held === GATHER_BYTES) await send();
       }
+      // A failure of the timed send is the next call's to meet (see `check`).
+      if (held > 0 && !waiting) waiting = setTimeout(() => void send(), GATHER_WAIT_MS);
       check();
       return full ? 0 : bytes.byteLength;
     },
     async truncate() {
+      if (waiting) clearTimeout(waiting);
+      waiting = null;
       held = 0;
       await call({ type: 'truncate' });
       ahead.length = 0; // answered before the truncation's
