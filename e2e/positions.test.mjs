@@ -68,8 +68,10 @@ describe('a lesson left half way', () => {
 
     await page.reload();
     await openModule(page, MODULE);
-    await visible(row(page));
-    // The row reads like "Long Division, watched 53 %", its line drawn over the picture's bottom edge.
+    // The row reads like "Long Division, watched 53 %", its line drawn over the
+    // picture's bottom edge. The kept listing can draw the row before the
+    // positions are read back, so wait for the row that tells how far.
+    await visible(page.getByLabel(/^Long Division, watched \d+ %$/));
     const label = await row(page).getAttribute('aria-label');
     const percent = Number(/^Long Division, watched (\d+) %$/.exec(label)?.[1]);
     assert.ok(percent >= 40 && percent <= 70, label);
