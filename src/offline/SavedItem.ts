@@ -72,6 +72,13 @@ export interface SavedItem {
   /** When the entry was made, for the drawer's order. */
   addedAt: number;
   /**
+   * A removal the student asked for, waiting for its Undo's time: the item
+   * is hidden in every tab and its save stands still; `resume` when the save
+   * was under way (Undo carries it on). Made by the tab that shows the Undo,
+   * or by any other (or the next start) once that tab has gone.
+   */
+  removal?: { resume: boolean };
+  /**
    * Why this item's last change could not be written to the device, while it
    * is so (in memory only: never kept, and cleared by the next write that is).
    */

@@ -69,6 +69,9 @@ export function appSavedIndex(): SavedIndexStorage {
     // One app, one page: no save runs anywhere else.
     runsElsewhere: async () => new Set(),
     whenRunEnds: () => () => {},
+    holdRemoval: () => () => {},
+    removalsElsewhere: async () => new Set(),
+    whenRemovalEnds: () => () => {},
     tellRuns: () => {},
     onRunMessage: () => () => {},
   };

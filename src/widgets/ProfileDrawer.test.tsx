@@ -6,7 +6,7 @@ import { savedFileName } from '../offline/engine/savedFileName';
 import type { SaveRequest } from '../offline/SaveRequest';
 import { createPositionStore } from '../positions/createPositionStore';
 import type { PositionStore } from '../positions/PositionStore';
-import { UNDO_MS } from '../offline/useUndoableRemoval';
+import { UNDO_MS } from '../offline/SavedItemStore';
 import { fakeVideoPlayer } from '../../test/fakeVideoPlayer';
 import { renderApp } from '../../test/renderApp';
 import { fakeOfflineFiles, remote } from '../../test/fakeOfflineFiles';
