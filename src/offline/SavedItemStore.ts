@@ -31,7 +31,11 @@ export interface SavedItemsSnapshot {
   mayBeCleared: boolean;
   /** Counts the times files were completed or deleted, for views of the space they take. */
   diskChanges: number;
-  /** The items whose removal this page asked for, waiting for Undo's time (see `leave`). */
+  /**
+   * The items whose removal this page asked for (see `leave`), hidden at
+   * once; taken back, one is shown again once the record says so. Another
+   * page's removals are the items marked with their `removal`.
+   */
   leaving: ReadonlySet<string>;
 }
 
@@ -120,7 +124,12 @@ export class SavedItemStore {
   /** Removals this page holds through their Undo's time, by object path. */
   private readonly leavingHere = new Map<
     string,
-    { release: () => void; timer: ReturnType<typeof setTimeout> }
+    {
+      release: () => void;
+      timer: ReturnType<typeof setTimeout>;
+      /** Taken back (Undo), waiting for the record to say so. */
+      staying: boolean;
+    }
   >();
   /** Items whose removal another page holds, by object path: no longer hearing of its end. */
   private readonly othersRemove = new Map<string, () => void>();
@@ -388,9 +397,9 @@ export class SavedItemStore {
     if (!this.get(objectPath) || this.leavingHere.has(objectPath)) return;
     const release = this.deps.index.holdRemoval(objectPath);
     const timer = setTimeout(() => this.remove(objectPath), UNDO_MS);
-    this.leavingHere.set(objectPath, { release, timer });
+    this.leavingHere.set(objectPath, { release, timer, staying: false });
     this.setLeaving();
-    this.markLeaving(objectPath);
+    void this.markLeaving(objectPath);
   }
 
   /**
@@ -406,41 +415,55 @@ export class SavedItemStore {
       return;
     }
     clearTimeout(held.timer);
-    this.leavingHere.delete(objectPath);
-    this.setLeaving();
+    held.staying = true;
+    // Shown again once the record says so; the removal is let go of then.
+    const kept = () => {
+      if (this.leavingHere.get(objectPath) === held) this.leavingHere.delete(objectPath);
+      this.setLeaving();
+      held.release();
+    };
     const item = this.get(objectPath);
     // A run still stopping goes on once it has stopped, from the bytes it kept.
     if (item && (this.owns(item.runId) || this.othersRun.has(objectPath))) {
-      this.afterRun.set(objectPath, () => void this.stayHere(objectPath, held.release));
-    } else void this.stayHere(objectPath, held.release);
+      this.afterRun.set(objectPath, () => void this.stayHere(objectPath, kept));
+    } else void this.stayHere(objectPath, kept);
   }
 
-  /** Marks the item leaving, and stops its save; the page that runs it is asked to. */
-  private markLeaving(objectPath: string): void {
+  /** Makes at once a removal this page holds, unless it was taken back (the list that offered Undo went). */
+  leaveNow(objectPath: string): void {
+    const held = this.leavingHere.get(objectPath);
+    if (held && !held.staying) this.remove(objectPath);
+  }
+
+  /** Marks the item leaving, and then stops its save; the page that runs it is asked to. */
+  private async markLeaving(objectPath: string): Promise<void> {
     const item = this.get(objectPath);
-    if (!item || item.removal) return;
+    if (!item || item.removal || this.leavingHere.get(objectPath)?.staying) return;
     if (this.askOwner('leave', item)) {
       // Its run may end before it hears: the mark is made here then.
-      this.afterRun.set(objectPath, () => this.markLeaving(objectPath));
+      this.afterRun.set(objectPath, () => void this.markLeaving(objectPath));
       return;
     }
-    this.apply(objectPath, { type: 'leave' });
+    // On disk before the run lets go of its lock: no page takes over a save that is leaving.
+    await this.applyDurably(objectPath, { type: 'leave' });
     if (!this.leavingHere.has(objectPath)) this.watchRemoval(objectPath);
-    if (this.stopRun(item.runId, 'pause')) {
-      void this.applyDurably(objectPath, { type: 'paused', runId: item.runId });
+    const now = this.get(objectPath);
+    if (now && this.stopRun(now.runId, 'pause')) {
+      await this.applyDurably(objectPath, { type: 'paused', runId: now.runId });
     }
   }
 
-  /** The mark is taken back (then the removal's lock let go of); a save it stopped goes on. */
-  private async stayHere(objectPath: string, release = () => {}): Promise<void> {
+  /** The mark is taken back, on disk before it shows (then `kept`); a save it stopped goes on. */
+  private async stayHere(objectPath: string, kept = () => {}): Promise<void> {
+    await this.flushed(); // a mark still being written
     const item = this.get(objectPath);
     if (item?.removal) {
       const stopped = item.status === 'paused' || item.status === 'failed';
-      this.apply(objectPath, { type: 'stay' });
+      await this.applyDurably(objectPath, { type: 'stay' });
       if (item.removal.resume && stopped) this.resume(objectPath);
+      await this.flushed();
     }
-    await this.flushed();
-    release();
+    kept();
   }
 
   /** Hears when the page that holds this item's removal lets go of it, to make it then. */

@@ -56,7 +56,7 @@ export function useUndoableRemoval(): {
   useEffect(() => {
     const pending = mine.current;
     return () => {
-      for (const path of pending) if (store.getSnapshot().leaving.has(path)) store.remove(path);
+      for (const path of pending) store.leaveNow(path);
       pending.clear();
     };
   }, [store]);
