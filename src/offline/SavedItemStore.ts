@@ -642,7 +642,7 @@ export class SavedItemStore {
     if (!this.owns(item.runId)) return;
     if (message.type === 'pause') this.pause(message.objectPath);
     else if (message.type === 'cancel') this.cancel(message.objectPath);
-    else if (message.type === 'leave') this.markLeaving(message.objectPath);
+    else if (message.type === 'leave') void this.markLeaving(message.objectPath);
     else this.remove(message.objectPath);
   }
 
