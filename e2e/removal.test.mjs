@@ -193,6 +193,8 @@ describe('a removal from the drawer of one tab, of the save another tab runs', (
         await waitFor(rowOf(two), 'the row hidden in the tab that removed it', 'hidden');
         await waitFor(rowOf(three), 'the row hidden in the tab looking on', 'hidden');
         await visible(one.getByRole('button', { name: /^Save for offline use/ }));
+        // Hidden for the removal asked, not gone: the entry waits, marked, for Undo's time.
+        assert.deepEqual((await savedEntry(one, LESSON_OBJECT))?.removal, { resume: true });
 
         await end({ one, two, three, held });
         if (name.includes('Undo')) return;

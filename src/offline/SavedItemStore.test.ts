@@ -494,6 +494,26 @@ describe('after the app was closed', () => {
     expect(fake.calls).toEqual([PAPER]);
   });
 
+  it('makes at the next start a removal cut by the app’s end within Undo’s time, its files deleted', async () => {
+    const fake = fakeOfflineFiles({ [PAPER]: remote(300_000) });
+    const first = await storeOn(fake);
+    fake.hold(PAPER);
+    first.save(paper);
+    await waitFor(() => expect(first.get(PAPER)?.status).toBe('saving'));
+    first.leave(PAPER);
+    await waitFor(() =>
+      expect(first.get(PAPER)).toMatchObject({ status: 'paused', removal: { resume: true } }),
+    );
+    await first.flushed();
+    first.dispose(); // the app ends, Undo still offered
+
+    const again = await storeOn(fake);
+    await waitFor(() => expect(again.get(PAPER)).toBeUndefined());
+    await waitFor(() => expect(fake.disk.size).toBe(0));
+    expect(await appSavedIndex().read()).toEqual([]);
+    expect(fake.calls).toEqual([PAPER]);
+  });
+
   it('says Download again for a saved item whose file is gone, and saves it anew', async () => {
     const { fake } = await started();
     await appSavedIndex().write(

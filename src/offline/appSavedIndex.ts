@@ -71,7 +71,11 @@ export function appSavedIndex(): SavedIndexStorage {
     whenRunEnds: () => () => {},
     holdRemoval: () => () => {},
     removalsElsewhere: async () => new Set(),
-    whenRemovalEnds: () => () => {},
+    // A removal the store does not hold was cut by the app's end: it is made now.
+    whenRemovalEnds: (_objectPath, listener) => {
+      const timer = setTimeout(listener, 0);
+      return () => clearTimeout(timer);
+    },
     tellRuns: () => {},
     onRunMessage: () => () => {},
   };
