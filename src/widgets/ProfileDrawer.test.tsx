@@ -109,7 +109,7 @@ describe('the drawer’s saved items', () => {
       await screen.findByText('Paused at 50% · 20 MB of 40 MB');
       const objectPath = name === 'Exam' ? PAPER : HELD;
       const row = (await screen.findAllByTestId('saved-item')).find((r) =>
-        within(r).queryByRole('button', { name, exact: true }),
+        within(r).queryByRole('button', { name }),
       )!;
       for (const label of [`Resume saving ${name}`, `Cancel saving ${name}`, `Remove ${name}`]) {
         expect(within(row).getByRole('button', { name: label })).toBeOnTheScreen();
@@ -122,7 +122,7 @@ describe('the drawer’s saved items', () => {
         await waitFor(() => expect(offline.store.get(objectPath)?.status).toBe('saved'));
       } else {
         await waitFor(() => expect(offline.store.get(objectPath)).toBeUndefined());
-        expect(screen.queryByRole('button', { name, exact: true })).toBeNull();
+        expect(screen.queryByRole('button', { name })).toBeNull();
         expect(fake.has(savedFileName(objectPath), false)).toBe(false);
       }
     },
