@@ -1,15 +1,16 @@
 // Search over every module: a word of a lesson's captions opens the lesson at
 // its time, a phrase of a paper's third page opens the paper there with the
-// words marked, and offline the index kept on the device answers.
+// words marked, and offline the index kept on the device answers, for a module
+// searched or only visited online.
 
 import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
 
-import { openHome, visible, viewerPhase, viewerReports } from './lib/app.mjs';
+import { openHome, openModule, visible, viewerPhase, viewerReports } from './lib/app.mjs';
 import { launchBrowser, launchPhoneProfile, phonePage } from './lib/browser.mjs';
-import { waitUntil } from './lib/wait.mjs';
+import { WAIT_MS, waitUntil } from './lib/wait.mjs';
 
 const MATHS = 'Computational Mathematics';
 
@@ -23,6 +24,28 @@ async function search(page, query) {
 }
 
 const hit = (page, name) => page.getByRole('button', { name });
+
+/** Waits until the device keeps the index of module `code` (Cache Storage answers in a promise). */
+async function keptIndex(page, code) {
+  const kept = () =>
+    page.evaluate(
+      async (c) =>
+        (await (await caches.open('kestrova-search-1')).match(`/kept-search-index/${c}.json`)) !==
+        undefined,
+      code,
+    );
+  for (const until = Date.now() + WAIT_MS; !(await kept()); ) {
+    if (Date.now() > until) throw new Error(`the index of ${code} kept: not seen within 60 s`);
+    await page.waitForTimeout(200);
+  }
+}
+
+/** Waits until the page's service worker is active, so that the app starts offline. */
+const workerActive = (page) =>
+  waitUntil(page, 'the service worker active', async () => {
+    const { active } = await navigator.serviceWorker.ready;
+    return active.state === 'activated';
+  });
 
 describe('search', () => {
   let browser;
@@ -84,31 +107,17 @@ describe('search again', () => {
       // The download address is asked through the metadata too.
       assert.deepEqual(asked, ['metadata', 'metadata', 'download']);
       asked.length = 0;
-      const keptAt = () =>
-        page.evaluate(() => {
-          const kept = JSON.parse(localStorage.getItem('kestrova.search') ?? '{}');
-          const query = kept.clientState?.queries?.find((q) => q.queryKey.join() === 'search,coh');
-          return query?.state.dataUpdatedAt ?? 0;
-        });
-      await waitUntil(page, "the module's index kept", () =>
-        (localStorage.getItem('kestrova.search') ?? '').includes('"search","coh"'),
-      );
-      const before = await keptAt();
+      await keptIndex(page, 'coh');
       await page.getByRole('button', { name: 'Back' }).last().click();
+      const checked = page.waitForResponse(
+        (r) => r.url().includes('/o/search%2Fcoh.json') && !r.url().includes('alt=media'),
+      );
       await page.getByRole('button', { name: 'Search lessons and papers' }).click();
       await page.getByRole('searchbox', { name: 'Search lessons and papers' }).fill('bring');
       await visible(hit(page, 'Long Division at 00:40: Subtract and bring down'));
-      // The check again is over once the device keeps its answer.
-      await waitUntil(
-        page,
-        'the index checked again, and kept',
-        ([t]) => {
-          const kept = JSON.parse(localStorage.getItem('kestrova.search') ?? '{}');
-          const query = kept.clientState?.queries?.find((q) => q.queryKey.join() === 'search,coh');
-          return (query?.state.dataUpdatedAt ?? 0) > t;
-        },
-        [before],
-      );
+      await checked;
+      // A changed generation would ask the download address and the body at once after it.
+      await page.waitForTimeout(1500);
       assert.deepEqual(asked, ['metadata']);
     } finally {
       await browser.close();
@@ -128,13 +137,8 @@ describe('search offline', () => {
     try {
       await search(page, 'subtract');
       await visible(hit(page, 'Long Division at 00:40: Subtract and bring down'));
-      await waitUntil(page, "the module's search index kept on the device", () =>
-        (localStorage.getItem('kestrova.search') ?? '').includes('"search","coh"'),
-      );
-      await waitUntil(page, 'the service worker active', async () => {
-        const { active } = await navigator.serviceWorker.ready;
-        return active.state === 'activated';
-      });
+      await keptIndex(page, 'coh');
+      await workerActive(page);
 
       await context.setOffline(true);
       await search(page, 'bring down');
@@ -145,6 +149,29 @@ describe('search offline', () => {
       await visible(dimmed);
       await dimmed.click();
       await visible(page.getByText('You are offline: this lesson needs a connection.'));
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('answers for a module visited once online, its search never opened', async () => {
+    const dir = mkdtempSync(join(process.env.TMPDIR ?? '/tmp', 'kestrova-search-'));
+    profiles.push(dir);
+    const context = await launchPhoneProfile(dir);
+    const page = context.pages()[0] ?? (await context.newPage());
+    try {
+      await openModule(page, MATHS);
+      await visible(page.getByTestId('lesson-row').first());
+      await keptIndex(page, 'coh');
+      await workerActive(page);
+
+      await context.setOffline(true);
+      await page.reload();
+
+      await search(page, 'subtract');
+      await visible(
+        hit(page, 'Long Division at 00:40: Subtract and bring down, needs a connection'),
+      );
     } finally {
       await context.close();
     }

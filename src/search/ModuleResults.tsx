@@ -74,7 +74,7 @@ function HitRow({ label, dimmed, onPress, children }: RowProps) {
  */
 export function ModuleResults({ listings, title, code, query, onCount }: Props) {
   const kept = useSearchIndex(code);
-  const search = useModuleSearch(kept.listing?.index ?? null);
+  const search = useModuleSearch(kept.index);
   const hits = useMemo(() => (search ? search.search(query) : null), [search, query]);
   const savedLessons = useModuleSavedItems(code, 'lesson');
   const savedPapers = useModuleSavedItems(code, 'paper');
@@ -88,12 +88,25 @@ export function ModuleResults({ listings, title, code, query, onCount }: Props) 
     savedPapers,
   });
   const total = hits ? hits.lessonCount + hits.paperCount : null;
-  const settled = kept.failure !== null || offline;
+  const reading = kept.index !== null && search === null;
+  const none = kept.settled && kept.index === null;
   useEffect(
-    () => onCount(code, total ?? (settled ? 'none' : 'loading')),
-    [code, total, settled, onCount],
+    () => onCount(code, total ?? (none ? 'none' : 'loading')),
+    [code, total, none, onCount],
   );
 
+  if (reading && query.words.length > 0) {
+    return (
+      <View style={styles.module} testID={`search-module-${code}`}>
+        <AppText size={20} role="heading" style={styles.heading}>
+          {title}
+        </AppText>
+        <AppText size={14} color={colors.dimmedWhite} role="status" style={styles.kind}>
+          {'Reading this module’s lessons and papers…'}
+        </AppText>
+      </View>
+    );
+  }
   if (!hits || total === 0) return null;
   return (
     <View style={styles.module} testID={`search-module-${code}`}>
