@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { QueryClient } from '@tanstack/react-query';
 
@@ -8,11 +8,11 @@ import { formatTime } from '../player/formatTime';
 import { AppIcon } from '../theme/AppIcon';
 import { AppText } from '../theme/AppText';
 import { colors } from '../theme/colors';
-import { buildModuleSearch, type ModuleSearch } from './buildModuleSearch';
+import type { AsyncModuleSearch } from './AsyncModuleSearch';
 import { MarkedText } from './MarkedText';
-import type { MarkedRun } from './ModuleHits';
+import type { MarkedRun, ModuleHits } from './ModuleHits';
+import { openModuleSearch } from './openModuleSearch';
 import type { ParsedQuery } from './parseQuery';
-import type { SearchIndexFile } from './SearchIndexFile';
 import { useOpenHit } from './useOpenHit';
 import { useSearchIndex } from './useSearchIndex';
 
@@ -30,19 +30,43 @@ const plain = (runs: MarkedRun[]) => runs.map((r) => r.text).join('');
 const count = (n: number, one: string, more: boolean) =>
   more ? `${n} or more ${one}s` : `${n} ${one}${n === 1 ? '' : 's'}`;
 
-/** The word index of `file`, built in the background; null until it is ready. */
-function useModuleSearch(file: SearchIndexFile | null): ModuleSearch | null {
-  const [search, setSearch] = useState<ModuleSearch | null>(null);
+/**
+ * The hits of `query` in the module's kept index at `generation`, its word
+ * index loaded in the background; null until it is ready. While a query is
+ * answered, the last one's hits stay.
+ */
+function useModuleHits(
+  code: string,
+  generation: string | null,
+  query: ParsedQuery,
+): { hits: ModuleHits | null; loading: boolean } {
+  const [search, setSearch] = useState<{ generation: string; search: AsyncModuleSearch } | null>(
+    null,
+  );
+  const [hits, setHits] = useState<{ query: ParsedQuery; hits: ModuleHits } | null>(null);
   useEffect(() => {
-    if (!file) return;
+    if (!generation) return;
     let gone = false;
-    // A newer index answers once it is built; the older one meanwhile.
-    void buildModuleSearch(file).then((built) => !gone && setSearch(built));
+    // A newer index answers once it is loaded; the older one meanwhile.
+    void openModuleSearch(code, generation).then(
+      (opened) => !gone && opened && setSearch({ generation, search: opened }),
+    );
     return () => {
       gone = true;
     };
-  }, [file]);
-  return search;
+  }, [code, generation]);
+  useEffect(() => {
+    if (!search) return;
+    let gone = false;
+    void search.search
+      .search(query)
+      .then((found) => !gone && setHits({ query, hits: found }))
+      .catch(() => undefined);
+    return () => {
+      gone = true;
+    };
+  }, [search, query]);
+  return { hits: hits?.hits ?? null, loading: generation !== null && search === null };
 }
 
 interface RowProps {
@@ -74,8 +98,7 @@ function HitRow({ label, dimmed, onPress, children }: RowProps) {
  */
 export function ModuleResults({ listings, title, code, query, onCount }: Props) {
   const kept = useSearchIndex(code);
-  const search = useModuleSearch(kept.index);
-  const hits = useMemo(() => (search ? search.search(query) : null), [search, query]);
+  const { hits, loading } = useModuleHits(code, kept.generation, query);
   const savedLessons = useModuleSavedItems(code, 'lesson');
   const savedPapers = useModuleSavedItems(code, 'paper');
   const { offline } = kept;
@@ -88,14 +111,13 @@ export function ModuleResults({ listings, title, code, query, onCount }: Props) 
     savedPapers,
   });
   const total = hits ? hits.lessonCount + hits.paperCount : null;
-  const reading = kept.index !== null && search === null;
-  const none = kept.settled && kept.index === null;
+  const none = kept.settled && kept.generation === null;
   useEffect(
     () => onCount(code, total ?? (none ? 'none' : 'loading')),
     [code, total, none, onCount],
   );
 
-  if (reading && query.words.length > 0) {
+  if (loading && query.words.length > 0) {
     return (
       <View style={styles.module} testID={`search-module-${code}`}>
         <AppText size={20} role="heading" style={styles.heading}>

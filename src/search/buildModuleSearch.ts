@@ -1,4 +1,4 @@
-import MiniSearch, { type Query, type SearchResult } from 'minisearch';
+import MiniSearch, { type Options, type Query, type SearchResult } from 'minisearch';
 
 import type { CueHit, LessonHit, MarkedRun, ModuleHits, PageHit, PaperHit } from './ModuleHits';
 import { markLine } from './markLine';
@@ -28,7 +28,18 @@ const LINES = 2;
 
 export interface ModuleSearch {
   search(query: ParsedQuery): ModuleHits;
+  /** The word index as MiniSearch writes it, for `built` another time. */
+  serialize(): string;
 }
+
+/** How the word index is built: `built`, one serialized before from the same file; `inSlices`, leaving the thread free between slices. */
+export interface BuildOptions {
+  built?: string | null;
+  inSlices?: boolean;
+}
+
+/** Documents indexed in one slice: a few tens of milliseconds on a slow phone. */
+const SLICE_DOCS = 100;
 
 const stemOf = (word: string) => termForms(word)[0];
 
@@ -59,7 +70,10 @@ function holdsPhrase(words: string[], phrase: string[], lastBegun: boolean): boo
  * begun, while it is typed), and phrases in order, and answers with the
  * lessons and papers they belong to, each with its lines marked.
  */
-export async function buildModuleSearch(file: SearchIndexFile): Promise<ModuleSearch> {
+export async function buildModuleSearch(
+  file: SearchIndexFile,
+  { built = null, inSlices = true }: BuildOptions = {},
+): Promise<ModuleSearch> {
   const docs: Doc[] = [];
   const texts: string[] = [];
   const add = (doc: Doc, text: string) => {
@@ -84,18 +98,22 @@ export async function buildModuleSearch(file: SearchIndexFile): Promise<ModuleSe
     paper.pages.forEach((page, n) => add({ kind: 'page', paper: p, page: n }, page));
   });
 
-  const index = new MiniSearch<{ id: number; text: string }>({
+  const options = {
     fields: ['text'],
     tokenize: searchTokens,
     processTerm: termForms,
     // Queries are built of terms already processed.
-    searchOptions: { tokenize: (term) => [term], processTerm: (term) => term },
-  });
-  // In slices, so that a large module leaves the page answering while it is indexed.
-  await index.addAllAsync(
-    texts.map((text, id) => ({ id, text })),
-    { chunkSize: 500 },
-  );
+    searchOptions: { tokenize: (term: string) => [term], processTerm: (term: string) => term },
+  };
+  const index =
+    (built && loaded(built, options)) || new MiniSearch<{ id: number; text: string }>(options);
+  if (index.documentCount !== docs.length) {
+    index.removeAll();
+    const all = texts.map((text, id) => ({ id, text }));
+    // In slices, so that a large module leaves the page answering while it is indexed.
+    if (inSlices) await index.addAllAsync(all, { chunkSize: SLICE_DOCS });
+    else index.addAll(all);
+  }
   // The texts are in the file still; the index need not hold them twice.
   texts.length = 0;
 
@@ -223,5 +241,14 @@ export async function buildModuleSearch(file: SearchIndexFile): Promise<ModuleSe
     };
   }
 
-  return { search };
+  return { search, serialize: () => JSON.stringify(index) };
+}
+
+/** The word index serialized in `built`; null when it is not one MiniSearch reads. */
+function loaded(built: string, options: Options<{ id: number; text: string }>) {
+  try {
+    return MiniSearch.loadJSON<{ id: number; text: string }>(built, options);
+  } catch {
+    return null;
+  }
 }

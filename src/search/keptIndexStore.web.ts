@@ -1,17 +1,17 @@
 import type { IndexStore } from './IndexStore';
 import { downloadFailure } from './downloadFailure';
+import { SEARCH_CACHE } from './web/SEARCH_CACHE';
 
 /**
  * The modules' search indexes kept in the browser's Cache Storage, each as
  * the response it came in, its generation in a header: the body goes from the
  * network to the disk as a stream, with no copy of its text in the page
- * until search reads it. Where the browser gives no Cache Storage (a page
+ * until search reads it (in the search worker). Where the browser gives no Cache Storage (a page
  * not served securely), the index is kept for the run only.
  */
-const CACHE = 'kestrova-search-1';
-const GENERATION = 'x-kestrova-generation';
-const keyOf = (code: string) => `/kept-search-index/${encodeURIComponent(code)}.json`;
-const open = () => (typeof caches === 'undefined' ? null : caches.open(CACHE));
+const GENERATION = SEARCH_CACHE.generationHeader;
+const keyOf = SEARCH_CACHE.indexKey;
+const open = () => (typeof caches === 'undefined' ? null : caches.open(SEARCH_CACHE.name));
 const forTheRun = new Map<string, Response>();
 const match = async (code: string) =>
   (await (await open())?.match(keyOf(code))) ?? forTheRun.get(code)?.clone();
@@ -44,6 +44,8 @@ export const keptIndexStore: IndexStore = {
   },
   async forget(code) {
     forTheRun.delete(code);
-    await (await open())?.delete(keyOf(code));
+    const cache = await open();
+    await cache?.delete(keyOf(code));
+    await cache?.delete(SEARCH_CACHE.builtKey(code));
   },
 };

@@ -2,13 +2,13 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { useIsOnline } from '../lib/useIsOnline';
 import type { StorageFailure } from '../storage/StorageResult';
-import type { SearchIndexFile } from './SearchIndexFile';
 import { checkSearchIndex } from './checkSearchIndex';
-import { readKeptSearchIndex } from './readKeptSearchIndex';
+import { keptIndexStore } from './keptIndexStore';
 
 /** A module's index as search has it. */
 export interface SearchIndexState {
-  index: SearchIndexFile | null;
+  /** The generation of the index the device keeps; null when it keeps none. */
+  generation: string | null;
   /** The last check's failure, beside the kept index. */
   failure: StorageFailure | null;
   offline: boolean;
@@ -24,9 +24,9 @@ class CheckFailed extends Error {
 
 /**
  * A module's search index, stale-while-revalidate: the index kept on the
- * device is read at once, and checked against the bucket in the background
+ * device is found at once (its generation, not yet its text), and checked against the bucket in the background
  * whenever the search page opens and when the network returns (one metadata
- * request when it has not changed); a newer one is read once it is kept.
+ * request when it has not changed); a newer one is found once it is kept.
  * Offline, the kept index answers.
  */
 export function useSearchIndex(code: string): SearchIndexState {
@@ -34,7 +34,7 @@ export function useSearchIndex(code: string): SearchIndexState {
   const online = useIsOnline();
   const kept = useQuery({
     queryKey: ['search', code, 'kept'],
-    queryFn: () => readKeptSearchIndex(code),
+    queryFn: () => keptIndexStore.generation(code),
     networkMode: 'always',
   });
   const check = useQuery({
@@ -49,7 +49,7 @@ export function useSearchIndex(code: string): SearchIndexState {
   });
   const failure = check.error instanceof CheckFailed ? check.error.failure : null;
   return {
-    index: kept.data?.index ?? null,
+    generation: kept.data ?? null,
     failure,
     offline: !online,
     settled: kept.isFetched && !kept.isFetching && (!online || !check.isFetching),
