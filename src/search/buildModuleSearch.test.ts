@@ -50,10 +50,9 @@ const file: SearchIndexFile = {
   ],
 };
 
-let search: ModuleSearch;
-beforeAll(async () => {
-  search = await buildModuleSearch(file);
-});
+/** Another module's index: a word index built from it is no use for `file`. */
+const other: SearchIndexFile = { ...file, lessons: [], papers: file.papers.slice(0, 1) };
+const serialized = async (of: SearchIndexFile) => (await buildModuleSearch(of)).serialize();
 /** Each hit as "lesson NAME @ms: line" or "paper NAME p.N: line", marked words in [ ]. */
 const lines = (hits: ModuleHits) => {
   const show = (runs: { text: string; marked: boolean }[]) =>
@@ -76,7 +75,26 @@ const lines = (hits: ModuleHits) => {
   ];
 };
 
-describe('search of a module', () => {
+describe.each([
+  ['built from its file', () => buildModuleSearch(file)],
+  [
+    'read as built before',
+    async () => buildModuleSearch(file, { built: await serialized(file), inSlices: false }),
+  ],
+  [
+    'built again when what was built before is of other documents',
+    async () => buildModuleSearch(file, { built: await serialized(other) }),
+  ],
+  [
+    'built again when what was built before is not read',
+    () => buildModuleSearch(file, { built: '{"no":' }),
+  ],
+])('search of a module, its words %s', (_how, build) => {
+  let search: ModuleSearch;
+  beforeAll(async () => {
+    search = await build();
+  });
+
   it.each([
     [
       'an ending finds the others',
