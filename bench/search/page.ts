@@ -7,15 +7,15 @@
 // it is timed.
 
 import type { AsyncModuleSearch } from '../../src/search/AsyncModuleSearch';
-import { buildModuleSearch } from '../../src/search/buildModuleSearch';
-import type { ModuleHits, MarkedRun } from '../../src/search/ModuleHits';
+import { buildModuleSearch, type ModuleSearch } from '../../src/search/buildModuleSearch';
+import type { MarkedRun } from '../../src/search/ModuleHits';
 import { openModuleSearch } from '../../src/search/openModuleSearch.web';
 import { parseQuery } from '../../src/search/parseQuery';
 import { parseSearchIndex } from '../../src/search/parseSearchIndex';
 import type { SearchIndexFile } from '../../src/search/SearchIndexFile';
 import { SEARCH_CACHE } from '../../src/search/web/SEARCH_CACHE';
 
-let here: { search(query: ReturnType<typeof parseQuery>): ModuleHits } | null = null;
+let here: ModuleSearch | null = null;
 let inWorker: AsyncModuleSearch | null = null;
 let file: SearchIndexFile | null = null;
 /** A plain scan of every line for the typed text, folded: the engine's yardstick. */
@@ -112,7 +112,7 @@ Object.assign(window, {
       await cache.put(SEARCH_CACHE.indexKey(code), new Response(response.body, { headers }));
     }
     const t0 = performance.now();
-    const { value, longest } = await longestTask(() => openModuleSearch(code, '1'));
+    const { value, longest } = await longestTask(() => openModuleSearch(code));
     inWorker = value;
     return { ready: performance.now() - t0, longest };
   },

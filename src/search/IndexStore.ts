@@ -9,7 +9,7 @@ export interface IndexStore {
   /** The kept index's generation, without reading it; null when none is kept. */
   generation(code: string): Promise<string | null>;
   read(code: string): Promise<{ generation: string; text: string } | null>;
-  /** Downloads `url` into the store as the module's index; false when this device keeps none. */
+  /** Downloads `url` into the store as the module's index; false when the device had no room for it. */
   keep(code: string, generation: string, url: string): Promise<StorageResult<boolean>>;
   forget(code: string): Promise<void>;
 }

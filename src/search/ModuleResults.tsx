@@ -31,8 +31,9 @@ const count = (n: number, one: string, more: boolean) =>
   more ? `${n} or more ${one}s` : `${n} ${one}${n === 1 ? '' : 's'}`;
 
 /**
- * The hits of `query` in the module's kept index at `generation`, its word
- * index loaded in the background; null until it is ready. While a query is
+ * The hits of `query` in the module's kept index, its word index loaded in
+ * the background, again when the kept `generation` changes; null until it is
+ * ready. While a query is
  * answered, the last one's hits stay.
  */
 function useModuleHits(
@@ -40,17 +41,13 @@ function useModuleHits(
   generation: string | null,
   query: ParsedQuery,
 ): { hits: ModuleHits | null; loading: boolean } {
-  const [search, setSearch] = useState<{ generation: string; search: AsyncModuleSearch } | null>(
-    null,
-  );
+  const [search, setSearch] = useState<{ search: AsyncModuleSearch } | null>(null);
   const [hits, setHits] = useState<{ query: ParsedQuery; hits: ModuleHits } | null>(null);
   useEffect(() => {
     if (!generation) return;
     let gone = false;
     // A newer index answers once it is loaded; the older one meanwhile.
-    void openModuleSearch(code, generation).then(
-      (opened) => !gone && opened && setSearch({ generation, search: opened }),
-    );
+    void openModuleSearch(code).then((opened) => !gone && opened && setSearch({ search: opened }));
     return () => {
       gone = true;
     };

@@ -40,5 +40,5 @@ async function check(code: string): Promise<StorageResult<IndexCheck>> {
   const url = await storageOnDemand.downloadUrl(path);
   if (!url.ok) return url;
   const kept = await keptIndexStore.keep(code, generation, url.value);
-  return kept.ok ? { ok: true, value: { generation, changed: true } } : kept;
+  return kept.ok ? { ok: true, value: { generation, changed: kept.value } } : kept;
 }

@@ -29,16 +29,25 @@ export const keptIndexStore: IndexStore = {
   },
   async keep(code, generation, url) {
     const cache = await open();
+    let response: Response;
     try {
-      const response = await fetch(url);
-      if (!response.ok || !response.body) return downloadFailure(response.status);
-      const headers = { 'content-type': 'application/json', [GENERATION]: generation };
-      const kept = new Response(response.body, { headers });
+      response = await fetch(url);
+    } catch (error) {
+      return downloadFailure(error);
+    }
+    if (!response.ok || !response.body) return downloadFailure(response.status);
+    const headers = { 'content-type': 'application/json', [GENERATION]: generation };
+    const kept = new Response(response.body, { headers });
+    try {
       // One put, once the whole body is in: a reader sees the old index or the new one.
       if (cache) await cache.put(keyOf(code), kept);
       else forTheRun.set(code, new Response(await kept.arrayBuffer(), { headers }));
-      return { ok: true, value: cache !== null };
+      return { ok: true, value: true };
     } catch (error) {
+      // A device with no room keeps the index it had; a body cut short is asked again next time.
+      if (error instanceof DOMException && error.name === 'QuotaExceededError') {
+        return { ok: true, value: false };
+      }
       return downloadFailure(error);
     }
   },

@@ -33,17 +33,14 @@ function workerFor(code: string) {
  * there too. Where the worker cannot start or reads nothing (no Cache
  * Storage), the index is built on the page's thread, in slices.
  */
-export async function openModuleSearch(
-  code: string,
-  generation: string,
-): Promise<AsyncModuleSearch | null> {
+export async function openModuleSearch(code: string): Promise<AsyncModuleSearch | null> {
   try {
     const { remote, failed } = workerFor(code);
-    if (await Promise.race([remote.load(code, generation), failed])) {
+    if (await Promise.race([remote.load(code), failed])) {
       return { search: (query) => Promise.race([remote.search(query), failed]) };
     }
   } catch {
     // Built here instead.
   }
-  return openModuleSearchInThread(code, generation);
+  return openModuleSearchInThread(code);
 }

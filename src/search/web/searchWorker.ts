@@ -18,12 +18,13 @@ const LAYOUT_HEADER = 'x-kestrova-built-layout';
 let loaded: { code: string; generation: string; search: ModuleSearch } | null = null;
 
 const api = {
-  /** Loads the kept index of `code` at `generation`; false when the device keeps no such index. */
-  async load(code: string, generation: string): Promise<boolean> {
-    if (loaded?.code === code && loaded.generation === generation) return true;
+  /** Loads the index of `code` the device keeps; false when it keeps none this app reads. */
+  async load(code: string): Promise<boolean> {
     const cache = await caches.open(SEARCH_CACHE.name);
     const kept = await cache.match(SEARCH_CACHE.indexKey(code));
-    if (kept?.headers.get(SEARCH_CACHE.generationHeader) !== generation) return false;
+    const generation = kept?.headers.get(SEARCH_CACHE.generationHeader);
+    if (!kept || !generation) return false;
+    if (loaded?.code === code && loaded.generation === generation) return true;
     const file = parseSearchIndex(await kept.text());
     if (file === null || file.code !== code) return false;
     const was = await cache.match(SEARCH_CACHE.builtKey(code));
