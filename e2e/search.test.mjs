@@ -55,6 +55,8 @@ describe('search', () => {
   it("finds a word of a lesson's captions and opens the lesson a little before it", async () => {
     browser = await launchBrowser();
     page = await phonePage(browser);
+    const workers = [];
+    page.on('worker', (worker) => workers.push(new URL(worker.url()).pathname));
     await search(page, 'subtract');
     // The caption line at 00:40, the word marked.
     const line = hit(page, 'Long Division at 00:40: Subtract and bring down');
@@ -64,6 +66,8 @@ describe('search', () => {
       'Subtract',
     );
     assert.match(await page.getByTestId('search-module-coh').textContent(), new RegExp(MATHS));
+    // The words were built off the page's thread.
+    assert.ok(workers.includes('/offline/search.js'), `workers: ${workers.join(', ')}`);
     await line.click();
     await waitUntil(page, 'the lesson playing', () => {
       const v = document.querySelector('video');
