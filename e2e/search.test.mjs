@@ -25,17 +25,22 @@ async function search(page, query) {
 
 const hit = (page, name) => page.getByRole('button', { name });
 
-/** Waits until the device keeps the index of module `code` (Cache Storage answers in a promise). */
-async function keptIndex(page, code) {
-  const kept = () =>
+/**
+ * Waits until the device keeps the index of module `code` (`what`: 'index'
+ * as downloaded, 'built' as the search worker built its words). Cache
+ * Storage answers in a promise, which a page function cannot wait for.
+ */
+async function kept(page, code, what = 'index') {
+  const found = () =>
     page.evaluate(
-      async (c) =>
-        (await (await caches.open('kestrova-search-1')).match(`/kept-search-index/${c}.json`)) !==
+      async ([c, w]) =>
+        (await (await caches.open('kestrova-search-1')).match(`/kept-search-${w}/${c}.json`)) !==
         undefined,
-      code,
+      [code, what],
     );
-  for (const until = Date.now() + WAIT_MS; !(await kept()); ) {
-    if (Date.now() > until) throw new Error(`the index of ${code} kept: not seen within 60 s`);
+  for (const until = Date.now() + WAIT_MS; !(await found()); ) {
+    if (Date.now() > until)
+      throw new Error(`the ${what} index of ${code} kept: not seen within 60 s`);
     await page.waitForTimeout(200);
   }
 }
@@ -55,8 +60,6 @@ describe('search', () => {
   it("finds a word of a lesson's captions and opens the lesson a little before it", async () => {
     browser = await launchBrowser();
     page = await phonePage(browser);
-    const workers = [];
-    page.on('worker', (worker) => workers.push(new URL(worker.url()).pathname));
     await search(page, 'subtract');
     // The caption line at 00:40, the word marked.
     const line = hit(page, 'Long Division at 00:40: Subtract and bring down');
@@ -66,8 +69,8 @@ describe('search', () => {
       'Subtract',
     );
     assert.match(await page.getByTestId('search-module-coh').textContent(), new RegExp(MATHS));
-    // The words were built off the page's thread.
-    assert.ok(workers.includes('/offline/search.js'), `workers: ${workers.join(', ')}`);
+    // The words were built in the search worker, which keeps them built for the next opening.
+    await kept(page, 'coh', 'built');
     await line.click();
     await waitUntil(page, 'the lesson playing', () => {
       const v = document.querySelector('video');
@@ -111,7 +114,7 @@ describe('search again', () => {
       // The download address is asked through the metadata too.
       assert.deepEqual(asked, ['metadata', 'metadata', 'download']);
       asked.length = 0;
-      await keptIndex(page, 'coh');
+      await kept(page, 'coh');
       await page.getByRole('button', { name: 'Back' }).last().click();
       const checked = page.waitForResponse(
         (r) => r.url().includes('/o/search%2Fcoh.json') && !r.url().includes('alt=media'),
@@ -141,7 +144,7 @@ describe('search offline', () => {
     try {
       await search(page, 'subtract');
       await visible(hit(page, 'Long Division at 00:40: Subtract and bring down'));
-      await keptIndex(page, 'coh');
+      await kept(page, 'coh');
       await workerActive(page);
 
       await context.setOffline(true);
@@ -166,7 +169,7 @@ describe('search offline', () => {
     try {
       await openModule(page, MATHS);
       await visible(page.getByTestId('lesson-row').first());
-      await keptIndex(page, 'coh');
+      await kept(page, 'coh');
       await workerActive(page);
 
       await context.setOffline(true);
