@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
 
 import { openHome, openModule, visible, viewerPhase, viewerReports } from './lib/app.mjs';
+import { axeViolations, describeBlocking } from './lib/axe.mjs';
 import { launchBrowser, launchPhoneProfile, phonePage } from './lib/browser.mjs';
 import { WAIT_MS, waitUntil } from './lib/wait.mjs';
 
@@ -79,6 +80,19 @@ describe('search', () => {
     // It started two seconds before the cue, not at the start (nor where it reaches 38 s later).
     const at = await page.evaluate(() => document.querySelector('video').currentTime);
     assert.ok(at >= 37.9 && at < 40, `playing from ${at} s`);
+  });
+
+  it('has a named box and named hits, with no serious accessibility findings', async () => {
+    await search(page, 'subtract');
+    await visible(page.getByRole('heading', { name: MATHS }));
+    const hits = page.getByTestId('search-hit');
+    await visible(hits.first());
+    for (const hit of await hits.all()) {
+      assert.match(String(await hit.getAttribute('aria-label')), /\S/);
+      assert.equal(await hit.getAttribute('role'), 'button');
+    }
+    const found = describeBlocking(await axeViolations(page));
+    assert.equal(found, '', found);
   });
 
   it("finds a phrase of a paper's third page and opens it at page 3, the words marked", async () => {

@@ -17,6 +17,8 @@ type Doc =
 /**
  * Cues per document: a minute or so of a lesson, so that its words near each
  * other match together, in few enough documents that a common word stays quick.
+ * (This, and how words are cut and stemmed, shapes the word index the search
+ * worker keeps built: raise its BUILT_LAYOUT with them.)
  */
 const SEGMENT_CUES = 40;
 /** Documents read for a phrase, best first; past them the counts say "or more". */
