@@ -84,7 +84,7 @@ describe('search', () => {
 
   it('has a named box and named hits, with no serious accessibility findings', async () => {
     await search(page, 'subtract');
-    await visible(page.getByRole('heading', { name: MATHS }));
+    await visible(page.getByRole('heading', { name: MATHS, level: 2 }));
     const hits = page.getByTestId('search-hit');
     await visible(hits.first());
     for (const hit of await hits.all()) {

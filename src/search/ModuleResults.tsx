@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type TextProps } from 'react-native';
 import type { QueryClient } from '@tanstack/react-query';
 
 import { decorative } from '../lib/decorative';
@@ -25,6 +25,9 @@ interface Props {
   /** Told how many lessons and papers match; "none" when the module has no index to search. */
   onCount: (code: string, count: number | 'none' | 'loading') => void;
 }
+
+/** A module's heading sits under the page's own (the browser reads the level; phones have none). */
+const underPageTitle = { 'aria-level': 2 } as TextProps;
 
 const plain = (runs: MarkedRun[]) => runs.map((r) => r.text).join('');
 const count = (n: number, one: string, more: boolean) =>
@@ -117,7 +120,7 @@ export function ModuleResults({ listings, title, code, query, onCount }: Props) 
   if (loading && query.words.length > 0) {
     return (
       <View style={styles.module} testID={`search-module-${code}`}>
-        <AppText size={20} role="heading" style={styles.heading}>
+        <AppText size={20} role="heading" {...underPageTitle} style={styles.heading}>
           {title}
         </AppText>
         <AppText size={14} color={colors.dimmedWhite} role="status" style={styles.kind}>
@@ -129,7 +132,7 @@ export function ModuleResults({ listings, title, code, query, onCount }: Props) 
   if (!hits || total === 0) return null;
   return (
     <View style={styles.module} testID={`search-module-${code}`}>
-      <AppText size={20} role="heading" style={styles.heading}>
+      <AppText size={20} role="heading" {...underPageTitle} style={styles.heading}>
         {title}
       </AppText>
       {hits.lessons.length > 0 ? (
