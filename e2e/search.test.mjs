@@ -91,7 +91,12 @@ describe('search', () => {
       assert.match(String(await hit.getAttribute('aria-label')), /\S/);
       assert.equal(await hit.getAttribute('role'), 'button');
     }
-    const found = describeBlocking(await axeViolations(page));
+    let found = describeBlocking(await axeViolations(page));
+    assert.equal(found, '', found);
+    // A paper's hits: its name and folder, its pages.
+    await page.getByRole('searchbox', { name: 'Search lessons and papers' }).fill('fixture');
+    await visible(page.getByRole('button', { name: /^Linked, page \d/ }).first());
+    found = describeBlocking(await axeViolations(page));
     assert.equal(found, '', found);
   });
 
@@ -149,12 +154,16 @@ describe('search again', () => {
 describe('search offline', () => {
   const profiles = [];
   after(() => profiles.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
-
-  it('answers from the index kept on the device, the lesson dimmed as needing a connection', async () => {
+  /** A phone browser whose storage outlives a reload, and its first page. */
+  async function phoneProfile() {
     const dir = mkdtempSync(join(process.env.TMPDIR ?? '/tmp', 'kestrova-search-'));
     profiles.push(dir);
     const context = await launchPhoneProfile(dir);
-    const page = context.pages()[0] ?? (await context.newPage());
+    return { context, page: context.pages()[0] ?? (await context.newPage()) };
+  }
+
+  it('answers from the index kept on the device, the lesson dimmed as needing a connection', async () => {
+    const { context, page } = await phoneProfile();
     try {
       await search(page, 'subtract');
       await visible(hit(page, 'Long Division at 00:40: Subtract and bring down'));
@@ -176,10 +185,7 @@ describe('search offline', () => {
   });
 
   it('answers for a module visited once online, its search never opened', async () => {
-    const dir = mkdtempSync(join(process.env.TMPDIR ?? '/tmp', 'kestrova-search-'));
-    profiles.push(dir);
-    const context = await launchPhoneProfile(dir);
-    const page = context.pages()[0] ?? (await context.newPage());
+    const { context, page } = await phoneProfile();
     try {
       await openModule(page, MATHS);
       await visible(page.getByTestId('lesson-row').first());

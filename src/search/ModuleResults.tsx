@@ -29,6 +29,13 @@ interface Props {
 /** A module's heading sits under the page's own (the browser reads the level; phones have none). */
 const underPageTitle = { 'aria-level': 2 } as TextProps;
 
+/**
+ * Ends a cell of a row whose cells sit side by side: its words and the next
+ * cell's then read apart where the row's text is taken whole (the row's name
+ * must hold that text, as shown).
+ */
+const GAP = ' ';
+
 const plain = (runs: MarkedRun[]) => runs.map((r) => r.text).join('');
 const count = (n: number, one: string, more: boolean) =>
   more ? `${n} or more ${one}s` : `${n} ${one}${n === 1 ? '' : 's'}`;
@@ -163,7 +170,7 @@ export function ModuleResults({ listings, title, code, query, onCount }: Props) 
                 onPress={() => void openLesson(lesson.object, cue.start)}
               >
                 <AppText size={13} color={colors.dimmedWhite} style={styles.where}>
-                  {formatTime(cue.start / 1000)}
+                  {formatTime(cue.start / 1000) + GAP}
                 </AppText>
                 <View style={styles.text}>
                   <MarkedText runs={cue.line} numberOfLines={2} />
@@ -196,7 +203,7 @@ export function ModuleResults({ listings, title, code, query, onCount }: Props) 
             >
               <AppIcon name="picture-as-pdf" size={22} color={colors.pdfRedLight} {...decorative} />
               <View style={styles.text}>
-                <MarkedText runs={paper.name} size={17} />
+                <MarkedText runs={[...paper.name, { text: GAP, marked: false }]} size={17} />
                 <AppText size={12} color={colors.dimmedWhite}>
                   {paper.folder}
                 </AppText>
@@ -210,7 +217,7 @@ export function ModuleResults({ listings, title, code, query, onCount }: Props) 
                 onPress={() => void openPaper(paper.object, page.page, page.words)}
               >
                 <AppText size={13} color={colors.dimmedWhite} style={styles.where}>
-                  {`p. ${page.page}`}
+                  {`page ${page.page}${GAP}`}
                 </AppText>
                 <View style={styles.text}>
                   <MarkedText runs={page.line} numberOfLines={2} />
