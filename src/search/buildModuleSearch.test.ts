@@ -35,6 +35,21 @@ const file: SearchIndexFile = {
         },
       ],
     },
+    {
+      object: 'videos/ppa/lessons/03.Stability.mp4',
+      name: 'Stability',
+      tracks: [
+        {
+          object: 'captions/ppa/lessons/03.Stability.vtt',
+          language: '',
+          cues: [
+            // Another writer's index may keep a cue's own line break.
+            [3000, 'A stable method\nkeeps equal keys as they were.'],
+            [4000, 'Quicksort is not stable.'],
+          ],
+        },
+      ],
+    },
   ],
   papers: [
     {
@@ -142,6 +157,11 @@ describe.each([
       ['lesson [Sorting] Algorithms', 'paper June 2024 p.2: Write a résumé of merge [sort].'],
     ],
     ['a paper name', 'june ', ['paper [June] 2024']],
+    [
+      'a cue after one of two lines, at its own time',
+      'quicksort ',
+      ['lesson Stability @4000: [Quicksort] is not stable.'],
+    ],
     ['every word must be there', 'recursion loops ', []],
     ['nothing to look for', '  " ', []],
   ])('%s: %j', (_what, query, expected) => {

@@ -44,6 +44,8 @@ export interface BuildOptions {
 const SLICE_DOCS = 100;
 
 const stemOf = (word: string) => termForms(word)[0];
+/** A cue's text on one line: its documents' lines are its cues, one each. */
+const cueLine = (cue: readonly [number, string]) => cue[1].replace(/\s+/g, ' ');
 
 /** The marked runs of a line: words side by side stay one, as a phrase to find. */
 const markedOf = (line: MarkedRun[]) => line.filter((run) => run.marked).map((run) => run.text);
@@ -87,10 +89,7 @@ export async function buildModuleSearch(
     lesson.tracks.forEach(({ cues }, t) => {
       for (let from = 0; from < cues.length; from += SEGMENT_CUES) {
         const to = Math.min(from + SEGMENT_CUES, cues.length);
-        const text = cues
-          .slice(from, to)
-          .map((cue) => cue[1])
-          .join('\n');
+        const text = cues.slice(from, to).map(cueLine).join('\n');
         add({ kind: 'cues', lesson: l, track: t, from, to }, text);
       }
     });
@@ -130,7 +129,7 @@ export async function buildModuleSearch(
       case 'cues':
         return file.lessons[doc.lesson].tracks[doc.track].cues
           .slice(doc.from, doc.to)
-          .map((cue) => cue[1])
+          .map(cueLine)
           .join('\n');
     }
   };
