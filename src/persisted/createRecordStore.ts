@@ -131,7 +131,11 @@ export function createRecordStore<S extends v.GenericSchema<unknown, TimedRecord
           .filter((stored) => stored.startsWith(prefix))
           .map((stored) => stored.slice(prefix.length));
       }
-      for (const [path, entry] of await readItems(paths)) if (entry) found.push([path, entry]);
+      for (const [path, entry] of await readItems(paths)) {
+        if (entry) found.push([path, entry]);
+        // Listed with no record of its own: the next write tidies the list.
+        else if (!unreadable.has(path)) dropped.add(path);
+      }
     } catch {
       // Unreadable now: nothing is forgotten, and the writes add to what is kept.
       found.length = 0;
@@ -177,17 +181,18 @@ export function createRecordStore<S extends v.GenericSchema<unknown, TimedRecord
             kept.push(to);
           };
           // A text still as it was found is kept aside; one rewritten meanwhile is another tab's.
-          asidePaths.forEach((path, i) => {
-            if (texts[i] !== aside.get(path)) return;
+          const putAsideNow = asidePaths.filter((path, i) => {
+            if (texts[i] !== aside.get(path)) return false;
             putAside(path, texts[i]!);
             remove.push(prefix + path);
+            return true;
           });
           let stored = list === null ? [] : decodeList(list);
           if (stored === null) {
             putAside(null, list!);
             stored = [];
           }
-          const gone = new Set([...leaving, ...asidePaths.filter((p) => !entries.has(p))]);
+          const gone = new Set([...leaving, ...putAsideNow.filter((p) => !entries.has(p))]);
           const next = stored.filter((path) => !gone.has(path));
           const listed = new Set(next);
           for (const path of relisting ? [...entries.keys()] : paths) {
