@@ -5,6 +5,7 @@ import type { Keeping } from './Keeping';
 import type { KeyValueStorage } from './KeyValueStorage';
 import type { RecordFormat } from './RecordFormat';
 import { readRecord } from './readRecord';
+import { settled } from './settled';
 import { tabsShared } from './tabsShared';
 import type { CrossTab } from './CrossTab';
 import { unkeptReason } from './unkeptReason';
@@ -286,13 +287,7 @@ export function createRecordStore<S extends v.GenericSchema<unknown, TimedRecord
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
-    async flush() {
-      let seen: Promise<void>;
-      do {
-        seen = writes;
-        await seen;
-      } while (seen !== writes);
-    },
+    flush: () => settled(() => writes),
     keeping: () => keeping,
   };
 }

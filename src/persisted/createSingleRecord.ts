@@ -6,6 +6,7 @@ import type { Keeping } from './Keeping';
 import type { KeyValueStorage } from './KeyValueStorage';
 import type { RecordFormat } from './RecordFormat';
 import { readRecord } from './readRecord';
+import { settled } from './settled';
 import { unkeptReason } from './unkeptReason';
 
 export interface SingleRecord<T> {
@@ -119,13 +120,7 @@ export function createSingleRecord<S extends v.GenericSchema>(
       writeScheduled = true;
       writes = writes.then(() => load()).then(write);
     },
-    async flush() {
-      let seen: Promise<void>;
-      do {
-        seen = writes;
-        await seen;
-      } while (seen !== writes);
-    },
+    flush: () => settled(() => writes),
     keeping: () => keeping,
   };
 }
