@@ -187,3 +187,26 @@ it('never lets an older batch overwrite a note made while a failing write was un
   expect(await next.get(june)).toEqual({ editors: [ink(0), ink(1)] });
   expect(await next.get(nov)).toEqual({ editors: [ink(2)] });
 });
+
+it('answers a read with the notes being written while their write waits for the lock', async () => {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const store = createNotesStore(asyncStorageKeyValues(AsyncStorage), {
+    tabs: {
+      exclusive: async (task) => {
+        await held;
+        return task();
+      },
+      tellOthers: () => {},
+      onOtherChange: () => () => {},
+    },
+  });
+  store.put(june, { editors: [ink(0)] });
+  await Promise.resolve();
+  expect(await store.get(june)).toEqual({ editors: [ink(0)] });
+  release();
+  await store.flush();
+  expect(await createNotesStore(asyncStorageKeyValues(AsyncStorage)).get(june)).toEqual({
+    editors: [ink(0)],
+  });
+});

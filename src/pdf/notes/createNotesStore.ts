@@ -36,6 +36,8 @@ export function createNotesStore(
 ): NotesStore {
   const key = (objectPath: string) => `${NOTES_KEY}/${objectPath}`;
   const pending = new Map<string, PaperNotes>();
+  /** The batch being written: a read meanwhile answers from it (its write may wait for the lock). */
+  let underWay = new Map<string, PaperNotes>();
   let writing: Promise<void> | null = null;
   let failed = false;
   const listeners = new Set<() => void>();
@@ -49,6 +51,7 @@ export function createNotesStore(
   const write = async () => {
     while (pending.size) {
       const batch = [...pending];
+      underWay = new Map(batch);
       pending.clear();
       const keys = batch.map(([path]) => key(path));
       try {
@@ -70,11 +73,13 @@ export function createNotesStore(
       } catch {
         // Kept for the next put, unless that put has a newer version already.
         for (const [path, notes] of batch) if (!pending.has(path)) pending.set(path, notes);
+        underWay = new Map();
         setFailed(true);
         return;
       }
       setFailed(false);
     }
+    underWay = new Map();
   };
   const schedule = () => {
     writing ??= write().finally(() => {
@@ -85,7 +90,7 @@ export function createNotesStore(
 
   return {
     async get(objectPath) {
-      const unwritten = pending.get(objectPath);
+      const unwritten = pending.get(objectPath) ?? underWay.get(objectPath);
       if (unwritten) return unwritten.editors.length ? unwritten : null;
       try {
         return decode(await storage.getItem(key(objectPath)));
