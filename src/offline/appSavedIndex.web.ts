@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { appDatabase } from '../lib/appDatabase.web';
-import { tabsShared } from '../lib/tabsShared.web';
+import { tabsShared } from '../persisted/tabsShared.web';
 import { parseSavedItem } from './parseSavedItem';
 import { readSavedIndexText } from './readSavedIndexText';
 import { SAVED_INDEX_KEYS } from './SAVED_INDEX_KEYS';

@@ -24,7 +24,7 @@ const failure = v.variant('kind', [
 ]);
 
 /** One entry of the index as it is kept (format 2). */
-const savedItemSchema = v.object({
+export const savedItemSchema = v.object({
   kind: v.picklist(['lesson', 'paper']),
   objectPath: v.string(),
   fileName,

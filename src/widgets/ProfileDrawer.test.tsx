@@ -1,4 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { asyncStorageKeyValues } from '../persisted/asyncStorageKeyValues';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { createVideoPlayer } from 'expo-video';
 
@@ -173,7 +175,7 @@ describe('the drawer’s saved items', () => {
   });
 
   it('removes the watched lessons alone, once Undo is no longer offered', async () => {
-    const positions = createPositionStore(AsyncStorage);
+    const positions = createPositionStore(asyncStorageKeyValues(AsyncStorage));
     await positions.ready();
     positions.save(LOOPS, 600, 600);
     const { fake } = await withSavedItems({ positions });
