@@ -437,12 +437,6 @@ export class SavedItemStore {
     } else void this.stayHere(objectPath, kept);
   }
 
-  /** Makes at once a removal this page holds, unless it was taken back (the list that offered Undo went). */
-  leaveNow(objectPath: string): void {
-    const held = this.leavingHere.get(objectPath);
-    if (held && !held.staying) this.remove(objectPath);
-  }
-
   /** Marks the item leaving, and then stops its save; the page that runs it is asked to. */
   private async markLeaving(objectPath: string): Promise<void> {
     const item = this.get(objectPath);

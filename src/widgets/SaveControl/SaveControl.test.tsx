@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { SaveControl } from '.';
 import type { SaveRequest } from '../../offline/SaveRequest';
 import { SaveNotice } from '../SaveNotice';
+import { showSnackbar } from '../showSnackbar';
 import { fakeOfflineFiles, remote } from '../../../test/fakeOfflineFiles';
 import { fakeOfflineServices } from '../../../test/fakeOfflineServices';
 
@@ -47,6 +48,10 @@ async function renderControl(
   return { ...offline, unmount: view.unmount };
 }
 
+// The app's snack bar outlives the page; its Undo is pressed here.
+jest.mock('../showSnackbar', () => ({ showSnackbar: jest.fn() }));
+const snackbar = showSnackbar as jest.MockedFunction<typeof showSnackbar>;
+
 beforeEach(() => AsyncStorage.clear());
 
 /** Presses the button of that name once it is there, and lets what it starts settle. */
@@ -57,7 +62,7 @@ async function press(name: string) {
 
 describe('the Save control', () => {
   it('goes from Save with the size to the size done of the size in all with Pause and Cancel, to Saved with Remove', async () => {
-    const { fake, unmount } = await renderControl(lesson);
+    const { fake, store, unmount } = await renderControl(lesson);
     fake.hold(LESSON);
     await press('Save for offline use, 40 MB');
     expect(await screen.findByText('20 MB of 40 MB')).toBeOnTheScreen();
@@ -72,13 +77,19 @@ describe('the Save control', () => {
     expect(
       await screen.findByRole('button', { name: 'Save for offline use, 40 MB' }),
     ).toBeOnTheScreen();
-    // The files wait for Undo's time, or for the page to go; Save meanwhile keeps them.
+    // The files wait for Undo's time; Save meanwhile keeps them.
     expect(fake.disk.size).toBe(1);
     await press('Save for offline use, 40 MB');
     expect(await screen.findByLabelText('Saved for offline use')).toBeOnTheScreen();
     await press('Remove saved copy');
+    // The page goes (Back) while Undo is offered: Undo still keeps the copy.
     await act(async () => unmount());
-    expect(fake.disk.size).toBe(0);
+    expect(fake.disk.size).toBe(1);
+    const [, , undo] = snackbar.mock.lastCall!;
+    await act(async () => undo!.onPress());
+    expect(store.get(LESSON)?.status).toBe('saved');
+    await waitFor(() => expect(store.get(LESSON)?.removal).toBeUndefined());
+    expect(fake.disk.size).toBe(1);
   });
 
   it('shows why a save failed, and resumes it', async () => {
