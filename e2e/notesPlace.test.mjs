@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
+import { setTimeout as pause } from 'node:timers/promises';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
 import { degrees, PDFDocument } from 'pdf-lib';
@@ -13,6 +14,7 @@ import {
   pageDrawn,
   penOn,
   viewerPhase,
+  viewerReports,
 } from './lib/app.mjs';
 import { launchBrowser, phonePage } from './lib/browser.mjs';
 import { storedUntil, writeStored } from './lib/storedRecord.mjs';
@@ -126,6 +128,8 @@ const paperRow = () => page.getByTestId('paper-row').filter({ hasText: PAPER });
 /** Leaves the paper by the header's Back and opens it again from its folder. */
 async function reopen() {
   await page.getByRole('button', { name: 'Back' }).last().click();
+  // The viewer left is gone before another is looked for: what follows reads the new one.
+  await waitFor(page.getByTestId('pdf-viewer'), 'the paper left', 'detached');
   await paperRow().click();
   await viewerPhase(page, 'shown');
 }
@@ -260,5 +264,36 @@ describe('notes stay where they were written', () => {
       const [rect] = await inkRects(await downloadCopy(), 1);
       assertNear(rect, asWritten, 'the stroke on the turned page');
     }
+  });
+});
+
+describe('a paper opened again on a slow device', () => {
+  /** How much later than the paper's bytes the viewer's stylesheet arrives. */
+  const SHEET_LAG_MS = 1500;
+
+  it("comes back to its place when the viewer's stylesheet arrives after the paper", async () => {
+    await openPaper(page, B, FIXTURES, PAPER);
+    await viewerPhase(page, 'shown');
+    await page.getByTestId('scroll-head').click();
+    const dialog = page.getByRole('dialog', { name: 'Go to page' });
+    await dialog.getByPlaceholder('Enter page number').fill('5');
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await viewerReports(page, 'page', '5');
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await waitFor(page.getByTestId('pdf-viewer'), 'the paper left', 'detached');
+    let release;
+    const sheetHeld = new Promise((resolve) => (release = resolve));
+    await page.route(/\/pdfjs\/pdf_viewer\.css/, async (route) => {
+      await sheetHeld;
+      await route.continue();
+    });
+    const bytes = page.waitForResponse(/Linked\.pdf\?alt=media/);
+    await paperRow().click();
+    await (await bytes).finished();
+    await pause(SHEET_LAG_MS);
+    release();
+    await viewerPhase(page, 'shown');
+    await viewerReports(page, 'page', '5');
+    await waitFor(page.locator('.page[data-page-number="5"] canvas'), 'page 5 drawn');
   });
 });
