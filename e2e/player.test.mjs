@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { baseUrl, openHome, openModule, visible } from './lib/app.mjs';
+import { baseUrl, openHome, openModule, splashLeft, visible } from './lib/app.mjs';
 import { launchBrowser, phonePage } from './lib/browser.mjs';
 import { waitFor, waitUntil } from './lib/wait.mjs';
 
@@ -34,18 +34,6 @@ async function openLesson(page) {
 }
 
 const path = (page) => new URL(page.url()).pathname;
-
-/**
- * Waits until the splash has left the page stack and the browser's history:
- * the app steps back over the splash's entry once the home screen is in, and
- * an address opened during that step would be cut short by it.
- */
-const splashLeft = (page) =>
-  waitUntil(
-    page,
-    'the splash gone, and the history stepped back over its entry',
-    () => !document.querySelector('[data-testid="splash"]') && window.navigation.canGoForward,
-  );
 
 let browser;
 before(async () => {
