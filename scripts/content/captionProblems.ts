@@ -25,7 +25,7 @@ const SUBRIP = /^\s*\d+\s*\r?\n\s*\d{1,2}:\d{2}:\d{2},\d{3}\s*-->/;
 
 /** What the student meets where a caption file gives the app no cue at all. */
 const NOTHING_SHOWS =
-  'the student sees the CC switch on the lesson, but no caption ever shows and the transcript is empty';
+  'the student sees no caption: the CC switch, the place over the video and the transcript all say "These captions could not be read"';
 
 async function lessonSeconds(source: ContentSource, path: string): Promise<number | null> {
   try {
@@ -132,7 +132,7 @@ export async function captionProblems(
           'error',
           'caption-encoding',
           path,
-          'not UTF-8 text: the student sees the CC switch, but no caption shows and the transcript says "The transcript could not be loaded."',
+          `not UTF-8 text: ${NOTHING_SHOWS}`,
           'save it as UTF-8 (WebVTT is always UTF-8): `iconv -f WINDOWS-1252 -t UTF-8 in.vtt > out.vtt`, or "Save as... UTF-8" in an editor',
         );
         continue;

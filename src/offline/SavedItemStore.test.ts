@@ -478,6 +478,55 @@ describe('after the app was closed', () => {
     await waitFor(() => expect(savedItemState(again.get(PAPER)!)).toEqual({ kind: 'saved' }));
   });
 
+  it('keeps a saved copy when Save is tapped before the index is read at start', async () => {
+    const fake = fakeOfflineFiles({ [PAPER]: remote(300_000) });
+    const first = await storeOn(fake);
+    first.save(paper);
+    await waitFor(() => expect(first.get(PAPER)?.status).toBe('saved'));
+    await first.flushed();
+
+    const again = new SavedItemStore({
+      files: fake.files,
+      source: fake.source,
+      index: appSavedIndex(),
+    });
+    stores.push(again);
+    const starting = again.start();
+    // The page's control knows no item yet: it offers Save.
+    expect(again.get(PAPER)).toBeUndefined();
+    again.save(paper);
+    await starting;
+    await waitFor(() => expect(again.get(PAPER)?.status).toBe('saved'));
+    await again.flushed();
+    expect((await appSavedIndex().read())[0]).toMatchObject({
+      status: 'saved',
+      copy: remote(300_000),
+    });
+    expect(fake.calls).toEqual([PAPER]);
+  });
+
+  it('deletes no part file when the index cannot be read at start', async () => {
+    const fake = fakeOfflineFiles({ [PAPER]: remote(300_000) });
+    const first = await storeOn(fake);
+    // Its part file was written more than an hour ago.
+    fake.clock = Date.now() - ORPHAN_GRACE_MS - 1;
+    fake.hold(PAPER);
+    first.save(paper);
+    await waitFor(() => expect(first.get(PAPER)?.status).toBe('saving'));
+    first.pause(PAPER);
+    await waitFor(() => expect(first.get(PAPER)?.status).toBe('paused'));
+    await first.flushed();
+
+    const unreadable: SavedIndexStorage = {
+      ...appSavedIndex(),
+      read: () => Promise.reject(new Error('IndexedDB would not open')),
+    };
+    await storeOn(fake, unreadable);
+    expect(fake.has(savedFileName(PAPER), false)).toBe(true);
+    const again = await storeOn(fake);
+    expect(savedItemState(again.get(PAPER)!)).toMatchObject({ kind: 'paused', percent: 50 });
+  });
+
   it('keeps a save the student paused paused after a restart', async () => {
     const fake = fakeOfflineFiles({ [PAPER]: remote(300_000) });
     const first = await storeOn(fake);
@@ -607,6 +656,36 @@ describe('two pages', () => {
       await waitFor(() => expect(statusOf(second)).toBe(after));
       expect(fake.has(savedFileName(PAPER), false)).toBe(partKept);
       expect(fake.calls).toEqual([PAPER]);
+    },
+  );
+
+  it.each([
+    ['the page running it', 'cancel'],
+    ['the page running it', 'remove'],
+    ['the other page', 'cancel'],
+    ['the other page', 'remove'],
+  ] as const)(
+    'a save stopped from %s by a %s stays stopped while that page’s writes are slow',
+    async (who, action) => {
+      const OTHER = 'question papers/ppa/2023/Other.pdf';
+      const { fake, a, first, second } = await twoPages();
+      fake.objects[OTHER] = remote(1_000);
+      // Page A's disk is slow, and it has a write of another save under way.
+      const write = a.write;
+      a.write = async (put, remove) => {
+        await new Promise((resolve) => setTimeout(resolve, 40));
+        return write(put, remove);
+      };
+      first.save({ ...paper, objectPath: OTHER, name: 'Other' });
+      (who === 'the page running it' ? first : second)[action](PAPER);
+      await new Promise((resolve) => setTimeout(resolve, 400));
+      fake.release();
+      await first.flushed();
+      await second.flushed();
+      expect(statusOf(first)).toBe('gone');
+      expect(statusOf(second)).toBe('gone');
+      expect((await appSavedIndex().read()).map((item) => item.objectPath)).toEqual([OTHER]);
+      expect(fake.calls.filter((path) => path === PAPER)).toEqual([PAPER]);
     },
   );
 

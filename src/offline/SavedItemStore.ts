@@ -196,7 +196,15 @@ export class SavedItemStore {
       let orphans: string[] = [];
       await index
         .exclusive(async () => {
-          const stored = await index.read().catch(() => []);
+          let stored: SavedItem[];
+          try {
+            stored = await index.read();
+          } catch {
+            // The index could not be read: nothing is known of the files on
+            // disk, so none of them is an orphan. They wait for a start that reads it.
+            this.set([], true);
+            return;
+          }
           this.lastRunId = Math.max(this.now(), ...stored.map((item) => item.runId));
           // A save another page runs now is its to show: the disk does not say how it stands.
           const elsewhere = await index.runsElsewhere().catch(() => new Set<string>());
@@ -207,7 +215,7 @@ export class SavedItemStore {
             onDisk = await files.saved.list();
           } catch {
             // The folder could not be read: keep the index as it stands, delete nothing.
-            this.set(this.withOwnAdded(stored), true);
+            this.set(stored, true);
             return;
           }
           const records = await this.unnamedRecords(stored, onDisk);
@@ -218,7 +226,7 @@ export class SavedItemStore {
           );
           const changed = reconciled.items.filter((item, i) => item !== stored[i]);
           await index.write(changed, []).catch(() => {});
-          this.set(this.withOwnAdded(reconciled.items), true);
+          this.set(reconciled.items, true);
           for (const orphan of orphans) await files.saved.removePart(orphan).catch(() => {});
         })
         .catch(() => this.set(this.snapshot.items, true));
@@ -228,12 +236,6 @@ export class SavedItemStore {
       this.networkMayBeBack();
     })();
     return this.started;
-  }
-
-  /** `items`, then the items this tab added while they were read (a save tapped at start). */
-  private withOwnAdded(items: readonly SavedItem[]): SavedItem[] {
-    const known = new Set(items.map((item) => item.objectPath));
-    return [...items, ...this.snapshot.items.filter((item) => !known.has(item.objectPath))];
   }
 
   /** The records of whole files no entry names, by file name, for taking them back. */
@@ -267,6 +269,12 @@ export class SavedItemStore {
 
   /** Saves an item: a new one joins the queue; a known one saves again (resume, update). */
   save(request: SaveRequest): void {
+    // Before the index is read, the item may be saved already: the tap is
+    // met once it is known, never with a fresh entry over a kept copy.
+    if (!this.snapshot.ready) {
+      void this.start().then(() => this.save(request));
+      return;
+    }
     this.askPersistence();
     if (request.bytes) this.heldBytes.set(request.objectPath, request.bytes);
     if (this.get(request.objectPath)) {
@@ -413,7 +421,7 @@ export class SavedItemStore {
             // Stopped (or gone) before the lock came.
             if (!this.owned.has(key) || this.get(item.objectPath)?.runId !== item.runId) {
               this.owned.delete(key);
-              return letGo();
+              return void this.writing.then(letGo);
             }
             this.owned.set(key, letGo);
             this.queue.add(key, priorities[item.kind]);
@@ -439,8 +447,17 @@ export class SavedItemStore {
       return true;
     }
     const wasWaiting = this.queue.stop(key, reason);
-    if (wasWaiting) this.letGo(key);
+    if (wasWaiting) this.letGoOnceWritten(key);
     return wasWaiting;
+  }
+
+  /**
+   * Lets go of a run's lock once what this turn asks to write of it (a
+   * pause, a cancel, a removal) is on disk: a page that takes the run over
+   * reads its end, not the save still under way.
+   */
+  private letGoOnceWritten(key: string): void {
+    queueMicrotask(() => void this.writing.then(() => this.letGo(key)));
   }
 
   private letGo(key: string): void {
@@ -526,6 +543,8 @@ export class SavedItemStore {
     } catch {
       await this.applyDurably(objectPath, { type: 'failed', runId, failure: { kind: 'failed' } });
     } finally {
+      // The run's end (a cancel, a removal) on disk before another page may take it over.
+      await this.writing;
       this.letGo(String(runId));
       this.clearStall();
       // Removed while it ran: its files go now that it has stopped.
@@ -793,7 +812,10 @@ export class SavedItemStore {
         .filter((item) => item.runId !== letGo && this.owns(item.runId))
         .map((item) => [item.objectPath, item]),
     );
-    const merged = stored.map((item) => mine.get(item.objectPath) ?? item);
+    const merged = stored
+      // One this page's run has just ended here (cancelled, removed), its write still on the way.
+      .filter((item) => mine.has(item.objectPath) || item.runId === letGo || !this.owns(item.runId))
+      .map((item) => mine.get(item.objectPath) ?? item);
     for (const item of mine.values()) {
       if (!stored.some((s) => s.objectPath === item.objectPath)) merged.push(item);
     }

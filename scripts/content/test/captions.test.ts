@@ -50,7 +50,7 @@ const cases: [string, Files, string[], number, RegExp?][] = [
     { [`${C}/01.Intro.vtt`]: 'WEBVTT\n\n00:00.000 -> 00:01.000\nHello\n' },
     [`error caption-syntax ${C}/01.Intro.vtt`],
     2,
-    /^line 3: "00:00\.000 -> 00:01\.000" is not a cue's times, which read "00:01\.000 --> 00:04\.000" .*no caption ever shows and the transcript is empty\nmend that line and check again$/,
+    /^line 3: "00:00\.000 -> 00:01\.000" is not a cue's times, which read "00:01\.000 --> 00:04\.000" .*the CC switch, the place over the video and the transcript all say "These captions could not be read"\nmend that line and check again$/,
   ],
   [
     'a cue name followed by no times, at the name',
@@ -84,7 +84,7 @@ const cases: [string, Files, string[], number, RegExp?][] = [
     { [`${C}/01.Intro.vtt`]: '00:00.000 --> 00:01.000\nHello\n' },
     [`error caption-syntax ${C}/01.Intro.vtt`],
     2,
-    /^line 1: the file must begin with the word WEBVTT on a line of its own: the student sees the CC switch on the lesson, but no caption ever shows and the transcript is empty/,
+    /^line 1: the file must begin with the word WEBVTT on a line of its own: the student sees no caption: the CC switch, the place over the video and the transcript all say "These captions could not be read"/,
   ],
   [
     'text that is not UTF-8',

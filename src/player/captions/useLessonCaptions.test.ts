@@ -39,6 +39,23 @@ describe('a lesson’s captions', () => {
     expect(load).toHaveBeenLastCalledWith('captions/ppa/lessons/01.Intro.fr.vtt', null, null);
   });
 
+  it('fetches a file that is not captions once for the run, and says it could not be read', async () => {
+    load.mockClear();
+    load.mockResolvedValue('1\n00:00:00,000 --> 00:00:01,000\nHello\n');
+    act(() => captionPrefs.change({ on: true, language: null }));
+    const notCaptions: Video = {
+      ...lesson,
+      captions: [{ language: null, objectPath: 'captions/ppa/lessons/02.Srt.vtt' }],
+    };
+    for (let visit = 0; visit < 2; visit++) {
+      const page = renderHook(() => useLessonCaptions(notCaptions));
+      await waitFor(() => expect(page.result.current.track).toEqual({ kind: 'failed' }));
+      page.unmount();
+    }
+    expect(load).toHaveBeenCalledTimes(1);
+    load.mockResolvedValue(VTT);
+  });
+
   it('turned on by the switch, remember the language shown, for the next lesson', async () => {
     act(() => captionPrefs.change({ on: false, language: null }));
     const frenchOnly: Video = { ...lesson, captions: [lesson.captions![1]] };

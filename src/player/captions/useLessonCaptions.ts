@@ -39,15 +39,17 @@ export function useLessonCaptions(video: Video | undefined): LessonCaptions {
       const saved = lessonPath
         ? store?.get(lessonPath)?.companions?.find((c) => c.objectPath === objectPath && c.copy)
         : undefined;
-      cues = loadCaptionText(objectPath, saved?.fileName ?? null, store).then((text) => {
-        if (text === null) return null;
+      const text = loadCaptionText(objectPath, saved?.fileName ?? null, store);
+      cues = text.then((got) => {
+        if (got === null) return null;
         // A file with errors and not one cue is not captions (not WebVTT at all).
-        const parsed = parseCaptions(text);
+        const parsed = parseCaptions(got);
         return parsed.cues.length === 0 && parsed.errors.length > 0 ? null : parsed.cues;
       });
       read.set(objectPath, cues);
-      // A file that could not be read is tried again the next time it is wanted.
-      void cues.then((c) => c === null && read.delete(objectPath));
+      // A file that could not be fetched is tried again the next time it is
+      // wanted; one that is not captions is not fetched again this run.
+      void text.then((got) => got === null && read.delete(objectPath));
     }
     void cues.then((c) => live && setLoaded({ objectPath, cues: c }));
     return () => {
