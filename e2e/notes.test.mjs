@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 
@@ -13,9 +13,11 @@ import {
   viewerPhase,
   visible,
 } from './lib/app.mjs';
-import { launchBrowser, phonePage } from './lib/browser.mjs';
+import { ANSWER, FREETEXT, HIGHLIGHT, INK } from './lib/notesFixture.mjs';
+import { page, phonePagePerTest } from './lib/pagePerTest.mjs';
 import { emulatorOrigin } from './lib/storageRoutes.mjs';
 import { storedUntil, writeStored } from './lib/storedRecord.mjs';
+import { B, FIXTURES, OBJECT, PAPER } from './lib/testContent.mjs';
 import { waitFor, waitUntil } from './lib/wait.mjs';
 
 // Writing on a paper: a stroke and a text box come back after a reload, go
@@ -26,29 +28,12 @@ import { waitFor, waitUntil } from './lib/wait.mjs';
 // take the notes; notes kept in localStorage by an earlier build are moved
 // over. Each test has a browser context of its own, so its notes (in that
 // context's IndexedDB) are its own; nothing in the bucket changes.
-const B = 'Principles of Programming B';
-const FIXTURES = 'Viewer tests';
-const PAPER = 'Linked';
-const OBJECT = 'question papers/ppb/Viewer tests/Linked.pdf';
 const KEY = `kestrova.notes.v1/${OBJECT}`;
 const LOCKED_KEY = 'kestrova.notes.v1/question papers/ppb/Viewer tests/Locked.pdf';
 const PASSWORD = 'kestrova';
 const BUCKET = 'demo-kestrova.appspot.com';
-// pdf.js's AnnotationType.
-const INK = 15;
-const FREETEXT = 3;
-const HIGHLIGHT = 9;
-const ANSWER = 'x = 4';
 
-let browser;
-let page;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(() => browser.close());
-beforeEach(async () => {
-  page = await phonePage(browser);
-});
+phonePagePerTest();
 
 /** Waits until the paper's stored notes hold one ink stroke and the text box, and returns them. */
 const storedNotes = (what) =>

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { setTimeout as pause } from 'node:timers/promises';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { degrees, PDFDocument } from 'pdf-lib';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
@@ -16,8 +16,10 @@ import {
   viewerPhase,
   viewerReports,
 } from './lib/app.mjs';
-import { launchBrowser, phonePage } from './lib/browser.mjs';
+import { ANSWER, FREETEXT, INK } from './lib/notesFixture.mjs';
+import { page, phonePagePerTest } from './lib/pagePerTest.mjs';
 import { storedUntil, writeStored } from './lib/storedRecord.mjs';
+import { B, FIXTURES, OBJECT, PAPER } from './lib/testContent.mjs';
 import { waitFor } from './lib/wait.mjs';
 
 // Notes stay where they were written: a note is kept in the page's own
@@ -25,28 +27,12 @@ import { waitFor } from './lib/wait.mjs';
 // opens at and whichever page it is on, after any number of openings; the
 // copy with the notes carries it there. Each test has a browser context of
 // its own, so its notes are its own.
-const B = 'Principles of Programming B';
-const FIXTURES = 'Viewer tests';
-const PAPER = 'Linked';
-const OBJECT = 'question papers/ppb/Viewer tests/Linked.pdf';
 const NOTES_KEY = `kestrova.notes.v1/${OBJECT}`;
 const PAPERS_KEY = 'kestrova.papers.v1';
-// pdf.js's AnnotationType.
-const INK = 15;
-const FREETEXT = 3;
-const ANSWER = 'x = 4';
 /** How far a note may lie from where it was written, in PDF points. */
 const WITHIN_PT = 1;
 
-let browser;
-let page;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(() => browser.close());
-beforeEach(async () => {
-  page = await phonePage(browser);
-});
+phonePagePerTest();
 
 /** A stroke and a text box on page 1, kept in the format of today's notes. */
 const fixture = async () =>

@@ -1,0 +1,8 @@
+// What the notes tests write on a paper and read back.
+
+/** pdf.js's AnnotationType of a text box, a highlight and a pen's stroke. */
+export const FREETEXT = 3;
+export const HIGHLIGHT = 9;
+export const INK = 15;
+/** The text box's words, as the tests type them and as fixtures/notes-v1.json keeps them. */
+export const ANSWER = 'x = 4';
