@@ -13,7 +13,7 @@ import {
   viewerPhase,
   visible,
 } from './lib/app.mjs';
-import { ANSWER, FREETEXT, HIGHLIGHT, INK } from './lib/notesFixture.mjs';
+import { ANSWER, downloadCopy, FREETEXT, HIGHLIGHT, INK } from './lib/notesFixture.mjs';
 import { page, phonePagePerTest } from './lib/pagePerTest.mjs';
 import { emulatorOrigin } from './lib/storageRoutes.mjs';
 import { storedUntil, writeStored } from './lib/storedRecord.mjs';
@@ -91,14 +91,6 @@ async function openLocked() {
   await dialog.getByLabel('Enter Password').press('Enter');
   await viewerPhase(page, 'shown');
   await pageDrawn(page, 1);
-}
-
-/** The copy with the notes that "Save a copy with my notes" downloads, as bytes. */
-async function downloadCopy() {
-  const download = page.waitForEvent('download');
-  await page.getByRole('button', { name: 'Save a copy with my notes' }).click();
-  const file = await download;
-  return new Uint8Array(await readFile(await file.path()));
 }
 
 /** The types of the annotations on each page of a PDF, as pdf.js reads them. */
@@ -249,7 +241,7 @@ describe('notes on a paper', () => {
       0,
       'page 5 not drawn yet',
     );
-    const pages = await annotationTypes(await downloadCopy());
+    const pages = await annotationTypes(await downloadCopy(page));
     const mine = pages.map((types) =>
       types.filter((t) => t === INK || t === FREETEXT).sort((a, b) => a - b),
     );
@@ -298,7 +290,7 @@ describe('notes on a paper', () => {
     await page.getByRole('button', { name: 'Thick pen' }).click();
     await stroke(0.3);
     await storedAs('the stroke kept', { [INK]: 1 }, LOCKED_KEY);
-    const copy = await downloadCopy();
+    const copy = await downloadCopy(page);
     await assert.rejects(getDocument({ data: copy.slice() }).promise, {
       name: 'PasswordException',
     });

@@ -16,7 +16,7 @@ import {
   viewerPhase,
   viewerReports,
 } from './lib/app.mjs';
-import { ANSWER, FREETEXT, INK } from './lib/notesFixture.mjs';
+import { ANSWER, downloadCopy, FREETEXT, INK } from './lib/notesFixture.mjs';
 import { page, phonePagePerTest } from './lib/pagePerTest.mjs';
 import { storedUntil, writeStored } from './lib/storedRecord.mjs';
 import { B, FIXTURES, OBJECT, PAPER } from './lib/testContent.mjs';
@@ -37,14 +37,6 @@ phonePagePerTest();
 /** A stroke and a text box on page 1, kept in the format of today's notes. */
 const fixture = async () =>
   JSON.parse(await readFile(new URL('fixtures/notes-v1.json', import.meta.url), 'utf8'));
-
-/** The copy with the notes that "Save a copy with my notes" downloads, as bytes. */
-async function downloadCopy() {
-  const download = page.waitForEvent('download');
-  await page.getByRole('button', { name: 'Save a copy with my notes' }).click();
-  const file = await download;
-  return new Uint8Array(await readFile(await file.path()));
-}
 
 /** The /Rect of the ink and free text annotations on page `n` of a PDF. */
 async function noteRects(bytes, n) {
@@ -123,7 +115,7 @@ async function reopen() {
 /** The copy's rectangles of page `n`'s one stroke and one text box. */
 async function copyRects(n, when) {
   await penOn(page);
-  const rects = await noteRects(await downloadCopy(), n);
+  const rects = await noteRects(await downloadCopy(page), n);
   assert.equal(rects.ink.length, 1, `${when}: one stroke in ${JSON.stringify(rects)}`);
   assert.equal(rects.text.length, 1, `${when}: one text box in ${JSON.stringify(rects)}`);
   await page.getByRole('button', { name: 'Write on the paper' }).click();
@@ -238,7 +230,7 @@ describe('notes stay where they were written', () => {
       return ink.length === 1 && ink[0];
     });
     assert.equal(written.rotation, 90, 'written on the turned page');
-    const [asWritten] = await inkRects(await downloadCopy(), 1);
+    const [asWritten] = await inkRects(await downloadCopy(page), 1);
     assertAt(asWritten, written.rect, 'the stroke on the turned page as kept');
     await page.getByRole('button', { name: 'Write on the paper' }).click();
     for (const opening of [1, 2]) {
@@ -247,7 +239,7 @@ describe('notes stay where they were written', () => {
       await waitFor(page.locator('.page[data-page-number="1"] .inkEditor'), 'the stroke back');
       if (opening < 2) continue;
       await penOn(page);
-      const [rect] = await inkRects(await downloadCopy(), 1);
+      const [rect] = await inkRects(await downloadCopy(page), 1);
       assertNear(rect, asWritten, 'the stroke on the turned page');
     }
   });
