@@ -1,9 +1,13 @@
 // Search over one big module: 200 lessons with an hour of captions each and
 // 300 papers of 12 pages. The content tool's index build (MB of source a
 // second), the index's size against the text it holds, and in Chromium at 1x
-// and 4x CPU: loading the index (fetch, read, index) and a query's time from
-// the keystroke to its results drawn (median of 20), beside a plain scan of
-// every line for the same text.
+// and 4x CPU, side by side: loading the index on the page's thread (download,
+// JSON.parse, validation, MiniSearch's indexing) as phones do and the browser
+// did, and in the search worker (a first opening, which builds the words and
+// keeps them built, and the next one, which reads them built), with the
+// longest task left on the page's thread; then a query's time from the
+// keystroke to its results drawn (median of 20), beside a plain scan of every
+// line for the same text.
 //
 //   npx tsx bench/search.mts           (in a network namespace of its own, as the tests)
 
@@ -180,11 +184,16 @@ async function main() {
   const gzipBytes = gzipSync(json).length;
   writeFileSync(join(dir, 'ppa.json'), json);
 
+  // The page and the search worker, bundled as the web build takes them (its platform files first).
   await build({
-    entryPoints: [join(import.meta.dirname, 'search', 'page.ts')],
+    entryPoints: {
+      page: join(import.meta.dirname, 'search', 'page.ts'),
+      'offline/search': join(import.meta.dirname, '..', 'src', 'search', 'web', 'searchWorker.ts'),
+    },
     bundle: true,
     format: 'iife',
-    outfile: join(dir, 'page.js'),
+    outdir: dir,
+    resolveExtensions: ['.web.ts', '.ts', '.js'],
     logLevel: 'silent',
   });
   writeFileSync(
@@ -218,29 +227,48 @@ async function main() {
       const cdp = await page.context().newCDPSession(page);
       await page.goto(`http://127.0.0.1:${port}/`);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-      const load = await page.evaluate(() => (window as any).load('/ppa.json'));
-      const times: Record<string, number[]> = { index: [], scan: [] };
+      const here = await page.evaluate(() => (window as any).loadHere('/ppa.json'));
+      const work = await page.evaluate(() => (window as any).workHere('/ppa.json'));
+      const first = await page.evaluate(() =>
+        (window as any).loadInWorker('/ppa.json', 'ppa', true),
+      );
+      const times: Record<string, number[]> = { here: [], worker: [], scan: [] };
       let found = 0;
       for (const q of QUERIES) {
-        for (const engine of ['index', 'scan'] as const) {
+        for (const engine of ['here', 'worker', 'scan'] as const) {
           const { took, count } = await page.evaluate(
             ([query, e]) => (window as any).query(query, e),
             [q, engine] as const,
           );
           times[engine].push(took);
-          if (engine === 'index') found += count;
+          if (engine === 'here') found += count;
         }
       }
       const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
       if (process.env.EACH) {
-        console.log(QUERIES.map((q, i) => `${q}: ${times.index[i].toFixed(0)}`).join(', '));
+        console.log(QUERIES.map((q, i) => `${q}: ${times.here[i].toFixed(0)}`).join(', '));
       }
+      // A new start of the page: the worker finds the words it built kept beside the index.
+      await page.reload();
+      const next = await page.evaluate(() =>
+        (window as any).loadInWorker('/ppa.json', 'ppa', false),
+      );
+      const s = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
+      const ms = (x: number) => `${x.toFixed(0)} ms`;
+      const hereTotal = here.fetch + here.json + here.validate + here.build;
       rows.push(
-        `${rate}x CPU: load ${((load.fetch + load.parse + load.build) / 1000).toFixed(1)} s ` +
-          `(fetch ${load.fetch.toFixed(0)} ms, read ${load.parse.toFixed(0)} ms, index ${(load.build / 1000).toFixed(1)} s); ` +
-          `query, keystroke to drawn, median of ${QUERIES.length}: ${median(times.index).toFixed(1)} ms ` +
-          `(slowest ${Math.max(...times.index).toFixed(1)} ms) against a plain scan's ${median(times.scan).toFixed(1)} ms ` +
-          `(${(median(times.scan) / median(times.index)).toFixed(1)}x); ${found} lessons and papers found; heap ${(heap.usedSize / MB).toFixed(0)} MB`,
+        `${rate}x CPU, on the page's thread in slices (phones; the browser before): load ${s(hereTotal)} ` +
+          `(download ${ms(here.fetch)}, JSON.parse ${ms(here.json)}, validate ${ms(here.validate)}, MiniSearch addAllAsync ${s(here.build)}); ` +
+          `longest task on the page's thread ${ms(here.longest)}; heap ${(heap.usedSize / MB).toFixed(0)} MB`,
+        `${rate}x CPU, the worker's work timed on the page's thread: read ${ms(work.parse)}, ` +
+          `build at once ${s(work.build)} (+ serialize ${ms(work.serialize)}, kept ${(here.builtBytes / MB).toFixed(1)} MB), ` +
+          `or read as built before (MiniSearch loadJSON) ${ms(work.readBuilt)}: ` +
+          `first opening ${s(work.parse + work.build + work.serialize)}, next ${s(work.parse + work.readBuilt)}`,
+        `${rate}x CPU, in the search worker (its thread is not throttled): first opening ready in ${s(first.ready)}, ` +
+          `next ${s(next.ready)}; longest task on the page's thread meanwhile ${ms(first.longest)} and ${ms(next.longest)}`,
+        `${rate}x CPU, query, keystroke to drawn, median of ${QUERIES.length}: on the page's thread ${median(times.here).toFixed(1)} ms ` +
+          `(slowest ${Math.max(...times.here).toFixed(1)} ms), through the worker ${median(times.worker).toFixed(1)} ms ` +
+          `(slowest ${Math.max(...times.worker).toFixed(1)} ms), a plain scan ${median(times.scan).toFixed(1)} ms; ${found} lessons and papers found`,
       );
       await page.close();
     }

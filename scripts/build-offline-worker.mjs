@@ -2,7 +2,9 @@
 // Bundles the saving worker (src/offline/engine/web/offlineWorker.ts, the
 // download engine writing the origin private file system) into
 // public/offline/worker.js, and the part-file worker it starts beside it
-// (writing and hashing the part files) into public/offline/part.js; the web build serves them from the site's own
+// (writing and hashing the part files) into public/offline/part.js, and the
+// search worker (src/search/web/searchWorker.ts, loading a module's word
+// index) into public/offline/search.js; the web build serves them from the site's own
 // origin (run by `npm install` and `npm run export`). Metro bundles no
 // workers, so they are built on their own, like pdf.js's.
 
@@ -18,6 +20,7 @@ buildSync({
     worker: 'src/offline/engine/web/offlineWorker.ts',
     part: 'src/offline/engine/web/partFileWorker.ts',
     md5: 'src/offline/engine/web/md5Worker.ts',
+    search: 'src/search/web/searchWorker.ts',
   },
   outdir: 'public/offline',
   bundle: true,

@@ -59,6 +59,14 @@ const screens = [
     },
   ],
   [
+    'search',
+    async (page) => {
+      await page.getByRole('button', { name: 'Search lessons and papers' }).click();
+      await page.getByRole('searchbox', { name: 'Search lessons and papers' }).fill('variable');
+      await page.getByTestId('search-hit').first().waitFor();
+    },
+  ],
+  [
     'lessons',
     async (page) => {
       await page.getByTestId('module-card').filter({ hasText: A }).click();

@@ -4,6 +4,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 
 import { ListingsProvider } from '../lib/ListingsProvider';
 import type { RootStackParamList } from '../navigation/RootStackParamList';
+import { KeepSearchIndex } from '../search/KeepSearchIndex';
 import { colors } from '../theme/colors';
 import { textTheme } from '../theme/textTheme';
 import { QuestionPapers } from '../widgets/QuestionPapers';
@@ -56,6 +57,7 @@ export function Module({ route }: Props) {
             )}
           </Tabs.Screen>
         </Tabs.Navigator>
+        <KeepSearchIndex code={code} />
       </ListingsProvider>
     </View>
   );

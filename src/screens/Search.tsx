@@ -54,7 +54,12 @@ export function Search({ route }: Props) {
   );
   const all = Object.values(counts);
   const known = all.filter((n): n is number => typeof n === 'number');
-  const none = query.words.length > 0 && known.length > 0 && known.every((n) => n === 0);
+  // Said only once no module is still being read: one still loading may have hits.
+  const none =
+    query.words.length > 0 &&
+    known.length > 0 &&
+    !all.includes('loading') &&
+    known.every((n) => n === 0);
   const noIndex = all.length === modules.length && all.every((n) => n === 'none');
 
   return (

@@ -1,5 +1,5 @@
-import { useEffect, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View, type TextProps } from 'react-native';
 import type { QueryClient } from '@tanstack/react-query';
 
 import { decorative } from '../lib/decorative';
@@ -8,11 +8,11 @@ import { formatTime } from '../player/formatTime';
 import { AppIcon } from '../theme/AppIcon';
 import { AppText } from '../theme/AppText';
 import { colors } from '../theme/colors';
-import { buildModuleSearch, type ModuleSearch } from './buildModuleSearch';
+import type { AsyncModuleSearch } from './AsyncModuleSearch';
 import { MarkedText } from './MarkedText';
-import type { MarkedRun } from './ModuleHits';
+import type { MarkedRun, ModuleHits } from './ModuleHits';
+import { openModuleSearch } from './openModuleSearch';
 import type { ParsedQuery } from './parseQuery';
-import type { SearchIndexFile } from './SearchIndexFile';
 import { useOpenHit } from './useOpenHit';
 import { useSearchIndex } from './useSearchIndex';
 
@@ -26,23 +26,54 @@ interface Props {
   onCount: (code: string, count: number | 'none' | 'loading') => void;
 }
 
+/** A module's heading sits under the page's own (the browser reads the level; phones have none). */
+const underPageTitle = { 'aria-level': 2 } as TextProps;
+
+/**
+ * Ends a cell of a row whose cells sit side by side: its words and the next
+ * cell's then read apart where the row's text is taken whole (the row's name
+ * must hold that text, as shown).
+ */
+const GAP = ' ';
+
 const plain = (runs: MarkedRun[]) => runs.map((r) => r.text).join('');
 const count = (n: number, one: string, more: boolean) =>
   more ? `${n} or more ${one}s` : `${n} ${one}${n === 1 ? '' : 's'}`;
 
-/** The word index of `file`, built in the background; null until it is ready. */
-function useModuleSearch(file: SearchIndexFile | null): ModuleSearch | null {
-  const [search, setSearch] = useState<ModuleSearch | null>(null);
+/**
+ * The hits of `query` in the module's kept index, its word index loaded in
+ * the background, again when the kept `generation` changes; null until it is
+ * ready. While a query is
+ * answered, the last one's hits stay.
+ */
+function useModuleHits(
+  code: string,
+  generation: string | null,
+  query: ParsedQuery,
+): { hits: ModuleHits | null; loading: boolean } {
+  const [search, setSearch] = useState<{ search: AsyncModuleSearch } | null>(null);
+  const [hits, setHits] = useState<{ query: ParsedQuery; hits: ModuleHits } | null>(null);
   useEffect(() => {
-    if (!file) return;
+    if (!generation) return;
     let gone = false;
-    // A newer index answers once it is built; the older one meanwhile.
-    void buildModuleSearch(file).then((built) => !gone && setSearch(built));
+    // A newer index answers once it is loaded; the older one meanwhile.
+    void openModuleSearch(code).then((opened) => !gone && opened && setSearch({ search: opened }));
     return () => {
       gone = true;
     };
-  }, [file]);
-  return search;
+  }, [code, generation]);
+  useEffect(() => {
+    if (!search) return;
+    let gone = false;
+    void search.search
+      .search(query)
+      .then((found) => !gone && setHits({ query, hits: found }))
+      .catch(() => undefined);
+    return () => {
+      gone = true;
+    };
+  }, [search, query]);
+  return { hits: hits?.hits ?? null, loading: generation !== null && search === null };
 }
 
 interface RowProps {
@@ -74,8 +105,7 @@ function HitRow({ label, dimmed, onPress, children }: RowProps) {
  */
 export function ModuleResults({ listings, title, code, query, onCount }: Props) {
   const kept = useSearchIndex(code);
-  const search = useModuleSearch(kept.listing?.index ?? null);
-  const hits = useMemo(() => (search ? search.search(query) : null), [search, query]);
+  const { hits, loading } = useModuleHits(code, kept.generation, query);
   const savedLessons = useModuleSavedItems(code, 'lesson');
   const savedPapers = useModuleSavedItems(code, 'paper');
   const { offline } = kept;
@@ -88,16 +118,28 @@ export function ModuleResults({ listings, title, code, query, onCount }: Props) 
     savedPapers,
   });
   const total = hits ? hits.lessonCount + hits.paperCount : null;
-  const settled = kept.failure !== null || offline;
+  const none = kept.settled && kept.generation === null;
   useEffect(
-    () => onCount(code, total ?? (settled ? 'none' : 'loading')),
-    [code, total, settled, onCount],
+    () => onCount(code, total ?? (none ? 'none' : 'loading')),
+    [code, total, none, onCount],
   );
 
+  if (loading && query.words.length > 0) {
+    return (
+      <View style={styles.module} testID={`search-module-${code}`}>
+        <AppText size={20} role="heading" {...underPageTitle} style={styles.heading}>
+          {title}
+        </AppText>
+        <AppText size={14} color={colors.dimmedWhite} role="status" style={styles.kind}>
+          {'Reading this module’s lessons and papers…'}
+        </AppText>
+      </View>
+    );
+  }
   if (!hits || total === 0) return null;
   return (
     <View style={styles.module} testID={`search-module-${code}`}>
-      <AppText size={20} role="heading" style={styles.heading}>
+      <AppText size={20} role="heading" {...underPageTitle} style={styles.heading}>
         {title}
       </AppText>
       {hits.lessons.length > 0 ? (
@@ -128,7 +170,7 @@ export function ModuleResults({ listings, title, code, query, onCount }: Props) 
                 onPress={() => void openLesson(lesson.object, cue.start)}
               >
                 <AppText size={13} color={colors.dimmedWhite} style={styles.where}>
-                  {formatTime(cue.start / 1000)}
+                  {formatTime(cue.start / 1000) + GAP}
                 </AppText>
                 <View style={styles.text}>
                   <MarkedText runs={cue.line} numberOfLines={2} />
@@ -161,7 +203,7 @@ export function ModuleResults({ listings, title, code, query, onCount }: Props) 
             >
               <AppIcon name="picture-as-pdf" size={22} color={colors.pdfRedLight} {...decorative} />
               <View style={styles.text}>
-                <MarkedText runs={paper.name} size={17} />
+                <MarkedText runs={[...paper.name, { text: GAP, marked: false }]} size={17} />
                 <AppText size={12} color={colors.dimmedWhite}>
                   {paper.folder}
                 </AppText>
@@ -175,7 +217,7 @@ export function ModuleResults({ listings, title, code, query, onCount }: Props) 
                 onPress={() => void openPaper(paper.object, page.page, page.words)}
               >
                 <AppText size={13} color={colors.dimmedWhite} style={styles.where}>
-                  {`p. ${page.page}`}
+                  {`page ${page.page}${GAP}`}
                 </AppText>
                 <View style={styles.text}>
                   <MarkedText runs={page.line} numberOfLines={2} />

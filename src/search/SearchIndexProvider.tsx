@@ -1,28 +1,16 @@
 import type { ReactNode } from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
-import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
+import { QueryClientProvider } from '@tanstack/react-query';
 
 import { createListingsClient } from '../lib/createListingsClient';
-import { LISTINGS_KEPT_MS } from '../lib/listingsKeptMs';
 
-// The indexes are kept as the listings are, under a key of their own: an
-// index too large for the device's store is then not kept, and never pushes
-// a listing out to make room.
+// The indexes read for the run: the device keeps their text in a store of
+// its own (keptIndexStore), not in this cache.
 const client = createListingsClient();
-const persister = createAsyncStoragePersister({ storage: AsyncStorage, key: 'kestrova.search' });
-const persistOptions = {
-  persister,
-  maxAge: LISTINGS_KEPT_MS,
-  // Raised when the kept indexes' shape changes: what was kept under another is dropped.
-  buster: 'search-1',
-};
+// Where an earlier version kept the indexes, whole, beside the app's records.
+void AsyncStorage.removeItem('kestrova.search').catch(() => undefined);
 
-/** Gives search the modules' indexes kept on the device, stale-while-revalidate, across runs. */
+/** Gives search the modules' indexes, read from the device and checked against the bucket. */
 export function SearchIndexProvider({ children }: { children: ReactNode }) {
-  return (
-    <PersistQueryClientProvider client={client} persistOptions={persistOptions}>
-      {children}
-    </PersistQueryClientProvider>
-  );
+  return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
 }

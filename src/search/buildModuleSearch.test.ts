@@ -35,6 +35,21 @@ const file: SearchIndexFile = {
         },
       ],
     },
+    {
+      object: 'videos/ppa/lessons/03.Stability.mp4',
+      name: 'Stability',
+      tracks: [
+        {
+          object: 'captions/ppa/lessons/03.Stability.vtt',
+          language: '',
+          cues: [
+            // Another writer's index may keep a cue's own line break.
+            [3000, 'A stable method\nkeeps equal keys as they were.'],
+            [4000, 'Quicksort is not stable.'],
+          ],
+        },
+      ],
+    },
   ],
   papers: [
     {
@@ -50,10 +65,9 @@ const file: SearchIndexFile = {
   ],
 };
 
-let search: ModuleSearch;
-beforeAll(async () => {
-  search = await buildModuleSearch(file);
-});
+/** Another module's index: a word index built from it is no use for `file`. */
+const other: SearchIndexFile = { ...file, lessons: [], papers: file.papers.slice(0, 1) };
+const serialized = async (of: SearchIndexFile) => (await buildModuleSearch(of)).serialize();
 /** Each hit as "lesson NAME @ms: line" or "paper NAME p.N: line", marked words in [ ]. */
 const lines = (hits: ModuleHits) => {
   const show = (runs: { text: string; marked: boolean }[]) =>
@@ -76,7 +90,26 @@ const lines = (hits: ModuleHits) => {
   ];
 };
 
-describe('search of a module', () => {
+describe.each([
+  ['built from its file', () => buildModuleSearch(file)],
+  [
+    'read as built before',
+    async () => buildModuleSearch(file, { built: await serialized(file), inSlices: false }),
+  ],
+  [
+    'built again when what was built before is of other documents',
+    async () => buildModuleSearch(file, { built: await serialized(other) }),
+  ],
+  [
+    'built again when what was built before is not read',
+    () => buildModuleSearch(file, { built: '{"no":' }),
+  ],
+])('search of a module, its words %s', (_how, build) => {
+  let search: ModuleSearch;
+  beforeAll(async () => {
+    search = await build();
+  });
+
   it.each([
     [
       'an ending finds the others',
@@ -124,6 +157,11 @@ describe('search of a module', () => {
       ['lesson [Sorting] Algorithms', 'paper June 2024 p.2: Write a résumé of merge [sort].'],
     ],
     ['a paper name', 'june ', ['paper [June] 2024']],
+    [
+      'a cue after one of two lines, at its own time',
+      'quicksort ',
+      ['lesson Stability @4000: [Quicksort] is not stable.'],
+    ],
     ['every word must be there', 'recursion loops ', []],
     ['nothing to look for', '  " ', []],
   ])('%s: %j', (_what, query, expected) => {

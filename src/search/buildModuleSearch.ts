@@ -1,4 +1,4 @@
-import MiniSearch, { type Query, type SearchResult } from 'minisearch';
+import MiniSearch, { type Options, type Query, type SearchResult } from 'minisearch';
 
 import type { CueHit, LessonHit, MarkedRun, ModuleHits, PageHit, PaperHit } from './ModuleHits';
 import { markLine } from './markLine';
@@ -17,6 +17,8 @@ type Doc =
 /**
  * Cues per document: a minute or so of a lesson, so that its words near each
  * other match together, in few enough documents that a common word stays quick.
+ * (This, and how words are cut and stemmed, shapes the word index the search
+ * worker keeps built: raise its BUILT_LAYOUT with them.)
  */
 const SEGMENT_CUES = 40;
 /** Documents read for a phrase, best first; past them the counts say "or more". */
@@ -28,9 +30,22 @@ const LINES = 2;
 
 export interface ModuleSearch {
   search(query: ParsedQuery): ModuleHits;
+  /** The word index as MiniSearch writes it, for `built` another time. */
+  serialize(): string;
 }
 
+/** How the word index is built: `built`, one serialized before from the same file; `inSlices`, leaving the thread free between slices. */
+export interface BuildOptions {
+  built?: string | null;
+  inSlices?: boolean;
+}
+
+/** Documents indexed in one slice: a few tens of milliseconds on a slow phone. */
+const SLICE_DOCS = 100;
+
 const stemOf = (word: string) => termForms(word)[0];
+/** A cue's text on one line: its documents' lines are its cues, one each. */
+const cueLine = (cue: readonly [number, string]) => cue[1].replace(/\s+/g, ' ');
 
 /** The marked runs of a line: words side by side stay one, as a phrase to find. */
 const markedOf = (line: MarkedRun[]) => line.filter((run) => run.marked).map((run) => run.text);
@@ -59,7 +74,10 @@ function holdsPhrase(words: string[], phrase: string[], lastBegun: boolean): boo
  * begun, while it is typed), and phrases in order, and answers with the
  * lessons and papers they belong to, each with its lines marked.
  */
-export async function buildModuleSearch(file: SearchIndexFile): Promise<ModuleSearch> {
+export async function buildModuleSearch(
+  file: SearchIndexFile,
+  { built = null, inSlices = true }: BuildOptions = {},
+): Promise<ModuleSearch> {
   const docs: Doc[] = [];
   const texts: string[] = [];
   const add = (doc: Doc, text: string) => {
@@ -71,10 +89,7 @@ export async function buildModuleSearch(file: SearchIndexFile): Promise<ModuleSe
     lesson.tracks.forEach(({ cues }, t) => {
       for (let from = 0; from < cues.length; from += SEGMENT_CUES) {
         const to = Math.min(from + SEGMENT_CUES, cues.length);
-        const text = cues
-          .slice(from, to)
-          .map((cue) => cue[1])
-          .join('\n');
+        const text = cues.slice(from, to).map(cueLine).join('\n');
         add({ kind: 'cues', lesson: l, track: t, from, to }, text);
       }
     });
@@ -84,18 +99,22 @@ export async function buildModuleSearch(file: SearchIndexFile): Promise<ModuleSe
     paper.pages.forEach((page, n) => add({ kind: 'page', paper: p, page: n }, page));
   });
 
-  const index = new MiniSearch<{ id: number; text: string }>({
+  const options = {
     fields: ['text'],
     tokenize: searchTokens,
     processTerm: termForms,
     // Queries are built of terms already processed.
-    searchOptions: { tokenize: (term) => [term], processTerm: (term) => term },
-  });
-  // In slices, so that a large module leaves the page answering while it is indexed.
-  await index.addAllAsync(
-    texts.map((text, id) => ({ id, text })),
-    { chunkSize: 500 },
-  );
+    searchOptions: { tokenize: (term: string) => [term], processTerm: (term: string) => term },
+  };
+  const index =
+    (built && loaded(built, options)) || new MiniSearch<{ id: number; text: string }>(options);
+  if (index.documentCount !== docs.length) {
+    index.removeAll();
+    const all = texts.map((text, id) => ({ id, text }));
+    // In slices, so that a large module leaves the page answering while it is indexed.
+    if (inSlices) await index.addAllAsync(all, { chunkSize: SLICE_DOCS });
+    else index.addAll(all);
+  }
   // The texts are in the file still; the index need not hold them twice.
   texts.length = 0;
 
@@ -110,7 +129,7 @@ export async function buildModuleSearch(file: SearchIndexFile): Promise<ModuleSe
       case 'cues':
         return file.lessons[doc.lesson].tracks[doc.track].cues
           .slice(doc.from, doc.to)
-          .map((cue) => cue[1])
+          .map(cueLine)
           .join('\n');
     }
   };
@@ -223,5 +242,14 @@ export async function buildModuleSearch(file: SearchIndexFile): Promise<ModuleSe
     };
   }
 
-  return { search };
+  return { search, serialize: () => JSON.stringify(index) };
+}
+
+/** The word index serialized in `built`; null when it is not one MiniSearch reads. */
+function loaded(built: string, options: Options<{ id: number; text: string }>) {
+  try {
+    return MiniSearch.loadJSON<{ id: number; text: string }>(built, options);
+  } catch {
+    return null;
+  }
 }

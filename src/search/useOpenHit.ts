@@ -10,7 +10,7 @@ import type { SavedItem } from '../offline/SavedItem';
 import type { LessonListing } from '../storage/listLessons';
 import type { PaperListing } from '../storage/listPapers';
 import type { StorageFailure } from '../storage/StorageResult';
-import { savedLessonVideo } from '../widgets/Videos/savedLessonVideo';
+import { savedLessonVideo } from '../offline/savedLessonVideo';
 import { showSnackbar } from '../widgets/showSnackbar';
 import { storageOnDemand } from './storageOnDemand';
 

@@ -4,7 +4,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 
 import { LessonGroups } from './LessonGroups';
 import { LessonList } from './LessonList';
-import { savedLessonVideo } from './savedLessonVideo';
+import { savedLessonVideo } from '../../offline/savedLessonVideo';
 import { useLessonListing } from './useLessonListing';
 import type { Video } from '../../classes/Video';
 import type { RootStackParamList } from '../../navigation/RootStackParamList';

@@ -1,5 +1,5 @@
-import type { Video } from '../../classes/Video';
-import type { SavedItem } from '../../offline/SavedItem';
+import type { Video } from '../classes/Video';
+import type { SavedItem } from './SavedItem';
 
 /** A saved lesson as the player page takes it. */
 export function savedLessonVideo(item: SavedItem): Video {
