@@ -5,7 +5,8 @@
 //   npx tsx bench/positions.ts
 
 import { createPositionStore } from '../src/positions/createPositionStore';
-import type { KeyValueStorage } from '../src/positions/KeyValueStorage';
+import { asyncStorageKeyValues } from '../src/persisted/asyncStorageKeyValues';
+import type { KeyValueStorage } from '../src/persisted/KeyValueStorage';
 
 const LESSONS = 1000;
 const CODES = ['ppa', 'coh', 'ppb', 'dct'];
@@ -17,7 +18,7 @@ function countingStorage() {
   const bytes = (text: string) => Buffer.byteLength(text, 'utf8');
   let calls = 0;
   let written = 0;
-  const storage: KeyValueStorage = {
+  const storage: Omit<KeyValueStorage, 'update'> = {
     getItem: async (key) => data.get(key) ?? null,
     multiGet: async (keys) => keys.map((key) => [key, data.get(key) ?? null] as const),
     getAllKeys: async () => [...data.keys()],
@@ -45,7 +46,9 @@ const path = (i: number) =>
 async function main() {
   const counting = countingStorage();
   let clock = 1_766_250_000_000;
-  const store = createPositionStore(counting.storage, { now: () => (clock += 1000) });
+  const store = createPositionStore(asyncStorageKeyValues(counting.storage), {
+    now: () => (clock += 1000),
+  });
   await store.ready();
   for (let i = 0; i < LESSONS; i += 1) {
     store.save(path(i), 754.3 + i, 2400.5);

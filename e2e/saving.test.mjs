@@ -150,6 +150,51 @@ describe('a save cut by the browser closing', () => {
   });
 });
 
+describe('a save the student paused', () => {
+  it('stays paused after a restart, its drawer row offering Resume and Cancel beside Remove', async () => {
+    const dir = newProfile();
+    let { context, page } = await phoneIn(dir);
+    // The save's request for the lesson's bytes is held until the Pause lets go of it.
+    await context.route(`${STORAGE_ORIGIN}/**`, async (route) => {
+      const { object, media } = storageRequest(route.request().url());
+      const player = route.request().resourceType() === 'media';
+      if (!media || object !== LESSON_OBJECT || player) return route.continue();
+    });
+    await openLesson(page);
+    await saveButton(page).click();
+    await page.getByRole('button', { name: 'Pause saving' }).click();
+    await visible(page.getByRole('button', { name: 'Resume saving' }));
+    await context.close();
+
+    ({ context, page } = await phoneIn(dir));
+    try {
+      const asked = [];
+      context.on('request', (request) => {
+        const { object, media } = storageRequest(request.url());
+        if (media && object === LESSON_OBJECT && request.resourceType() !== 'media') {
+          asked.push(request.url());
+        }
+      });
+      await openHome(page);
+      await page.getByRole('button', { name: 'Open menu' }).click();
+      const row = page.getByTestId('saved-item').filter({ hasText: LESSON });
+      await visible(row.getByText(/^Paused at \d+% · /));
+      for (const name of [
+        `Resume saving ${LESSON}`,
+        `Cancel saving ${LESSON}`,
+        `Remove ${LESSON}`,
+      ]) {
+        await visible(row.getByRole('button', { name, exact: true }));
+      }
+      assert.deepEqual(asked, []);
+      await row.getByRole('button', { name: `Resume saving ${LESSON}` }).click();
+      await visible(row.getByText('Saved', { exact: true }));
+    } finally {
+      await context.close();
+    }
+  });
+});
+
 describe('a disk too small for the lesson', () => {
   it('says the device is full, marks nothing saved, and completes on Resume once there is room', async () => {
     const browser = await launchBrowser();

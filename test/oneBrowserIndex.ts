@@ -13,6 +13,9 @@ export function oneBrowserIndex() {
   /** Run locks held, by object path: the page that holds each. */
   const held = new Map<string, number>();
   const waiting = new Map<string, (() => void)[]>();
+  /** Removals held (waiting for their Undo's time), by object path: the pages that hold each, first first. */
+  const removals = new Map<string, number[]>();
+  const removalWaiting = new Map<string, (() => void)[]>();
   const changeHeard = new Map<number, () => void>();
   const runHeard = new Map<number, (message: RunMessage) => void>();
   const closed = new Set<number>();
@@ -27,6 +30,12 @@ export function oneBrowserIndex() {
         if (held.get(objectPath) !== me) return;
         held.delete(objectPath);
         for (const listener of waiting.get(objectPath)?.splice(0) ?? []) listener();
+      };
+      const letGoOfRemoval = (objectPath: string) => {
+        const holders = (removals.get(objectPath) ?? []).filter((page) => page !== me);
+        if (holders.length > 0) return void removals.set(objectPath, holders);
+        removals.delete(objectPath);
+        for (const listener of removalWaiting.get(objectPath)?.splice(0) ?? []) listener();
       };
       const others = <T>(heard: Map<number, T>) =>
         [...heard].filter(([page]) => page !== me && !closed.has(page)).map(([, l]) => l);
@@ -67,6 +76,18 @@ export function oneBrowserIndex() {
           else waiting.set(objectPath, [...(waiting.get(objectPath) ?? []), once]);
           return () => (live = false);
         },
+        holdRemoval(objectPath) {
+          removals.set(objectPath, [...(removals.get(objectPath) ?? []), me]);
+          return () => letGoOfRemoval(objectPath);
+        },
+        removalsElsewhere: async () => new Set(removals.keys()),
+        whenRemovalEnds(objectPath, listener) {
+          let live = true;
+          const once = () => live && !closed.has(me) && listener();
+          if (!removals.has(objectPath)) setTimeout(once, 0);
+          else removalWaiting.set(objectPath, [...(removalWaiting.get(objectPath) ?? []), once]);
+          return () => (live = false);
+        },
         tellRuns(message) {
           for (const heard of others(runHeard)) setTimeout(() => heard(message), 0);
         },
@@ -77,6 +98,9 @@ export function oneBrowserIndex() {
         close() {
           closed.add(me);
           for (const [objectPath, page] of [...held]) if (page === me) release(objectPath);
+          for (const [objectPath, pages] of [...removals]) {
+            if (pages.includes(me)) letGoOfRemoval(objectPath);
+          }
         },
       };
     },

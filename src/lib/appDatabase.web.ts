@@ -1,7 +1,8 @@
 /**
  * The app's IndexedDB object stores: the saved-items index (by object path),
  * and the records by key (`positions`, after its first: the lessons'
- * positions, the papers' places, the save groups, the notes on papers).
+ * positions, the papers' places, the save groups, the notes on papers, the
+ * caption choices; see `src/persisted/`).
  */
 type AppStore = 'savedItems' | 'positions';
 const STORES: readonly AppStore[] = ['savedItems', 'positions'];

@@ -49,6 +49,10 @@ export type SaveEvent =
   | { type: 'cancelled'; runId: number }
   /** The student removed the item. */
   | { type: 'remove' }
+  /** The student asked for the item's removal: it waits for Undo's time, its save stopped. */
+  | { type: 'leave' }
+  /** Undo: the removal asked for is taken back. */
+  | { type: 'stay' }
   /** A freshness check: what the bucket holds now. */
   | { type: 'fresh'; object: RemoteObject }
   /** A freshness check of a file kept beside the lesson. */

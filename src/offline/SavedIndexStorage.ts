@@ -29,6 +29,17 @@ export interface SavedIndexStorage {
    * owner ended it, closed, crashed or was killed); returns the unsubscribe.
    */
   whenRunEnds(objectPath: string, listener: () => void): () => void;
+  /**
+   * Holds the mark of `objectPath`'s removal, waiting for its Undo's time,
+   * until the returned release is called (or this page goes): the other
+   * pages make the removal once it is let go of while the record still asks
+   * for it.
+   */
+  holdRemoval(objectPath: string): () => void;
+  /** The object paths whose removal another of this app's pages holds (or is about to). */
+  removalsElsewhere(): Promise<ReadonlySet<string>>;
+  /** Calls `listener` once no page holds `objectPath`'s removal; returns the unsubscribe. */
+  whenRemovalEnds(objectPath: string, listener: () => void): () => void;
   /** Tells the other pages about a run (its progress), or asks its owner to act. */
   tellRuns(message: RunMessage): void;
   /** Calls `listener` with each run message of another page; returns the unsubscribe. */
@@ -37,8 +48,11 @@ export interface SavedIndexStorage {
 
 /**
  * What the pages say of saves over the channel: the owner of a run tells
- * its progress; another page asks it to pause, cancel or remove.
+ * its progress; another page asks it to pause, cancel, remove, or stop for
+ * a removal that waits for Undo (`leave`); a page asks the one that holds a
+ * removal to take it back (`stay`, a Save tapped there).
  */
 export type RunMessage =
   | { type: 'progress'; objectPath: string; runId: number; received: number; total: number }
-  | { type: 'pause' | 'cancel' | 'remove'; objectPath: string; runId: number };
+  | { type: 'pause' | 'cancel' | 'remove' | 'leave'; objectPath: string; runId: number }
+  | { type: 'stay'; objectPath: string };

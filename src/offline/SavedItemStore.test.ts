@@ -543,6 +543,26 @@ describe('after the app was closed', () => {
     expect(fake.calls).toEqual([PAPER]);
   });
 
+  it('makes at the next start a removal cut by the app’s end within Undo’s time, its files deleted', async () => {
+    const fake = fakeOfflineFiles({ [PAPER]: remote(300_000) });
+    const first = await storeOn(fake);
+    fake.hold(PAPER);
+    first.save(paper);
+    await waitFor(() => expect(first.get(PAPER)?.status).toBe('saving'));
+    first.leave(PAPER);
+    await waitFor(() =>
+      expect(first.get(PAPER)).toMatchObject({ status: 'paused', removal: { resume: true } }),
+    );
+    await first.flushed();
+    first.dispose(); // the app ends, Undo still offered
+
+    const again = await storeOn(fake);
+    await waitFor(() => expect(again.get(PAPER)).toBeUndefined());
+    await waitFor(() => expect(fake.disk.size).toBe(0));
+    expect(await appSavedIndex().read()).toEqual([]);
+    expect(fake.calls).toEqual([PAPER]);
+  });
+
   it('says Download again for a saved item whose file is gone, and saves it anew', async () => {
     const { fake } = await started();
     await appSavedIndex().write(
@@ -623,9 +643,10 @@ describe('two pages', () => {
     first.save(paper);
     await waitFor(() => expect(first.get(PAPER)?.status).toBe('saving'));
     await first.flushed();
-    const second = await storeOn(fake, browser.page());
+    const b = browser.page();
+    const second = await storeOn(fake, b);
     await second.flushed();
-    return { fake, browser, a, first, second };
+    return { fake, browser, a, b, first, second };
   }
   const statusOf = (store: SavedItemStore) => store.get(PAPER)?.status ?? 'gone';
 
@@ -656,6 +677,87 @@ describe('two pages', () => {
       await waitFor(() => expect(statusOf(second)).toBe(after));
       expect(fake.has(savedFileName(PAPER), false)).toBe(partKept);
       expect(fake.calls).toEqual([PAPER]);
+    },
+  );
+
+  type Pages = Awaited<ReturnType<typeof twoPages>>;
+  /**
+   * Each row: where the removal is asked, how it ends, the page that asks,
+   * and what ends its Undo's time (returning the store left to look at).
+   */
+  it.each<[string, string, 'first' | 'second', (pages: Pages) => Promise<SavedItemStore>]>([
+    [
+      'the other page, its time up',
+      'gone',
+      'second',
+      async (p) => (p.second.remove(PAPER), p.first),
+    ],
+    [
+      'the other page, then Undo there',
+      'saved',
+      'second',
+      async (p) => (p.second.stay(PAPER), p.first),
+    ],
+    [
+      'the page running it, then Undo',
+      'saved',
+      'first',
+      async (p) => (p.first.stay(PAPER), p.second),
+    ],
+    [
+      'the other page, then a Save in the page running it',
+      'saved',
+      'second',
+      async (p) => (p.first.stay(PAPER), p.second),
+    ],
+    [
+      'the other page, which closes within it',
+      'gone',
+      'second',
+      async (p) => (p.b.close(), p.first),
+    ],
+    [
+      'the page running it, which closes within it',
+      'gone',
+      'first',
+      async (p) => (p.a.close(), p.second),
+    ],
+    [
+      'the other page, every page closing within it: the next start',
+      'gone',
+      'second',
+      async ({ fake, a, b }) => {
+        b.close();
+        a.close();
+        return storeOn(fake, oneBrowserIndex().page());
+      },
+    ],
+  ])(
+    'a removal asked in %s ends %s; the save stops at once, hidden in both pages',
+    async (_case, after, asker, end) => {
+      const pages = await twoPages();
+      const { fake, first, second } = pages;
+      pages[asker].leave(PAPER);
+      // Stopped at once with its bytes kept, marked leaving in the record that both pages read.
+      await waitFor(() => expect(first.get(PAPER)).toMatchObject({ status: 'paused' }));
+      await waitFor(() => expect(second.get(PAPER)?.removal).toEqual({ resume: true }));
+      expect(first.get(PAPER)?.removal).toEqual({ resume: true });
+      expect(fake.has(savedFileName(PAPER), false)).toBe(true);
+
+      const left = await end(pages);
+      if (after === 'saved') {
+        // Undo carries the save on from its bytes, in one page.
+        await waitFor(() => expect(fake.calls).toEqual([PAPER, PAPER]));
+        fake.release();
+        await waitFor(() => expect(statusOf(left)).toBe('saved'));
+        expect(left.get(PAPER)?.removal).toBeUndefined();
+        expect(statusOf(first === left ? second : first)).toBe('saved');
+      } else {
+        await waitFor(() => expect(statusOf(left)).toBe('gone'));
+        expect(await appSavedIndex().read()).toEqual([]);
+        await waitFor(() => expect(fake.disk.size).toBe(0));
+        expect(fake.calls).toEqual([PAPER]);
+      }
     },
   );
 

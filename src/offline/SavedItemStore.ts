@@ -31,6 +31,12 @@ export interface SavedItemsSnapshot {
   mayBeCleared: boolean;
   /** Counts the times files were completed or deleted, for views of the space they take. */
   diskChanges: number;
+  /**
+   * The items whose removal this page asked for (see `leave`), hidden at
+   * once; taken back, one is shown again once the record says so. Another
+   * page's removals are the items marked with their `removal`.
+   */
+  leaving: ReadonlySet<string>;
 }
 
 /** Space on this device: what saved items use, and what is left. */
@@ -61,6 +67,9 @@ export interface SavedItemStoreDeps {
 /** Papers go ahead of lessons. */
 const priorities: Record<SavedItemKind, number> = { paper: 0, lesson: 1 };
 
+/** How long a removal can be undone before it is made. */
+export const UNDO_MS = 6000;
+
 /** A running save with no bytes for this long says that the network has stalled. */
 export const STALL_MS = 4000;
 
@@ -90,6 +99,7 @@ export class SavedItemStore {
     items: [],
     mayBeCleared: false,
     diskChanges: 0,
+    leaving: new Set(),
   };
   private readonly listeners = new Set<() => void>();
   private readonly queue = new SaveQueue((key, signal) => this.run(Number(key), signal));
@@ -111,6 +121,20 @@ export class SavedItemStore {
   private readonly owned = new Map<string, () => void>();
   /** Items whose save another page runs, by object path: no longer hearing of its end. */
   private readonly othersRun = new Map<string, () => void>();
+  /** Removals this page holds through their Undo's time, by object path. */
+  private readonly leavingHere = new Map<
+    string,
+    {
+      release: () => void;
+      timer: ReturnType<typeof setTimeout>;
+      /** Taken back (Undo), waiting for the record to say so. */
+      staying: boolean;
+    }
+  >();
+  /** Items whose removal another page holds, by object path: no longer hearing of its end. */
+  private readonly othersRemove = new Map<string, () => void>();
+  /** What waits for the end of an item's run (this page's or another's), by object path. */
+  private readonly afterRun = new Map<string, () => void>();
   private readonly now: () => number;
 
   constructor(private readonly deps: SavedItemStoreDeps) {
@@ -210,6 +234,8 @@ export class SavedItemStore {
           const elsewhere = await index.runsElsewhere().catch(() => new Set<string>());
           const running = stored.filter((item) => underWay(item) && elsewhere.has(item.objectPath));
           for (const item of running) this.watchRun(item.objectPath);
+          // A removal waiting for Undo is made once no page holds it: at once, if its page went.
+          for (const item of stored) if (item.removal) this.watchRemoval(item.objectPath);
           let onDisk;
           try {
             onDisk = await files.saved.list();
@@ -263,6 +289,9 @@ export class SavedItemStore {
     this.unsubscribeRuns?.();
     for (const unwatch of this.othersRun.values()) unwatch();
     this.othersRun.clear();
+    for (const unwatch of this.othersRemove.values()) unwatch();
+    this.othersRemove.clear();
+    for (const { timer } of this.leavingHere.values()) clearTimeout(timer);
   }
 
   // ---- actions --------------------------------------------------------------
@@ -347,6 +376,15 @@ export class SavedItemStore {
 
   /** Deletes an item's files and its entry, stopping its save if one runs (its files go once it has). */
   remove(objectPath: string): void {
+    const held = this.leavingHere.get(objectPath);
+    if (held) {
+      clearTimeout(held.timer);
+      this.leavingHere.delete(objectPath);
+      this.afterRun.delete(objectPath);
+      this.setLeaving();
+      // Let go of once the removal is written: the other pages then find it made.
+      void this.flushed().then(held.release);
+    }
     const item = this.get(objectPath);
     if (!item || this.askOwner('remove', item)) return;
     this.heldBytes.delete(objectPath);
@@ -354,6 +392,129 @@ export class SavedItemStore {
     this.apply(objectPath, { type: 'remove' });
     if (!this.stopRun(item.runId, 'cancel') && item.status === 'saving') return;
     void this.deleteFiles(item);
+  }
+
+  /**
+   * Asks for an item's removal, which can be undone for `UNDO_MS`: the item
+   * is marked leaving in the record (every page hides it) and its save stops
+   * at once, its bytes kept; the removal is made once that time is up, or at
+   * once by `remove`, and `stay` takes it back. Should this page go within
+   * that time, another page (or the next start) makes the removal.
+   */
+  leave(objectPath: string): void {
+    if (!this.get(objectPath) || this.leavingHere.has(objectPath)) return;
+    const release = this.deps.index.holdRemoval(objectPath);
+    const timer = setTimeout(() => this.remove(objectPath), UNDO_MS);
+    this.leavingHere.set(objectPath, { release, timer, staying: false });
+    this.setLeaving();
+    void this.markLeaving(objectPath);
+  }
+
+  /**
+   * Takes back a removal asked for (Undo; a Save tapped while it waits): a
+   * save it stopped goes on from its bytes. A removal another page holds is
+   * taken back there.
+   */
+  stay(objectPath: string): void {
+    const held = this.leavingHere.get(objectPath);
+    if (!held) {
+      if (this.othersRemove.has(objectPath)) this.deps.index.tellRuns({ type: 'stay', objectPath });
+      else void this.stayHere(objectPath);
+      return;
+    }
+    clearTimeout(held.timer);
+    held.staying = true;
+    // Shown again once the record says so; the removal is let go of then.
+    const kept = () => {
+      if (this.leavingHere.get(objectPath) === held) this.leavingHere.delete(objectPath);
+      this.setLeaving();
+      held.release();
+    };
+    const item = this.get(objectPath);
+    // A run still stopping goes on once it has stopped, from the bytes it kept.
+    if (item && (this.owns(item.runId) || this.othersRun.has(objectPath))) {
+      this.afterRun.set(objectPath, () => void this.stayHere(objectPath, kept));
+    } else void this.stayHere(objectPath, kept);
+  }
+
+  /** Makes at once a removal this page holds, unless it was taken back (the list that offered Undo went). */
+  leaveNow(objectPath: string): void {
+    const held = this.leavingHere.get(objectPath);
+    if (held && !held.staying) this.remove(objectPath);
+  }
+
+  /** Marks the item leaving, and then stops its save; the page that runs it is asked to. */
+  private async markLeaving(objectPath: string): Promise<void> {
+    const item = this.get(objectPath);
+    if (!item || item.removal || this.leavingHere.get(objectPath)?.staying) return;
+    if (this.askOwner('leave', item)) {
+      // Its run may end before it hears: the mark is made here then.
+      this.afterRun.set(objectPath, () => void this.markLeaving(objectPath));
+      return;
+    }
+    // On disk before the run lets go of its lock: no page takes over a save that is leaving.
+    await this.applyDurably(objectPath, { type: 'leave' });
+    if (!this.leavingHere.has(objectPath)) this.watchRemoval(objectPath);
+    const now = this.get(objectPath);
+    if (now && this.stopRun(now.runId, 'pause')) {
+      await this.applyDurably(objectPath, { type: 'paused', runId: now.runId });
+    }
+  }
+
+  /** The mark is taken back, on disk before it shows (then `kept`); a save it stopped goes on. */
+  private async stayHere(objectPath: string, kept = () => {}): Promise<void> {
+    await this.flushed(); // a mark still being written
+    const item = this.get(objectPath);
+    if (item?.removal) {
+      const stopped = item.status === 'paused' || item.status === 'failed';
+      await this.applyDurably(objectPath, { type: 'stay' });
+      if (item.removal.resume && stopped) this.resume(objectPath);
+      await this.flushed();
+    }
+    kept();
+  }
+
+  /** Hears when the page that holds this item's removal lets go of it, to make it then. */
+  private watchRemoval(objectPath: string): void {
+    if (this.othersRemove.has(objectPath) || this.leavingHere.has(objectPath)) return;
+    this.othersRemove.set(
+      objectPath,
+      this.deps.index.whenRemovalEnds(objectPath, () => {
+        this.othersRemove.delete(objectPath);
+        void this.finishRemoval(objectPath);
+      }),
+    );
+  }
+
+  /**
+   * The page that held this item's removal let go of it. If the record
+   * still asks for the removal, that page went within Undo's time (closed,
+   * crashed, killed): the removal it was showing is made here.
+   */
+  private async finishRemoval(objectPath: string): Promise<void> {
+    const { index } = this.deps;
+    let gone: SavedItem | undefined;
+    let mine = false;
+    await index
+      .exclusive(async () => {
+        const stored = (await index.read()).find((item) => item.objectPath === objectPath);
+        if (!stored?.removal || this.leavingHere.has(objectPath)) return;
+        if ((await index.removalsElsewhere()).has(objectPath)) return this.watchRemoval(objectPath);
+        // A run still under way is its owner's to end: the owner makes the removal.
+        if (this.owns(stored.runId)) return void (mine = true);
+        if ((await index.runsElsewhere()).has(objectPath)) return;
+        await index.write([], [objectPath]);
+        gone = stored;
+      })
+      .catch(() => {});
+    if (mine) this.remove(objectPath);
+    if (gone) await this.deleteFiles(gone);
+    await this.reread();
+  }
+
+  private setLeaving(): void {
+    this.snapshot = { ...this.snapshot, leaving: new Set(this.leavingHere.keys()) };
+    this.notify();
   }
 
   /**
@@ -475,7 +636,7 @@ export class SavedItemStore {
    * Another page runs this item's save: the action is sent to it, and it
    * acts (and frees the files). True when it was sent.
    */
-  private askOwner(type: 'pause' | 'cancel' | 'remove', item: SavedItem): boolean {
+  private askOwner(type: 'pause' | 'cancel' | 'remove' | 'leave', item: SavedItem): boolean {
     if (!this.othersRun.has(item.objectPath) || this.owns(item.runId)) return false;
     this.deps.index.tellRuns({ type, objectPath: item.objectPath, runId: item.runId });
     return true;
@@ -483,6 +644,10 @@ export class SavedItemStore {
 
   /** What another page said of a run: its owner's progress, or an action for this page's run. */
   private heard(message: RunMessage): void {
+    if (message.type === 'stay') {
+      if (this.leavingHere.has(message.objectPath)) this.stay(message.objectPath);
+      return;
+    }
     const item = this.get(message.objectPath);
     if (!item || item.runId !== message.runId) return;
     if (message.type === 'progress') {
@@ -494,6 +659,7 @@ export class SavedItemStore {
     if (!this.owns(item.runId)) return;
     if (message.type === 'pause') this.pause(message.objectPath);
     else if (message.type === 'cancel') this.cancel(message.objectPath);
+    else if (message.type === 'leave') void this.markLeaving(message.objectPath);
     else this.remove(message.objectPath);
   }
 
@@ -504,7 +670,7 @@ export class SavedItemStore {
       objectPath,
       this.deps.index.whenRunEnds(objectPath, () => {
         this.othersRun.delete(objectPath);
-        void this.takeOver(objectPath);
+        void this.takeOver(objectPath).then(() => this.runEnded(objectPath));
       }),
     );
   }
@@ -519,7 +685,7 @@ export class SavedItemStore {
     await index
       .exclusive(async () => {
         const stored = (await index.read()).find((item) => item.objectPath === objectPath);
-        if (!stored || !underWay(stored) || this.owns(stored.runId)) return;
+        if (!stored || !underWay(stored) || stored.removal || this.owns(stored.runId)) return;
         if ((await index.runsElsewhere()).has(objectPath)) return this.watchRun(objectPath);
         const [after] = reconcileSavedItems([stored], await files.saved.list(), this.now()).items;
         await index.write([after], []);
@@ -527,6 +693,13 @@ export class SavedItemStore {
       .catch(() => {});
     await this.reread();
     this.networkMayBeBack();
+  }
+
+  /** An item's run ended (this page's, or another's it heard of): what waited for it goes on. */
+  private runEnded(objectPath: string): void {
+    const next = this.afterRun.get(objectPath);
+    this.afterRun.delete(objectPath);
+    next?.();
   }
 
   private newRunId(): number {
@@ -549,6 +722,7 @@ export class SavedItemStore {
       this.clearStall();
       // Removed while it ran: its files go now that it has stopped.
       if (!this.get(objectPath)) await this.deleteFiles(start);
+      this.runEnded(objectPath);
     }
   }
 
@@ -822,6 +996,7 @@ export class SavedItemStore {
     merged.sort((a, b) => a.addedAt - b.addedAt);
     this.set(merged);
     this.diskChanged();
+    for (const item of merged) if (item.removal) this.watchRemoval(item.objectPath);
     const unowned = merged.filter(
       (item) => underWay(item) && !this.owns(item.runId) && !this.othersRun.has(item.objectPath),
     );

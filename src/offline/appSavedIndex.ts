@@ -69,6 +69,13 @@ export function appSavedIndex(): SavedIndexStorage {
     // One app, one page: no save runs anywhere else.
     runsElsewhere: async () => new Set(),
     whenRunEnds: () => () => {},
+    holdRemoval: () => () => {},
+    removalsElsewhere: async () => new Set(),
+    // A removal the store does not hold was cut by the app's end: it is made now.
+    whenRemovalEnds: (_objectPath, listener) => {
+      const timer = setTimeout(listener, 0);
+      return () => clearTimeout(timer);
+    },
     tellRuns: () => {},
     onRunMessage: () => () => {},
   };

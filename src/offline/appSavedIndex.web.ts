@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { appDatabase } from '../lib/appDatabase.web';
-import { tabsShared } from '../lib/tabsShared.web';
+import { tabsShared } from '../persisted/tabsShared.web';
 import { parseSavedItem } from './parseSavedItem';
 import { readSavedIndexText } from './readSavedIndexText';
 import { SAVED_INDEX_KEYS } from './SAVED_INDEX_KEYS';
@@ -18,6 +18,8 @@ interface StoredRecord {
 const SHARED = 'kestrova.savedItems';
 /** Each item's save holds the lock of this name and its object path while it runs. */
 const RUN_LOCK = 'kestrova.save:';
+/** A removal waiting for its Undo's time holds the lock of this name and its object path. */
+const REMOVAL_LOCK = 'kestrova.removal:';
 /** The channel on which the owner of a run tells its progress, and other tabs ask it to act. */
 const RUNS = 'kestrova.saves';
 
@@ -48,29 +50,41 @@ export function appSavedIndex(): SavedIndexStorage {
   const runs = typeof BroadcastChannel === 'undefined' ? null : new BroadcastChannel(RUNS);
   const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
 
-  const runsElsewhere = async (): Promise<ReadonlySet<string>> => {
+  /**
+   * The object paths of the locks of `prefix` held by any page (this one's
+   * too), or asked for to be held; a page that waits for one's end asks for
+   * it shared, and does not count.
+   */
+  const lockedPaths = async (prefix: string, asked: boolean): Promise<ReadonlySet<string>> => {
     if (!locks) return new Set();
-    const { held = [] } = await locks.query();
-    // This page's own runs are in its queue; the store asks only of those it does not run.
+    const { held = [], pending = [] } = await locks.query();
     return new Set(
-      held
+      (asked ? [...held, ...pending].filter((lock) => lock.mode === 'exclusive') : held)
         .map((lock) => lock.name ?? '')
-        .filter((name) => name.startsWith(RUN_LOCK))
-        .map((name) => name.slice(RUN_LOCK.length)),
+        .filter((name) => name.startsWith(prefix))
+        .map((name) => name.slice(prefix.length)),
     );
   };
 
-  const whenRunEnds = (objectPath: string, listener: () => void) => {
+  /** Calls `listener` once the lock `name` is free (granted, then let go of at once). */
+  const whenFree = (name: string, listener: () => void, mode: LockMode = 'exclusive') => {
     if (!locks) return () => {};
     const stop = new AbortController();
-    // Granted once the owner lets go of the run's lock; let go of at once.
     locks
-      .request(RUN_LOCK + objectPath, { signal: stop.signal }, async () => {})
+      .request(name, { signal: stop.signal, mode }, async () => {})
       .then(
         () => !stop.signal.aborted && listener(),
         () => {},
       );
     return () => stop.abort();
+  };
+
+  const holdRemoval = (objectPath: string) => {
+    if (!locks) return () => {};
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    void locks.request(REMOVAL_LOCK + objectPath, () => released).catch(() => {});
+    return release;
   };
 
   const readRecords = async () => {
@@ -113,8 +127,14 @@ export function appSavedIndex(): SavedIndexStorage {
     exclusive: tabs.exclusive,
     exclusiveRun,
     onOtherChange: tabs.onOtherChange,
-    runsElsewhere,
-    whenRunEnds,
+    // This page's own runs are in its queue; the store asks only of those it does not run.
+    runsElsewhere: () => lockedPaths(RUN_LOCK, false),
+    whenRunEnds: (objectPath, listener) => whenFree(RUN_LOCK + objectPath, listener),
+    holdRemoval,
+    // Asked for counts: a page asks for the lock just before it marks the record.
+    removalsElsewhere: () => lockedPaths(REMOVAL_LOCK, true),
+    whenRemovalEnds: (objectPath, listener) =>
+      whenFree(REMOVAL_LOCK + objectPath, listener, 'shared'),
     tellRuns: (message) => runs?.postMessage(message),
     onRunMessage(listener) {
       if (!runs) return () => {};

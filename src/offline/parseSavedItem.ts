@@ -24,7 +24,7 @@ const failure = v.variant('kind', [
 ]);
 
 /** One entry of the index as it is kept (format 2). */
-const savedItemSchema = v.object({
+export const savedItemSchema = v.object({
   kind: v.picklist(['lesson', 'paper']),
   objectPath: v.string(),
   fileName,
@@ -60,6 +60,7 @@ const savedItemSchema = v.object({
   copy: v.optional(v.nullable(remote), null),
   latest: v.optional(v.nullable(remote), null),
   addedAt: v.optional(v.number(), 0),
+  removal: v.optional(v.object({ resume: v.boolean() })),
 });
 
 /** A kept entry of the index's current format, or null when it lacks what the app reads. */
@@ -69,5 +70,6 @@ export function parseSavedItem(value: unknown): SavedItem | null {
   const item: SavedItem = parsed.output;
   if (item.thumbnail === undefined) delete item.thumbnail;
   if (item.companions === undefined) delete item.companions;
+  if (item.removal === undefined) delete item.removal;
   return item;
 }

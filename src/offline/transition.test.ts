@@ -54,6 +54,8 @@ const events: Record<string, SaveEvent> = {
   failed: { type: 'failed', runId: RUN, failure: { kind: 'disk-full' }, received: 50 },
   cancelled: { type: 'cancelled', runId: RUN },
   remove: { type: 'remove' },
+  leave: { type: 'leave' },
+  stay: { type: 'stay' },
   fresh: { type: 'fresh', object: remote(120, '2') },
   'companion-fresh': { type: 'companion-fresh', objectPath: CAPTION, object: remote(11, '2') },
   found: { type: 'found', disk: { whole: 100, part: 30, picture: true, companions: ['c.vtt'] } },
@@ -79,6 +81,9 @@ const table: [string, ...string[]][] = [
   ['failed', /**/ 'failed', 'failed', '=', /*  */ '=', /*  */ '=', /*  */ '='],
   ['cancelled', '-', /*  */ '-', /*  */ '-', /*  */ '-', /*  */ '=', /*  */ '='],
   ['remove', /**/ '-', /*  */ '-', /*  */ '-', /*  */ '-', /*  */ '-', /*  */ '-'],
+  // Marked as leaving, its status as it is (a run stops through its own event).
+  ['leave', /**/ 'queued', 'saving', 'paused', 'failed', 'saved', 'missing'],
+  ['stay', /**/ '=', /*  */ '=', /*  */ '=', /*  */ '=', /*  */ '=', /*  */ '='],
   ['fresh', /**/ '=', /*  */ '=', /*  */ '=', /*  */ '=', /*  */ 'saved', '='],
   ['companion-fresh', '=', '=', '=', '=', 'saved', '='],
   // A run cut by the app's end waits to go on by itself; one the student paused stays paused.
@@ -152,6 +157,18 @@ describe('a saved item’s state', () => {
       status,
     );
   });
+
+  it.each(statuses.map((status) => [status, status === 'queued' || status === 'saving']))(
+    'a %s item waiting for its removal’s Undo: no new run, Undo takes the mark back (resume %s)',
+    (status, resume) => {
+      const leaving = transition(item(status), { type: 'leave' })!;
+      expect(leaving.removal).toEqual({ resume });
+      expect(transition(leaving, { type: 'leave' })).toBe(leaving);
+      expect(transition(leaving, { type: 'queue', runId: 8 })).toBe(leaving);
+      expect(transition(leaving, { type: 'rearm', runId: 8 })).toBe(leaving);
+      expect(transition(leaving, { type: 'stay' })).toEqual(item(status));
+    },
+  );
 
   it('takes a new run on queue, and drops the old run’s results from then on', () => {
     const again = transition(item('failed'), { type: 'queue', runId: 8 })!;

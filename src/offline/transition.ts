@@ -33,9 +33,10 @@ export function transition(item: SavedItem, event: SaveEvent): SavedItem | null 
   }
   switch (event.type) {
     case 'queue':
-      return underWay(item) ? item : queued(item, event.runId);
+      // A save waits while its removal can still be undone.
+      return underWay(item) || item.removal ? item : queued(item, event.runId);
     case 'rearm':
-      return item.status === 'failed' && item.failure?.kind === 'offline'
+      return item.status === 'failed' && !item.removal && item.failure?.kind === 'offline'
         ? queued(item, event.runId)
         : item;
     case 'start':
@@ -111,6 +112,13 @@ export function transition(item: SavedItem, event: SaveEvent): SavedItem | null 
       return { ...item, status: 'saved', progress: noProgress, restarted: false, stalled: false };
     case 'remove':
       return null;
+    case 'leave':
+      return item.removal ? item : { ...item, removal: { resume: underWay(item) } };
+    case 'stay': {
+      if (!item.removal) return item;
+      const { removal: _, ...staying } = item;
+      return staying;
+    }
     case 'fresh':
       return item.status === 'saved' ? { ...item, latest: event.object } : item;
     case 'companion-fresh':

@@ -1,17 +1,17 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import type { SavedItem } from './SavedItem';
 import { useOffline } from './useOffline';
+import { useSavedItems } from './useSavedItems';
 import { showSnackbar } from '../widgets/showSnackbar';
-
-/** How long a removal can be undone before its files are deleted. */
-export const UNDO_MS = 6000;
+import { UNDO_MS } from './SavedItemStore';
 
 /**
- * Removals that can be undone: a removed item leaves the list at once and a
- * snack bar offers Undo; its files are deleted only once that time is up
- * (or when the list goes away). Returns the items waiting to go, and the
- * removal.
+ * Removals that can be undone: a removed item leaves the list at once (in
+ * every tab: its record is marked) and a snack bar offers Undo; its save
+ * stops at once, and its files are deleted only once that time is up (or
+ * when the list that offered it goes away). Returns the items waiting to
+ * go, in this tab or another, and the removal.
  */
 export function useUndoableRemoval(): {
   leaving: ReadonlySet<string>;
@@ -20,50 +20,46 @@ export function useUndoableRemoval(): {
   keep: (objectPaths: readonly string[]) => void;
 } {
   const { store } = useOffline();
-  const [leaving, setLeaving] = useState<ReadonlySet<string>>(new Set());
-  const timers = useRef(new Map<string, { timer: ReturnType<typeof setTimeout> }>());
+  const { items, leaving: asked } = useSavedItems();
+  const leaving = useMemo(
+    () =>
+      new Set([...asked, ...items.filter((item) => item.removal).map((item) => item.objectPath)]),
+    [asked, items],
+  );
+  /** The removals this list asked for, made at once should it go. */
+  const mine = useRef(new Set<string>());
 
-  const settle = useCallback(
-    (paths: readonly string[], removed: boolean) => {
+  const keep = useCallback(
+    (paths: readonly string[]) => {
       for (const path of paths) {
-        const pending = timers.current.get(path);
-        if (!pending) continue;
-        clearTimeout(pending.timer);
-        timers.current.delete(path);
-        if (removed) store.remove(path);
+        mine.current.delete(path);
+        store.stay(path);
       }
-      setLeaving((now) => new Set([...now].filter((path) => !paths.includes(path))));
     },
     [store],
   );
 
   const remove = useCallback(
-    (items: readonly SavedItem[], text: string) => {
-      const paths = items.map((item) => item.objectPath);
+    (removed: readonly SavedItem[], text: string) => {
+      const paths = removed.map((item) => item.objectPath);
       if (paths.length === 0) return;
       for (const path of paths) {
-        const timer = setTimeout(() => settle([path], true), UNDO_MS);
-        timers.current.set(path, { timer });
+        mine.current.add(path);
+        store.leave(path);
       }
-      setLeaving((now) => new Set([...now, ...paths]));
-      showSnackbar(text, UNDO_MS, { label: 'Undo', onPress: () => settle(paths, false) });
+      showSnackbar(text, UNDO_MS, { label: 'Undo', onPress: () => keep(paths) });
     },
-    [settle],
+    [store, keep],
   );
 
-  // The list went away: what the student removed goes now.
+  // The list went away: what the student removed from it goes now.
   useEffect(() => {
-    const pending = timers.current;
+    const pending = mine.current;
     return () => {
-      for (const [path, { timer }] of pending) {
-        clearTimeout(timer);
-        store.remove(path);
-      }
+      for (const path of pending) store.leaveNow(path);
       pending.clear();
     };
   }, [store]);
-
-  const keep = useCallback((paths: readonly string[]) => settle(paths, false), [settle]);
 
   return { leaving, remove, keep };
 }

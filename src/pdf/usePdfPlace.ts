@@ -17,13 +17,22 @@ function offsetInPage(viewer: PdfJsViewer, page: number): number {
   return Math.min(1, Math.max(0, above / div.offsetHeight));
 }
 
-function scrollToPlace(viewer: PdfJsViewer, page: number, offset: number): void {
+/** Scrolls to `offset` down page `page`; false while the viewer is not laid out to take it. */
+function scrollToPlace(viewer: PdfJsViewer, page: number, offset: number): boolean {
   const div = viewer.getPageView(page - 1)?.div as HTMLElement | undefined;
-  if (!div) return;
   const { container } = viewer;
-  const below = div.getBoundingClientRect().top - container.getBoundingClientRect().top;
-  container.scrollTop += below + offset * div.offsetHeight;
+  if (!div || container.clientHeight === 0 || div.offsetHeight === 0) return false;
+  const below = () =>
+    div.getBoundingClientRect().top -
+    container.getBoundingClientRect().top +
+    offset * div.offsetHeight;
+  container.scrollTop += below();
+  const atEnd = container.scrollTop >= container.scrollHeight - container.clientHeight - 1;
+  return Math.abs(below()) < 2 || atEnd;
 }
+
+/** A page opened mid-way through its screen's transition may not be laid out yet: tried for about a second. */
+const PLACE_TRIES = 60;
 
 /**
  * The paper's place: opens it at `startAt` (its zoom applied on top of the
@@ -72,14 +81,24 @@ export function usePdfPlace(
         viewer.current = null;
         widthScale.current = source.currentScale;
         const at = callbacks.current.startAt;
-        if (at) {
-          const page = Math.min(Math.max(1, Math.round(at.page)), source.pagesCount);
-          if (at.zoom > 1) source.currentScale = widthScale.current * Math.min(at.zoom, 3);
-          scrollToPlace(source, page, Math.min(Math.max(at.offset, 0), 1));
-          if (page > 1 || at.offset > 0 || at.zoom > 1) callbacks.current.onRestored(page);
+        if (!at) {
+          viewer.current = source;
+          return;
         }
-        // Places are followed from here on: what pdf.js reports before is the start.
-        viewer.current = source;
+        const page = Math.min(Math.max(1, Math.round(at.page)), source.pagesCount);
+        const offset = Math.min(Math.max(at.offset, 0), 1);
+        if (at.zoom > 1) source.currentScale = widthScale.current * Math.min(at.zoom, 3);
+        let tries = 0;
+        const place = () => {
+          if (!scrollToPlace(source, page, offset) && ++tries < PLACE_TRIES) {
+            requestAnimationFrame(place);
+            return;
+          }
+          if (page > 1 || at.offset > 0 || at.zoom > 1) callbacks.current.onRestored(page);
+          // Places are followed from here on: what pdf.js reports before is the start.
+          viewer.current = source;
+        };
+        place();
       },
       updateviewarea: ({ source, location }) => {
         if (viewer.current !== source) return;

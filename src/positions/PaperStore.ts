@@ -1,3 +1,4 @@
+import type { Keeping } from '../persisted/Keeping';
 import type { PaperPlace } from './PaperPlace';
 import type { RememberedPaper } from './RememberedPaper';
 
@@ -16,8 +17,10 @@ export interface PaperStore {
   savePlace(objectPath: string, place: PaperPlace): void;
   /** Marks the paper done, or not; its place is kept. */
   setDone(objectPath: string, done: boolean): void;
-  /** Calls `listener` after every change; returns the unsubscribe function. A change replaces the paper's record. */
+  /** Calls `listener` after every change; returns the unsubscribe function. A change, this tab's or another's, replaces the paper's record. */
   subscribe(listener: () => void): () => void;
-  /** Resolves once every save made so far has been written. */
+  /** Resolves once every save made so far has been written, or has failed. */
   flush(): Promise<void>;
+  /** Whether the device took the last write, and what it held that could not be read (kept aside). */
+  keeping(): Keeping;
 }

@@ -1,3 +1,4 @@
+import type { Keeping } from '../persisted/Keeping';
 import type { RememberedPosition } from './RememberedPosition';
 
 /**
@@ -13,8 +14,10 @@ export interface PositionStore {
   get(objectPath: string): RememberedPosition | undefined;
   /** Remembers `position` of a lesson `duration` seconds long; ignored until the length is known. */
   save(objectPath: string, position: number, duration: number): void;
-  /** Calls `listener` after every change; returns the unsubscribe function. A change replaces the lesson's record. */
+  /** Calls `listener` after every change; returns the unsubscribe function. A change, this tab's or another's, replaces the lesson's record. */
   subscribe(listener: () => void): () => void;
-  /** Resolves once every save made so far has been written. */
+  /** Resolves once every save made so far has been written, or has failed. */
   flush(): Promise<void>;
+  /** Whether the device took the last write, and what it held that could not be read (kept aside). */
+  keeping(): Keeping;
 }

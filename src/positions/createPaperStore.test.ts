@@ -1,7 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { asyncStorageKeyValues } from '../persisted/asyncStorageKeyValues';
+
 import { createPaperStore, PAPERS_KEY } from './createPaperStore';
-import type { KeyValueStorage } from './KeyValueStorage';
+import type { KeyValueStorage } from '../persisted/KeyValueStorage';
 import type { PaperStore } from './PaperStore';
 import { paperProgressText } from './paperProgressText';
 
@@ -14,7 +16,10 @@ let clock = 1_000;
 const now = () => (clock += 1);
 
 /** A store reopened over what the last one wrote, as on the app's next start. */
-async function reopened(storage: KeyValueStorage = AsyncStorage, maxRemembered?: number) {
+async function reopened(
+  storage: KeyValueStorage = asyncStorageKeyValues(AsyncStorage),
+  maxRemembered?: number,
+) {
   const store = createPaperStore(storage, { now, maxRemembered });
   await store.ready();
   return store;
@@ -27,7 +32,7 @@ const place = (page: number, zoom = 1, offset = 0.25, pages = 12) => ({
   pages,
 });
 
-const failing = (): KeyValueStorage => ({
+const failing = (): Omit<KeyValueStorage, 'update'> => ({
   getItem: () => Promise.reject(new Error('database disk image is malformed')),
   multiGet: () => Promise.reject(new Error('unreadable')),
   getAllKeys: () => Promise.reject(new Error('unreadable')),
@@ -45,6 +50,8 @@ interface Case {
   expected: Record<string, [number, number, boolean] | null>;
   /** The store's keys the next start finds, besides the list. */
   keys?: string[];
+  /** The stored texts the next start finds kept aside. */
+  aside?: string[];
 }
 
 const cases: [string, Case][] = [
@@ -108,7 +115,7 @@ const cases: [string, Case][] = [
     },
   ],
   [
-    'forgets a damaged record alone (not JSON, zoom past 3, page past the count)',
+    'keeps a damaged record aside, alone (not JSON, zoom past 3, page past the count)',
     {
       stored: [
         [PAPERS_KEY, JSON.stringify([june, nov, mock])],
@@ -118,10 +125,11 @@ const cases: [string, Case][] = [
       ],
       expected: { [june]: null, [nov]: null, [mock]: [2, 1.5, true] },
       keys: [entry(mock)],
+      aside: ['garbage', '{"g":2,"o":0,"z":9,"n":12,"d":0,"t":5}'],
     },
   ],
   [
-    'treats a damaged list as empty, and removes the records it no longer names',
+    'makes a damaged list again from the records it names, and keeps it aside',
     {
       stored: [
         [PAPERS_KEY, '{"papers": ['],
@@ -129,8 +137,9 @@ const cases: [string, Case][] = [
         ['kestrova.positions.v1', '[]'],
       ],
       run: (s) => s.savePlace(nov, place(3)),
-      expected: { [june]: null, [nov]: [3, 1, false] },
-      keys: [entry(nov)],
+      expected: { [june]: [2, 1, false], [nov]: [3, 1, false] },
+      keys: [entry(june), entry(nov)],
+      aside: ['{"papers": ['],
     },
   ],
 ];
@@ -140,13 +149,13 @@ beforeEach(async () => {
 });
 
 describe('paper store', () => {
-  it.each(cases)('%s', async (_, { stored, run, maxRemembered, expected, keys }) => {
+  it.each(cases)('%s', async (_, { stored, run, maxRemembered, expected, keys, aside = [] }) => {
     if (stored) await AsyncStorage.multiSet(stored);
-    const store = await reopened(AsyncStorage, maxRemembered);
+    const store = await reopened(asyncStorageKeyValues(AsyncStorage), maxRemembered);
     run?.(store);
     await store.flush();
 
-    const again = await reopened(AsyncStorage, maxRemembered);
+    const again = await reopened(asyncStorageKeyValues(AsyncStorage), maxRemembered);
     for (const [path, want] of Object.entries(expected)) {
       const got = again.get(path);
       expect([path, got ? [got.page, got.zoom, got.done] : null]).toEqual([path, want]);
@@ -156,6 +165,11 @@ describe('paper store', () => {
       const all = await AsyncStorage.getAllKeys();
       expect(all.filter((k) => k.startsWith(`${PAPERS_KEY}/`)).sort()).toEqual([...keys].sort());
     }
+    const asideKeys = (await AsyncStorage.getAllKeys()).filter((k) =>
+      k.startsWith(`${PAPERS_KEY}.aside.`),
+    );
+    const asideTexts = (await AsyncStorage.multiGet(asideKeys)).map(([, text]) => text);
+    expect(asideTexts.sort()).toEqual([...aside].sort());
     // Only its own keys: what another store keeps stays as it was.
     const other = stored?.find(([k]) => !k.startsWith(PAPERS_KEY));
     if (other) expect(await AsyncStorage.getItem(other[0])).toBe(other[1]);
@@ -163,12 +177,15 @@ describe('paper store', () => {
 
   it('survives a storage that cannot be read or written, and writes again once it can', async () => {
     const storage = failing();
-    const store = await reopened(storage);
+    const store = await reopened(asyncStorageKeyValues(storage));
     store.savePlace(june, place(4, 2));
     await store.flush();
     expect(store.get(june)?.page).toBe(4);
 
+    // Each write reads the kept list first: the storage must read again too.
     Object.assign(storage, {
+      getItem: (k: string) => AsyncStorage.getItem(k),
+      multiGet: (k: string[]) => AsyncStorage.multiGet(k),
       getAllKeys: () => AsyncStorage.getAllKeys(),
       multiRemove: (k: string[]) => AsyncStorage.multiRemove(k),
       multiSet: (pairs: [string, string][]) => AsyncStorage.multiSet(pairs),

@@ -1,78 +1,40 @@
-import { createRecordStore } from './createRecordStore';
-import type { KeyValueStorage } from './KeyValueStorage';
+import { createRecordStore } from '../persisted/createRecordStore';
+import type { KeyValueStorage } from '../persisted/KeyValueStorage';
+import type { CrossTab } from '../persisted/CrossTab';
+import { MAX_ZOOM, MIN_ZOOM, paperRecord } from './paperRecord';
 import type { PaperStore } from './PaperStore';
 import type { RememberedPaper } from './RememberedPaper';
 
-/**
- * The store's own key, holding the list of papers remembered; its format's
- * version is part of its name. Each paper's record has a small key of its own
- * beneath it.
- */
-export const PAPERS_KEY = 'kestrova.papers.v1';
+/** The store's own key, holding the list of papers remembered; its format's version is part of its name. */
+export const PAPERS_KEY = paperRecord.key;
 
 /** At most this many papers are remembered; the least recently saved go first. */
 export const MAX_PAPERS = 1000;
 
-export const MIN_ZOOM = 1;
-export const MAX_ZOOM = 3;
-
 interface Options {
   maxRemembered?: number;
   now?: () => number;
-}
-
-/** One paper's stored record: `{"g":4,"o":0.31,"z":2,"n":12,"d":0,"t":1766250000000}`. */
-interface StoredEntry {
-  g: number;
-  o: number;
-  z: number;
-  n: number;
-  d: 0 | 1;
-  t: number;
+  /** The lock and word shared with the app's other tabs. */
+  tabs?: CrossTab;
 }
 
 const hundredths = (n: number) => Math.round(n * 100) / 100;
 const finite = (n: unknown): n is number => typeof n === 'number' && Number.isFinite(n);
-
-function encode({ page, offset, zoom, pages, done, savedAt }: RememberedPaper): string {
-  const entry: StoredEntry = { g: page, o: offset, z: zoom, n: pages, d: done ? 1 : 0, t: savedAt };
-  return JSON.stringify(entry);
-}
-
-function decode(text: string): RememberedPaper | null {
-  const { g, o, z, n, d, t } = JSON.parse(text) as Partial<StoredEntry>;
-  if (![g, o, z, n, t].every(finite) || (d !== 0 && d !== 1)) return null;
-  const valid =
-    Number.isInteger(g) &&
-    Number.isInteger(n) &&
-    g! >= 1 &&
-    (n === 0 || g! <= n!) &&
-    o! >= 0 &&
-    o! <= 1 &&
-    z! >= MIN_ZOOM &&
-    z! <= MAX_ZOOM;
-  if (!valid) return null;
-  return { page: g!, offset: o!, zoom: z!, pages: n!, done: d === 1, savedAt: t! };
-}
 
 const samePlace = (a: RememberedPaper, b: RememberedPaper) =>
   a.page === b.page && a.offset === b.offset && a.zoom === b.zoom && a.pages === b.pages;
 
 /**
  * A paper store over `storage`, in the manner of the lessons' position store:
- * a small key per paper, writes one at a time, damage forgotten item by item,
- * the least recently saved dropped past its capacity.
+ * a small key per paper, writes one at a time under the store's lock and
+ * added to what the device keeps, the least recently saved dropped past its
+ * capacity.
  */
 export function createPaperStore(
   storage: KeyValueStorage,
-  { maxRemembered = MAX_PAPERS, now = Date.now }: Options = {},
+  { maxRemembered = MAX_PAPERS, now = Date.now, tabs }: Options = {},
 ): PaperStore {
-  const records = createRecordStore<RememberedPaper>(storage, {
-    key: PAPERS_KEY,
-    encode,
-    decode,
-    maxRemembered,
-  });
+  const records = createRecordStore(storage, { format: paperRecord, maxRemembered, now, tabs });
   const put = (objectPath: string, next: Omit<RememberedPaper, 'savedAt'>) => {
     const previous = records.get(objectPath);
     const record = { ...next, savedAt: now() };
@@ -109,5 +71,6 @@ export function createPaperStore(
     },
     subscribe: records.subscribe,
     flush: records.flush,
+    keeping: records.keeping,
   };
 }

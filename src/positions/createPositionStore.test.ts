@@ -1,7 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { asyncStorageKeyValues } from '../persisted/asyncStorageKeyValues';
+
 import { createPositionStore, POSITIONS_KEY } from './createPositionStore';
-import type { KeyValueStorage } from './KeyValueStorage';
+import type { KeyValueStorage } from '../persisted/KeyValueStorage';
+import { tabsOfOneDevice } from '../../test/tabsOfOneDevice';
+import type { PositionStore } from './PositionStore';
 
 const intro = 'videos/ppa/lessons/01.Intro.mp4';
 const loops = 'videos/ppa/lessons/02.Loops.mp4';
@@ -12,7 +16,7 @@ const graphs = 'videos/dct/lessons/01.Graphs.mp4';
 function recordedStorage() {
   const written: string[][] = [];
   let held: Promise<void> | null = null;
-  const storage: KeyValueStorage = {
+  const storage = asyncStorageKeyValues({
     getItem: (key) => AsyncStorage.getItem(key),
     multiGet: (keys) => AsyncStorage.multiGet(keys),
     getAllKeys: () => AsyncStorage.getAllKeys(),
@@ -24,7 +28,7 @@ function recordedStorage() {
       await wait;
       return AsyncStorage.multiSet(pairs);
     },
-  };
+  });
   const hold = () => {
     let release!: () => void;
     held = new Promise((resolve) => (release = resolve));
@@ -38,7 +42,7 @@ const now = () => (clock += 1);
 
 /** A store reopened over what the last one wrote, as on the app's next start. */
 async function reopened(options = {}) {
-  const store = createPositionStore(AsyncStorage, { now, ...options });
+  const store = createPositionStore(asyncStorageKeyValues(AsyncStorage), { now, ...options });
   await store.ready();
   return store;
 }
@@ -66,7 +70,7 @@ describe('position store', () => {
     first.save(loops, 20, 600);
     await first.flush();
 
-    const store = createPositionStore(AsyncStorage, { now });
+    const store = createPositionStore(asyncStorageKeyValues(AsyncStorage), { now });
     store.save(intro, 50, 600);
     await store.ready();
     expect([store.get(intro)?.position, store.get(loops)?.position]).toEqual([50, 20]);
@@ -167,36 +171,44 @@ describe('position store', () => {
     ['a list that is not a list of paths', '{"v":1}', true],
     ['a list with a number among the paths', `["${intro}", 7]`, true],
     ['a damaged entry, alone', `["${intro}", "${loops}"]`, false],
-  ])('treats %s as empty, rewrites it, and touches nothing else', async (_, list, wholeList) => {
-    await AsyncStorage.multiSet([
-      ['kestrova.offline.v1', '{"saved":[]}'],
-      [POSITIONS_KEY, list],
-      [`${POSITIONS_KEY}/${intro}`, 'garbage'],
-      [`${POSITIONS_KEY}/${loops}`, '{"p":50,"d":600,"w":0,"t":5}'],
-    ]);
-    const store = await reopened();
-    store.save(sorting, 20, 600);
-    await store.flush();
+  ])(
+    'keeps %s aside, untouched, loses no other lesson, and touches nothing else',
+    async (_, list, listAside) => {
+      await AsyncStorage.multiSet([
+        ['kestrova.offline.v1', '{"saved":[]}'],
+        [POSITIONS_KEY, list],
+        [`${POSITIONS_KEY}/${intro}`, 'garbage'],
+        [`${POSITIONS_KEY}/${loops}`, '{"p":50,"d":600,"w":0,"t":5}'],
+      ]);
+      const store = await reopened();
+      store.save(sorting, 20, 600);
+      await store.flush();
 
-    expect(store.get(intro)).toBeUndefined();
-    expect(store.get(loops) !== undefined).toBe(!wholeList);
-    const keys = await AsyncStorage.getAllKeys();
-    expect([...keys].sort()).toEqual(
-      [
-        'kestrova.offline.v1',
-        POSITIONS_KEY,
-        ...(wholeList ? [] : [`${POSITIONS_KEY}/${loops}`]),
-        `${POSITIONS_KEY}/${sorting}`,
-      ].sort(),
-    );
-    expect(await AsyncStorage.getItem('kestrova.offline.v1')).toBe('{"saved":[]}');
-    expect(JSON.parse((await AsyncStorage.getItem(POSITIONS_KEY))!).sort()).toEqual(
-      wholeList ? [sorting] : [loops, sorting].sort(),
-    );
-  });
+      expect(store.get(intro)).toBeUndefined();
+      expect(store.get(loops)?.position).toBe(50);
+      const keys = [...(await AsyncStorage.getAllKeys())].sort();
+      const aside = keys.filter((key) => key.startsWith(`${POSITIONS_KEY}.aside.`));
+      expect(keys.filter((key) => !aside.includes(key))).toEqual(
+        [
+          'kestrova.offline.v1',
+          POSITIONS_KEY,
+          `${POSITIONS_KEY}/${loops}`,
+          `${POSITIONS_KEY}/${sorting}`,
+        ].sort(),
+      );
+      // Set aside as they were found, and said.
+      const asideTexts = (await AsyncStorage.multiGet(aside)).map(([, text]) => text).sort();
+      expect(asideTexts).toEqual(listAside ? ['garbage', list].sort() : ['garbage']);
+      expect(store.keeping()).toEqual({ unkept: null, setAside: expect.arrayContaining(aside) });
+      expect(await AsyncStorage.getItem('kestrova.offline.v1')).toBe('{"saved":[]}');
+      expect(JSON.parse((await AsyncStorage.getItem(POSITIONS_KEY))!).sort()).toEqual(
+        [loops, sorting].sort(),
+      );
+    },
+  );
 
   it('survives a storage that cannot be read or written, and writes again once it can', async () => {
-    const failing = (): KeyValueStorage => ({
+    const failing = (): Omit<KeyValueStorage, 'update'> => ({
       getItem: () => Promise.reject(new Error('database disk image is malformed')),
       multiGet: () => Promise.reject(new Error('unreadable')),
       getAllKeys: () => Promise.reject(new Error('unreadable')),
@@ -204,13 +216,16 @@ describe('position store', () => {
       multiSet: () => Promise.reject(new Error('disk full')),
     });
     const storage = failing();
-    const store = createPositionStore(storage, { now });
+    const store = createPositionStore(asyncStorageKeyValues(storage), { now });
     await store.ready();
     store.save(intro, 20, 600);
     await store.flush();
     expect(store.get(intro)?.position).toBe(20);
 
+    // Each write reads the kept list first: the storage must read again too.
     Object.assign(storage, {
+      getItem: (key: string) => AsyncStorage.getItem(key),
+      multiGet: (keys: string[]) => AsyncStorage.multiGet(keys),
       getAllKeys: () => AsyncStorage.getAllKeys(),
       multiRemove: (keys: string[]) => AsyncStorage.multiRemove(keys),
       multiSet: (pairs: [string, string][]) => AsyncStorage.multiSet(pairs),
@@ -219,5 +234,52 @@ describe('position store', () => {
     await store.flush();
     const again = await reopened();
     expect([again.get(intro)?.position, again.get(loops)?.position]).toEqual([20, 30]);
+  });
+
+  describe('two tabs over one storage', () => {
+    type Tabs = [PositionStore, PositionStore];
+    const lessons = [intro, loops, sorting];
+    const positions = (store: PositionStore) =>
+      Object.fromEntries(
+        lessons.flatMap((p) => (store.get(p) ? [[p, store.get(p)!.position]] : [])),
+      );
+
+    it.each<[string, (tabs: Tabs) => void, Record<string, number>]>([
+      [
+        'each saves a lesson of its own',
+        ([a, b]) => {
+          a.save(intro, 20, 600);
+          b.save(loops, 30, 600);
+        },
+        { [intro]: 20, [loops]: 30 },
+      ],
+      [
+        'both save one lesson: the later save wins',
+        ([a, b]) => {
+          a.save(intro, 20, 600);
+          b.save(intro, 40, 600);
+          b.save(sorting, 10, 600);
+        },
+        { [intro]: 40, [sorting]: 10 },
+      ],
+    ])('%s, in both tabs and at the next start', async (_, run, expected) => {
+      const first = await reopened();
+      first.save(sorting, 5, 600);
+      await first.flush();
+      const device = tabsOfOneDevice();
+      const storage = asyncStorageKeyValues(AsyncStorage);
+      const tabs: Tabs = [
+        createPositionStore(storage, { now, tabs: device.tab()(POSITIONS_KEY) }),
+        createPositionStore(storage, { now, tabs: device.tab()(POSITIONS_KEY) }),
+      ];
+      await Promise.all(tabs.map((tab) => tab.ready()));
+      run(tabs);
+      await Promise.all(tabs.map((tab) => tab.flush()));
+      await device.told();
+
+      const want = { [sorting]: 5, ...expected };
+      expect([positions(tabs[0]), positions(tabs[1])]).toEqual([want, want]);
+      expect(positions(await reopened())).toEqual(want);
+    });
   });
 });

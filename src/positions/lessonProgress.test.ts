@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { asyncStorageKeyValues } from '../persisted/asyncStorageKeyValues';
+
 import { createPositionStore } from './createPositionStore';
 import { lessonProgress } from './lessonProgress';
 import { resumePoint } from './resumePoint';
@@ -13,7 +15,7 @@ const at = (position: number, duration = 600, watched = false) => ({
 
 /** The record the position store keeps once a 600 s lesson is saved at `position`. */
 function saved(position: number) {
-  const store = createPositionStore(AsyncStorage);
+  const store = createPositionStore(asyncStorageKeyValues(AsyncStorage));
   store.save('videos/ppa/lessons/01.Intro.mp4', position, 600);
   return store.get('videos/ppa/lessons/01.Intro.mp4');
 }

@@ -4,6 +4,8 @@ import { AppState, type AppStateStatus } from 'react-native';
 import type { VideoPlayer } from 'expo-video';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { asyncStorageKeyValues } from '../persisted/asyncStorageKeyValues';
+
 import { createPositionStore } from './createPositionStore';
 import type { PositionStore } from './PositionStore';
 import { PositionStoreContext } from './PositionStoreContext';
@@ -23,7 +25,7 @@ beforeEach(async () => {
     return { remove: () => appStateListeners.splice(appStateListeners.indexOf(listener), 1) };
   });
   await AsyncStorage.clear();
-  store = createPositionStore(AsyncStorage);
+  store = createPositionStore(asyncStorageKeyValues(AsyncStorage));
   player = fakeVideoPlayer('https://storage.test/intro.mp4');
   player.duration = 600;
 });

@@ -21,6 +21,7 @@ import { usePaperStore } from '../positions/usePaperStore';
 import { colors } from '../theme/colors';
 import { DoneControl } from '../widgets/DoneControl';
 import { SaveControl } from '../widgets/SaveControl';
+import { KeepingNotice } from '../widgets/KeepingNotice';
 import { SaveNotice } from '../widgets/SaveNotice';
 import { useOpeningPlace } from './useOpeningPlace';
 import { usePlaceSnackbar } from './usePlaceSnackbar';
@@ -124,6 +125,7 @@ function PaperPage({ navigation, route }: Props) {
         </View>
       ) : null}
       <SaveNotice objectPath={objectPath} />
+      <KeepingNotice store={store} what="Your place in this paper and its done mark" />
       <NotesNotice
         earlier={notes.earlier}
         unkept={notes.unkept}

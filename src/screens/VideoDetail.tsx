@@ -23,6 +23,7 @@ import { AppText } from '../theme/AppText';
 import { colors } from '../theme/colors';
 import { space } from '../theme/space';
 import { SaveControl } from '../widgets/SaveControl';
+import { KeepingNotice } from '../widgets/KeepingNotice';
 import { SaveNotice } from '../widgets/SaveNotice';
 import { Thumbnail } from '../widgets/Thumbnail';
 
@@ -145,6 +146,7 @@ function LessonPage({ navigation, route, source }: Props & { source: string }) {
   return (
     <ScrollView role="main" style={styles.page}>
       <SaveNotice objectPath={saveRequest.objectPath} />
+      <KeepingNotice store={store} what="Where you left this lesson" />
       <SafeAreaView
         edges={['left', 'right']}
         style={[styles.playerArea, { height: Math.min((width * 9) / 16, 0.5 * height) }]}

@@ -1,4 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { asyncStorageKeyValues } from '../persisted/asyncStorageKeyValues';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 import { createVideoPlayer } from 'expo-video';
@@ -51,7 +53,7 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 async function openModule() {
-  store = createPositionStore(AsyncStorage);
+  store = createPositionStore(asyncStorageKeyValues(AsyncStorage));
   renderApp('Home', undefined, { positions: store });
   fireEvent.press(await screen.findByRole('button', { name: 'Principles of Programming A' }));
   // Until its lessons are listed, the module's listing is still on its way.
@@ -143,7 +145,7 @@ describe('a lesson saved for offline use', () => {
     await offline.store.start();
     offline.store.save({ ...lesson('Loops'), kind: 'lesson' });
     await waitFor(() => expect(offline.store.get(objectPath)?.copy).not.toBeNull());
-    store = createPositionStore(AsyncStorage);
+    store = createPositionStore(asyncStorageKeyValues(AsyncStorage));
     renderApp('Home', offline, { positions: store });
 
     fireEvent.press(await screen.findByRole('button', { name: 'Open menu' }));

@@ -1,4 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { asyncStorageKeyValues } from '../persisted/asyncStorageKeyValues';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { createVideoPlayer } from 'expo-video';
 
@@ -6,7 +8,7 @@ import { savedFileName } from '../offline/engine/savedFileName';
 import type { SaveRequest } from '../offline/SaveRequest';
 import { createPositionStore } from '../positions/createPositionStore';
 import type { PositionStore } from '../positions/PositionStore';
-import { UNDO_MS } from '../offline/useUndoableRemoval';
+import { UNDO_MS } from '../offline/SavedItemStore';
 import { fakeVideoPlayer } from '../../test/fakeVideoPlayer';
 import { renderApp } from '../../test/renderApp';
 import { fakeOfflineFiles, remote } from '../../test/fakeOfflineFiles';
@@ -91,6 +93,43 @@ describe('the drawer’s saved items', () => {
     ).toBeOnTheScreen();
   });
 
+  it.each([
+    ['a failed save', 'Exam', 'Resume'],
+    ['a failed save', 'Exam', 'Cancel'],
+    ['a paused save', 'Held', 'Resume'],
+    ['a paused save', 'Held', 'Cancel'],
+  ] as const)(
+    'offers on %s’s row (%s) Resume and Cancel beside Remove: %s',
+    async (_case, name, action) => {
+      const { fake, offline } = await withSavedItems();
+      const HELD = 'videos/ppa/lessons/held.mp4';
+      fake.objects[HELD] = remote(40_000_000);
+      fake.hold(HELD);
+      await act(async () => offline.store.save({ ...lesson, objectPath: HELD, name: 'Held' }));
+      await waitFor(() => expect(offline.store.get(HELD)?.status).toBe('saving'));
+      await act(async () => offline.store.pause(HELD));
+      await screen.findByText('Paused at 50% · 20 MB of 40 MB');
+      const objectPath = name === 'Exam' ? PAPER : HELD;
+      const row = (await screen.findAllByTestId('saved-item')).find((r) =>
+        within(r).queryByRole('button', { name }),
+      )!;
+      for (const label of [`Resume saving ${name}`, `Cancel saving ${name}`, `Remove ${name}`]) {
+        expect(within(row).getByRole('button', { name: label })).toBeOnTheScreen();
+      }
+      fake.release();
+      await act(async () =>
+        fireEvent.press(within(row).getByRole('button', { name: `${action} saving ${name}` })),
+      );
+      if (action === 'Resume') {
+        await waitFor(() => expect(offline.store.get(objectPath)?.status).toBe('saved'));
+      } else {
+        await waitFor(() => expect(offline.store.get(objectPath)).toBeUndefined());
+        expect(screen.queryByRole('button', { name })).toBeNull();
+        expect(fake.has(savedFileName(objectPath), false)).toBe(false);
+      }
+    },
+  );
+
   it('shows a waiting item’s size, asked of the bucket once', async () => {
     const { fake, offline } = await withSavedItems();
     const HELD = 'videos/ppa/lessons/held.mp4';
@@ -136,7 +175,7 @@ describe('the drawer’s saved items', () => {
   });
 
   it('removes the watched lessons alone, once Undo is no longer offered', async () => {
-    const positions = createPositionStore(AsyncStorage);
+    const positions = createPositionStore(asyncStorageKeyValues(AsyncStorage));
     await positions.ready();
     positions.save(LOOPS, 600, 600);
     const { fake } = await withSavedItems({ positions });

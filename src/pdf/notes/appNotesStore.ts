@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { asyncStorageKeyValues } from '../../persisted/asyncStorageKeyValues';
 import { createNotesStore } from './createNotesStore';
 import type { NotesStore } from './NotesStore';
 
@@ -7,6 +8,6 @@ let appStore: NotesStore | null = null;
 
 /** The app's one notes store, over AsyncStorage, made on first use. */
 export function appNotesStore(): NotesStore {
-  appStore ??= createNotesStore(AsyncStorage);
+  appStore ??= createNotesStore(asyncStorageKeyValues(AsyncStorage));
   return appStore;
 }

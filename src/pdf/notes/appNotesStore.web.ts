@@ -1,4 +1,5 @@
-import { indexedDbKeyValues } from '../../positions/indexedDbKeyValues.web';
+import { indexedDbKeyValues } from '../../persisted/indexedDbKeyValues.web';
+import { tabsShared } from '../../persisted/tabsShared.web';
 import { createNotesStore, NOTES_KEY } from './createNotesStore';
 import type { NotesStore } from './NotesStore';
 
@@ -11,6 +12,6 @@ let appStore: NotesStore | null = null;
  * earlier builds are moved over the first time a paper's notes are read.
  */
 export function appNotesStore(): NotesStore {
-  appStore ??= createNotesStore(indexedDbKeyValues(NOTES_KEY));
+  appStore ??= createNotesStore(indexedDbKeyValues(NOTES_KEY), { tabs: tabsShared(NOTES_KEY) });
   return appStore;
 }

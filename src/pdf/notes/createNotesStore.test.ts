@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { KeyValueStorage } from '../../positions/KeyValueStorage';
+import { asyncStorageKeyValues } from '../../persisted/asyncStorageKeyValues';
+import type { KeyValueStorage } from '../../persisted/KeyValueStorage';
 import { createNotesStore, NOTES_KEY } from './createNotesStore';
 import type { NotesStore } from './NotesStore';
 import type { PaperNotes, SerializedEditor } from './PaperNotes';
@@ -30,6 +31,8 @@ interface Case {
   expected: Record<string, SerializedEditor[] | PaperNotes | null>;
   /** The keys the next start finds. */
   keys?: string[];
+  /** The stored texts the next start finds kept aside. */
+  aside?: string[];
 }
 
 const cases: [string, Case][] = [
@@ -87,24 +90,44 @@ const cases: [string, Case][] = [
       expected: { [june]: [ink(0)], [nov]: null },
     },
   ],
+  [
+    'keeps notes it cannot read (damaged, or of a newer version) aside when it writes over them',
+    {
+      stored: [
+        [entry(june), '{"e":['],
+        [entry(nov), JSON.stringify({ e: 'ink', v: 7 })],
+      ],
+      run: (s) => {
+        s.put(june, { editors: [ink(0)] });
+        s.put(nov, { editors: [] });
+      },
+      expected: { [june]: [ink(0)], [nov]: null },
+      aside: ['{"e":[', JSON.stringify({ e: 'ink', v: 7 })],
+    },
+  ],
 ];
 
-it.each(cases)('%s', async (_, { stored = [], run, expected, keys }) => {
+it.each(cases)('%s', async (_, { stored = [], run, expected, keys, aside = [] }) => {
   if (stored.length) await AsyncStorage.multiSet(stored);
-  const first = createNotesStore(AsyncStorage);
+  const first = createNotesStore(asyncStorageKeyValues(AsyncStorage));
   run?.(first);
   await first.flush();
-  const next = createNotesStore(AsyncStorage);
+  const next = createNotesStore(asyncStorageKeyValues(AsyncStorage));
   for (const [path, editors] of Object.entries(expected)) {
     const notes = Array.isArray(editors) ? { editors } : editors;
     expect(await next.get(path)).toEqual(notes);
   }
   if (keys) expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual(keys);
+  const asideKeys = (await AsyncStorage.getAllKeys()).filter((k) =>
+    k.startsWith(`${NOTES_KEY}.aside.`),
+  );
+  const asideTexts = (await AsyncStorage.multiGet(asideKeys)).map(([, t]) => t);
+  expect(asideTexts.sort()).toEqual([...aside].sort());
 });
 
 it('keeps notes in memory while storage fails, says so, and writes them with the next put', async () => {
   let broken = true;
-  const storage: KeyValueStorage = {
+  const storage: Omit<KeyValueStorage, 'update'> = {
     getItem: (k) => AsyncStorage.getItem(k),
     multiGet: (k) => AsyncStorage.multiGet(k),
     getAllKeys: () => AsyncStorage.getAllKeys(),
@@ -112,7 +135,7 @@ it('keeps notes in memory while storage fails, says so, and writes them with the
     multiSet: (pairs) =>
       broken ? Promise.reject(new Error('disk full')) : AsyncStorage.multiSet(pairs),
   };
-  const store = createNotesStore(storage);
+  const store = createNotesStore(asyncStorageKeyValues(storage));
   const told: boolean[] = [];
   store.subscribe(() => told.push(store.writeFailed()));
   store.put(june, { editors: [ink(0)] });
@@ -124,7 +147,7 @@ it('keeps notes in memory while storage fails, says so, and writes them with the
   store.put(nov, { editors: [ink(1)] });
   await store.flush();
   expect(told).toEqual([true, false]);
-  const next = createNotesStore(AsyncStorage);
+  const next = createNotesStore(asyncStorageKeyValues(AsyncStorage));
   expect(await next.get(june)).toEqual({ editors: [ink(0)] });
   expect(await next.get(nov)).toEqual({ editors: [ink(1)] });
 });
@@ -133,7 +156,9 @@ it('never lets an older batch overwrite a note made while a failing write was un
   // The first write fails, but only after the student has written again.
   let failNext = true;
   let release = () => {};
-  const storage: KeyValueStorage = {
+  let begun = () => {};
+  const underWay = new Promise<void>((resolve) => (begun = resolve));
+  const storage: Omit<KeyValueStorage, 'update'> = {
     getItem: (k) => AsyncStorage.getItem(k),
     multiGet: (k) => AsyncStorage.multiGet(k),
     getAllKeys: () => AsyncStorage.getAllKeys(),
@@ -141,11 +166,14 @@ it('never lets an older batch overwrite a note made while a failing write was un
     multiSet: (pairs) => {
       if (!failNext) return AsyncStorage.multiSet(pairs);
       failNext = false;
+      begun();
       return new Promise((_, reject) => (release = () => reject(new Error('disk full'))));
     },
   };
-  const store = createNotesStore(storage);
+  const store = createNotesStore(asyncStorageKeyValues(storage));
   store.put(june, { editors: [ink(0)] });
+  // The write reads what it replaces first: the second put comes while it is under way.
+  await underWay;
   store.put(june, { editors: [ink(0), ink(1)] });
   release();
   await store.flush();
@@ -155,7 +183,30 @@ it('never lets an older batch overwrite a note made while a failing write was un
   store.put(nov, { editors: [ink(2)] });
   await store.flush();
   expect(store.writeFailed()).toBe(false);
-  const next = createNotesStore(AsyncStorage);
+  const next = createNotesStore(asyncStorageKeyValues(AsyncStorage));
   expect(await next.get(june)).toEqual({ editors: [ink(0), ink(1)] });
   expect(await next.get(nov)).toEqual({ editors: [ink(2)] });
+});
+
+it('answers a read with the notes being written while their write waits for the lock', async () => {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const store = createNotesStore(asyncStorageKeyValues(AsyncStorage), {
+    tabs: {
+      exclusive: async (task) => {
+        await held;
+        return task();
+      },
+      tellOthers: () => {},
+      onOtherChange: () => () => {},
+    },
+  });
+  store.put(june, { editors: [ink(0)] });
+  await Promise.resolve();
+  expect(await store.get(june)).toEqual({ editors: [ink(0)] });
+  release();
+  await store.flush();
+  expect(await createNotesStore(asyncStorageKeyValues(AsyncStorage)).get(june)).toEqual({
+    editors: [ink(0)],
+  });
 });

@@ -1,10 +1,9 @@
-/** The three caption text sizes. */
-export type CaptionSize = 'small' | 'medium' | 'large';
+import type * as v from 'valibot';
+
+import type { captionsRecord } from './captionsRecord';
 
 /** How the student last left captions, for every lesson: on or off, the language, the size. */
-export interface CaptionPrefs {
-  on: boolean;
-  /** The language last chosen; null for a lesson's untagged file. */
-  language: string | null;
-  size: CaptionSize;
-}
+export type CaptionPrefs = v.InferOutput<typeof captionsRecord.schema>;
+
+/** The three caption text sizes. */
+export type CaptionSize = CaptionPrefs['size'];

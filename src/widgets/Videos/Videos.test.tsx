@@ -1,4 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { asyncStorageKeyValues } from '../../persisted/asyncStorageKeyValues';
 import {
   act,
   fireEvent,
@@ -155,7 +157,7 @@ describe('lessons tab', () => {
 describe('lesson rows', () => {
   it('mark how far each lesson was watched, and follow its saves', async () => {
     await AsyncStorage.clear();
-    const store = createPositionStore(AsyncStorage);
+    const store = createPositionStore(asyncStorageKeyValues(AsyncStorage));
     const videos = [lesson('Intro'), lesson('Loops'), lesson('Sorting')];
     store.save(videos[0].objectPath, 240, 600);
     store.save(videos[1].objectPath, 590, 600);
