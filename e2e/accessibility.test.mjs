@@ -1,24 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { openFolder, openHome, openModule, openPaper, visible } from './lib/app.mjs';
 import { axeViolations, describeBlocking, summarise } from './lib/axe.mjs';
-import { launchBrowser, phonePage } from './lib/browser.mjs';
+import { page, phonePagePerTest } from './lib/pagePerTest.mjs';
 import { routeStorage } from './lib/storageRoutes.mjs';
+import { A, B } from './lib/testContent.mjs';
 import { waitUntil } from './lib/wait.mjs';
 
-const A = 'Principles of Programming A';
-const B = 'Principles of Programming B';
-
-let browser;
-let page;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(() => browser.close());
-beforeEach(async () => {
-  page = await phonePage(browser);
-});
+phonePagePerTest();
 
 /**
  * Runs axe-core on each state of a test as the test reaches it, and sends

@@ -89,7 +89,7 @@ async function saveLesson(page) {
 
 /**
  * Starts the browser again on `dir` with no network: the drawer lists the
- * lesson as saved, and it plays, with no request to the storage origin.
+ * lesson as saved, and it plays, with no request for the bucket's content.
  */
 async function listedAndPlaysOffline(dir) {
   const again = await launchPhoneProfile(dir);
@@ -98,8 +98,10 @@ async function listedAndPlaysOffline(dir) {
     const page = await firstPage(again);
     await openHome(page);
     await again.setOffline(true);
+    // The bucket's objects and listings; not the app's ask whether the emulator on
+    // this machine answers at all (`/`), which a start found offline makes.
     again.on('request', (request) => {
-      if (request.url().startsWith(STORAGE_ORIGIN)) asked.push(request.url());
+      if (request.url().startsWith(`${STORAGE_ORIGIN}/v0/`)) asked.push(request.url());
     });
     await page.getByRole('button', { name: 'Open menu' }).click();
     const row = page.getByTestId('saved-item');

@@ -1,25 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { openFolder, openModule, visible } from './lib/app.mjs';
-import { launchBrowser, phonePage } from './lib/browser.mjs';
+import { page, phonePagePerTest } from './lib/pagePerTest.mjs';
 import { routeStorage } from './lib/storageRoutes.mjs';
+import { A } from './lib/testContent.mjs';
 
-const A = 'Principles of Programming A';
 const NO_CONNECTION = 'No connection to the content. Check your network.';
 // The client gives up on a request after 10 s of retries; the SDK's own
 // default was 2 minutes. This wait lies far from both.
 const FAILURE_WAIT_MS = 40_000;
 
-let browser;
-let page;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(() => browser.close());
-beforeEach(async () => {
-  page = await phonePage(browser);
-});
+phonePagePerTest();
 
 const lessonRows = () => page.getByTestId('lesson-row');
 /** The failure view that says `message`, in whichever tab shows it. */

@@ -1,19 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { openHome, openModule, openPaper, visible } from './lib/app.mjs';
-import { launchBrowser, phonePage } from './lib/browser.mjs';
+import { page, phonePagePerTest } from './lib/pagePerTest.mjs';
 import { waitUntil } from './lib/wait.mjs';
 
-let browser;
-let page;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(() => browser.close());
-beforeEach(async () => {
-  page = await phonePage(browser);
-});
+phonePagePerTest();
 
 /**
  * The element that has the keyboard's focus: its name (aria-label, else its

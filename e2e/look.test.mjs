@@ -4,29 +4,21 @@
 // and the drawer's words with nothing saved.
 
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { openHome, openModule, visible } from './lib/app.mjs';
-import { launchBrowser, phonePage } from './lib/browser.mjs';
+import { page, phonePagePerTest } from './lib/pagePerTest.mjs';
 import { routeStorage } from './lib/storageRoutes.mjs';
+import { A } from './lib/testContent.mjs';
 import { waitUntil } from './lib/wait.mjs';
 
-const A = 'Principles of Programming A';
 const LONG_NAMED = 'Objects and Classes';
 const LONG_NAMED_OBJECT = 'videos/ppa/lessons/05.Objects and Classes.mp4';
 const CAPTIONED = 'Arrays and Loops';
 const CAPTIONS_OBJECT = 'captions/ppa/lessons/02.Arrays and Loops.vtt';
 const UNREADABLE = 'These captions could not be read';
 
-let browser;
-let page;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(() => browser.close());
-beforeEach(async () => {
-  page = await phonePage(browser);
-});
+phonePagePerTest();
 
 /** Opens a lesson of module A from its row and waits for its player. */
 async function openLesson(name) {

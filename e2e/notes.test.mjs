@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 
@@ -13,9 +13,11 @@ import {
   viewerPhase,
   visible,
 } from './lib/app.mjs';
-import { launchBrowser, phonePage } from './lib/browser.mjs';
+import { ANSWER, downloadCopy, FREETEXT, HIGHLIGHT, INK } from './lib/notesFixture.mjs';
+import { page, phonePagePerTest } from './lib/pagePerTest.mjs';
 import { emulatorOrigin } from './lib/storageRoutes.mjs';
 import { storedUntil, writeStored } from './lib/storedRecord.mjs';
+import { B, FIXTURES, OBJECT, PAPER } from './lib/testContent.mjs';
 import { waitFor, waitUntil } from './lib/wait.mjs';
 
 // Writing on a paper: a stroke and a text box come back after a reload, go
@@ -26,29 +28,12 @@ import { waitFor, waitUntil } from './lib/wait.mjs';
 // take the notes; notes kept in localStorage by an earlier build are moved
 // over. Each test has a browser context of its own, so its notes (in that
 // context's IndexedDB) are its own; nothing in the bucket changes.
-const B = 'Principles of Programming B';
-const FIXTURES = 'Viewer tests';
-const PAPER = 'Linked';
-const OBJECT = 'question papers/ppb/Viewer tests/Linked.pdf';
 const KEY = `kestrova.notes.v1/${OBJECT}`;
 const LOCKED_KEY = 'kestrova.notes.v1/question papers/ppb/Viewer tests/Locked.pdf';
 const PASSWORD = 'kestrova';
 const BUCKET = 'demo-kestrova.appspot.com';
-// pdf.js's AnnotationType.
-const INK = 15;
-const FREETEXT = 3;
-const HIGHLIGHT = 9;
-const ANSWER = 'x = 4';
 
-let browser;
-let page;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(() => browser.close());
-beforeEach(async () => {
-  page = await phonePage(browser);
-});
+phonePagePerTest();
 
 /** Waits until the paper's stored notes hold one ink stroke and the text box, and returns them. */
 const storedNotes = (what) =>
@@ -106,14 +91,6 @@ async function openLocked() {
   await dialog.getByLabel('Enter Password').press('Enter');
   await viewerPhase(page, 'shown');
   await pageDrawn(page, 1);
-}
-
-/** The copy with the notes that "Save a copy with my notes" downloads, as bytes. */
-async function downloadCopy() {
-  const download = page.waitForEvent('download');
-  await page.getByRole('button', { name: 'Save a copy with my notes' }).click();
-  const file = await download;
-  return new Uint8Array(await readFile(await file.path()));
 }
 
 /** The types of the annotations on each page of a PDF, as pdf.js reads them. */
@@ -264,7 +241,7 @@ describe('notes on a paper', () => {
       0,
       'page 5 not drawn yet',
     );
-    const pages = await annotationTypes(await downloadCopy());
+    const pages = await annotationTypes(await downloadCopy(page));
     const mine = pages.map((types) =>
       types.filter((t) => t === INK || t === FREETEXT).sort((a, b) => a - b),
     );
@@ -313,7 +290,7 @@ describe('notes on a paper', () => {
     await page.getByRole('button', { name: 'Thick pen' }).click();
     await stroke(0.3);
     await storedAs('the stroke kept', { [INK]: 1 }, LOCKED_KEY);
-    const copy = await downloadCopy();
+    const copy = await downloadCopy(page);
     await assert.rejects(getDocument({ data: copy.slice() }).promise, {
       name: 'PasswordException',
     });

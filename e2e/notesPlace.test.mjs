@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { setTimeout as pause } from 'node:timers/promises';
+import { describe, it } from 'node:test';
 
 import { degrees, PDFDocument } from 'pdf-lib';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
@@ -13,9 +14,12 @@ import {
   pageDrawn,
   penOn,
   viewerPhase,
+  viewerReports,
 } from './lib/app.mjs';
-import { launchBrowser, phonePage } from './lib/browser.mjs';
+import { ANSWER, downloadCopy, FREETEXT, INK } from './lib/notesFixture.mjs';
+import { page, phonePagePerTest } from './lib/pagePerTest.mjs';
 import { storedUntil, writeStored } from './lib/storedRecord.mjs';
+import { B, FIXTURES, OBJECT, PAPER } from './lib/testContent.mjs';
 import { waitFor } from './lib/wait.mjs';
 
 // Notes stay where they were written: a note is kept in the page's own
@@ -23,40 +27,16 @@ import { waitFor } from './lib/wait.mjs';
 // opens at and whichever page it is on, after any number of openings; the
 // copy with the notes carries it there. Each test has a browser context of
 // its own, so its notes are its own.
-const B = 'Principles of Programming B';
-const FIXTURES = 'Viewer tests';
-const PAPER = 'Linked';
-const OBJECT = 'question papers/ppb/Viewer tests/Linked.pdf';
 const NOTES_KEY = `kestrova.notes.v1/${OBJECT}`;
 const PAPERS_KEY = 'kestrova.papers.v1';
-// pdf.js's AnnotationType.
-const INK = 15;
-const FREETEXT = 3;
-const ANSWER = 'x = 4';
 /** How far a note may lie from where it was written, in PDF points. */
 const WITHIN_PT = 1;
 
-let browser;
-let page;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(() => browser.close());
-beforeEach(async () => {
-  page = await phonePage(browser);
-});
+phonePagePerTest();
 
 /** A stroke and a text box on page 1, kept in the format of today's notes. */
 const fixture = async () =>
   JSON.parse(await readFile(new URL('fixtures/notes-v1.json', import.meta.url), 'utf8'));
-
-/** The copy with the notes that "Save a copy with my notes" downloads, as bytes. */
-async function downloadCopy() {
-  const download = page.waitForEvent('download');
-  await page.getByRole('button', { name: 'Save a copy with my notes' }).click();
-  const file = await download;
-  return new Uint8Array(await readFile(await file.path()));
-}
 
 /** The /Rect of the ink and free text annotations on page `n` of a PDF. */
 async function noteRects(bytes, n) {
@@ -126,6 +106,8 @@ const paperRow = () => page.getByTestId('paper-row').filter({ hasText: PAPER });
 /** Leaves the paper by the header's Back and opens it again from its folder. */
 async function reopen() {
   await page.getByRole('button', { name: 'Back' }).last().click();
+  // The viewer left is gone before another is looked for: what follows reads the new one.
+  await waitFor(page.getByTestId('pdf-viewer'), 'the paper left', 'detached');
   await paperRow().click();
   await viewerPhase(page, 'shown');
 }
@@ -133,7 +115,7 @@ async function reopen() {
 /** The copy's rectangles of page `n`'s one stroke and one text box. */
 async function copyRects(n, when) {
   await penOn(page);
-  const rects = await noteRects(await downloadCopy(), n);
+  const rects = await noteRects(await downloadCopy(page), n);
   assert.equal(rects.ink.length, 1, `${when}: one stroke in ${JSON.stringify(rects)}`);
   assert.equal(rects.text.length, 1, `${when}: one text box in ${JSON.stringify(rects)}`);
   await page.getByRole('button', { name: 'Write on the paper' }).click();
@@ -248,7 +230,7 @@ describe('notes stay where they were written', () => {
       return ink.length === 1 && ink[0];
     });
     assert.equal(written.rotation, 90, 'written on the turned page');
-    const [asWritten] = await inkRects(await downloadCopy(), 1);
+    const [asWritten] = await inkRects(await downloadCopy(page), 1);
     assertAt(asWritten, written.rect, 'the stroke on the turned page as kept');
     await page.getByRole('button', { name: 'Write on the paper' }).click();
     for (const opening of [1, 2]) {
@@ -257,8 +239,39 @@ describe('notes stay where they were written', () => {
       await waitFor(page.locator('.page[data-page-number="1"] .inkEditor'), 'the stroke back');
       if (opening < 2) continue;
       await penOn(page);
-      const [rect] = await inkRects(await downloadCopy(), 1);
+      const [rect] = await inkRects(await downloadCopy(page), 1);
       assertNear(rect, asWritten, 'the stroke on the turned page');
     }
+  });
+});
+
+describe('a paper opened again on a slow device', () => {
+  /** How much later than the paper's bytes the viewer's stylesheet arrives. */
+  const SHEET_LAG_MS = 1500;
+
+  it("comes back to its place when the viewer's stylesheet arrives after the paper", async () => {
+    await openPaper(page, B, FIXTURES, PAPER);
+    await viewerPhase(page, 'shown');
+    await page.getByTestId('scroll-head').click();
+    const dialog = page.getByRole('dialog', { name: 'Go to page' });
+    await dialog.getByPlaceholder('Enter page number').fill('5');
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await viewerReports(page, 'page', '5');
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await waitFor(page.getByTestId('pdf-viewer'), 'the paper left', 'detached');
+    let release;
+    const sheetHeld = new Promise((resolve) => (release = resolve));
+    await page.route(/\/pdfjs\/pdf_viewer\.css/, async (route) => {
+      await sheetHeld;
+      await route.continue();
+    });
+    const bytes = page.waitForResponse(/Linked\.pdf\?alt=media/);
+    await paperRow().click();
+    await (await bytes).finished();
+    await pause(SHEET_LAG_MS);
+    release();
+    await viewerPhase(page, 'shown');
+    await viewerReports(page, 'page', '5');
+    await waitFor(page.locator('.page[data-page-number="5"] canvas'), 'page 5 drawn');
   });
 });

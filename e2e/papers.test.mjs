@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import {
   openFolder,
@@ -12,22 +12,12 @@ import {
   viewerState,
   visible,
 } from './lib/app.mjs';
-import { launchBrowser, phonePage } from './lib/browser.mjs';
+import { page, phonePagePerTest } from './lib/pagePerTest.mjs';
 import { assertScanDrawn, SCAN_CENTRE } from './lib/scannedFixture.mjs';
+import { B, FIXTURES } from './lib/testContent.mjs';
 import { waitFor, waitUntil } from './lib/wait.mjs';
 
-const FIXTURES = 'Viewer tests';
-const B = 'Principles of Programming B';
-
-let browser;
-let page;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(() => browser.close());
-beforeEach(async () => {
-  page = await phonePage(browser);
-});
+phonePagePerTest();
 
 const waitForPhase = (phase) => viewerPhase(page, phase);
 /** The viewer's zoom reading, a number. */

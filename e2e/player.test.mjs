@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { baseUrl, openHome, openModule, visible } from './lib/app.mjs';
+import { baseUrl, openHome, openModule, splashLeft, visible } from './lib/app.mjs';
 import { launchBrowser, phonePage } from './lib/browser.mjs';
 import { waitFor, waitUntil } from './lib/wait.mjs';
 
@@ -34,18 +34,6 @@ async function openLesson(page) {
 }
 
 const path = (page) => new URL(page.url()).pathname;
-
-/**
- * Waits until the splash has left the page stack and the browser's history:
- * the app steps back over the splash's entry once the home screen is in, and
- * an address opened during that step would be cut short by it.
- */
-const splashLeft = (page) =>
-  waitUntil(
-    page,
-    'the splash gone, and the history stepped back over its entry',
-    () => !document.querySelector('[data-testid="splash"]') && window.navigation.canGoForward,
-  );
 
 let browser;
 before(async () => {
@@ -184,9 +172,19 @@ describe('the keyboard on the player page', () => {
   });
 
   it('a key brings hidden controls back', async () => {
+    // The controls hide 3 s after the last key, and come back when the lesson
+    // ends: at its normal speed this 4 s lesson would leave them hidden for
+    // one second, too short a state to be sure of on a busy machine. At a
+    // quarter of the speed it plays 16 s.
+    await page.getByRole('button', { name: 'Options' }).click();
+    await page.getByRole('button', { name: 'Playback speed' }).click();
+    await page.getByRole('radio', { name: '0.25' }).click();
+    await waitFor(page.getByRole('dialog'), 'the speeds sheet closed', 'detached');
+    await videoIs(page, 'plays at a quarter of its speed', (v) => v.playbackRate === 0.25);
     await page.keyboard.press('Space');
     await waitFor(page.getByTestId('player-controls'), 'the controls hidden', 'hidden');
     await page.keyboard.press('ArrowLeft');
-    await visible(page.getByTestId('player-controls'));
+    // Brought back by the key while the lesson plays, not by its end (Replay).
+    await visible(page.getByTestId('player-controls').getByRole('button', { name: 'Pause' }));
   });
 });

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import {
   donePressed,
@@ -11,26 +11,16 @@ import {
   viewerState,
   visible,
 } from './lib/app.mjs';
-import { launchBrowser, phonePage } from './lib/browser.mjs';
+import { page, phonePagePerTest } from './lib/pagePerTest.mjs';
 import { storedRecord } from './lib/storedRecord.mjs';
+import { B, FIXTURES, PAPER } from './lib/testContent.mjs';
 import { waitFor, waitUntil } from './lib/wait.mjs';
 
 // Papers as a workbook: each reopens where it was left, zooms with buttons and
 // keys, and can be marked done. Each test has a browser context of its own.
-const B = 'Principles of Programming B';
-const FIXTURES = 'Viewer tests';
-const PAPER = 'Linked';
 const KEY = 'kestrova.papers.v1/question papers/ppb/Viewer tests/Linked.pdf';
 
-let browser;
-let page;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(() => browser.close());
-beforeEach(async () => {
-  page = await phonePage(browser);
-});
+phonePagePerTest();
 
 /** Waits until the zoom reading lies within a hundredth or two of `zoom`. */
 const zoomAt = (zoom) =>

@@ -8,10 +8,27 @@ export function visible(locator, timeout = WAIT_MS) {
   return waitFor(locator, `${locator} shown`, 'visible', timeout);
 }
 
-/** Opens the app and waits until the splash has handed over to the home screen. */
+/**
+ * Waits until the splash has left the page stack and the browser's history:
+ * the app steps back over the splash's entry once the home screen is in, and
+ * an address opened (or a reload begun) during that step would be cut short
+ * by it (net::ERR_ABORTED).
+ */
+export const splashLeft = (page) =>
+  waitUntil(
+    page,
+    'the splash gone, and the history stepped back over its entry',
+    () => !document.querySelector('[data-testid="splash"]') && window.navigation.canGoForward,
+  );
+
+/**
+ * Opens the app and waits until the splash has handed over to the home
+ * screen and left the history, so that the app is at rest at home.
+ */
 export async function openHome(page) {
   await page.goto(baseUrl());
   await visible(page.getByText('Kestrova', { exact: true }));
+  await splashLeft(page);
 }
 
 /** Opens a module from the home screen and waits for its tabs. */

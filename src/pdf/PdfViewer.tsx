@@ -88,7 +88,7 @@ export default function PdfViewer({
   onCancel,
   ref,
 }: Props) {
-  useViewerStylesheet();
+  const stylesheet = useViewerStylesheet();
   const zoom = usePdfZoom();
   useZoomKeys(zoom.steps);
   const overflow = usePageOverflow();
@@ -110,6 +110,7 @@ export default function PdfViewer({
       () => [zoom.events, overflow.events, place.events, marked, written.events],
       [zoom.events, overflow.events, place.events, marked, written.events],
     ),
+    stylesheet,
   );
   const deliverCopy = useCallback(
     (bytes: Uint8Array) =>

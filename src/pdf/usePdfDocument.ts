@@ -40,9 +40,14 @@ const FOLLOWED = [
 /**
  * Loads a paper into a pdf.js viewer in the given container, with the
  * password flow of an encrypted one: the phase, the current page and the
- * page count. `events` are told of the viewer's layout as it happens.
+ * page count. `events` are told of the viewer's layout as it happens, which
+ * starts once `stylesheet` (the viewer's styles applied) has settled.
  */
-export function usePdfDocument(source: ViewerSource, events: PdfViewerEvents[]) {
+export function usePdfDocument(
+  source: ViewerSource,
+  events: PdfViewerEvents[],
+  stylesheet: Promise<void>,
+) {
   const containerRef = useRef<HTMLDivElement>(null);
   const viewerRef = useRef<HTMLDivElement>(null);
   const pdfViewer = useRef<PdfJsViewer | null>(null);
@@ -113,6 +118,8 @@ export function usePdfDocument(source: ViewerSource, events: PdfViewerEvents[]) 
       };
       try {
         const document = await task.promise;
+        // The pages are laid out (and the paper scrolled to its place) with their styles in.
+        await stylesheet;
         if (gone) return;
         loaded.current = document;
         instance.setDocument(document);
